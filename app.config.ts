@@ -1,0 +1,29 @@
+import type { ExpoConfig } from "expo/config";
+
+// Build settings (API origin, upload origin, …) are EXPO_PUBLIC_* variables read in src/core/config.ts.
+const config: ExpoConfig = {
+  name: "کافی‌نت آنلاین veriri",
+  slug: "ruvovid",
+  scheme: "ruvovid",
+  version: "1.0.0",
+  orientation: "portrait",
+  icon: "./assets/images/logo.png",
+  userInterfaceStyle: "light",
+  android: {
+    package: "ir.veriri.ruvovid",
+    softwareKeyboardLayoutMode: "resize",
+  },
+  web: {
+    output: "single",
+    bundler: "metro",
+    favicon: "./assets/images/favicon.png",
+  },
+  plugins: [
+    ["expo-localization", { supportsRTL: true, forcesRTL: true }],
+    "expo-font",
+    "expo-secure-store",
+    "expo-screen-orientation",
+  ],
+};
+
+export default config;

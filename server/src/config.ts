@@ -1,0 +1,124 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/** Folder of the server package (server/). */
+export const SERVER_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+export type AppMode = 'development' | 'production';
+
+/** Everything `buildServer` can be told. All members are optional for callers (see `resolveOptions`). */
+export interface ServerOptions {
+  /** Folder for the database, uploads and generated seed files. */
+  dataDir: string;
+  mode: AppMode;
+  /** Enables /backend/api/dev/* (last OTP, advance an order, attach a delivered file, credit a wallet). */
+  devEndpoints: boolean;
+  /** Print each one-time code on the console (only ever honoured in development mode). */
+  printOtp: boolean;
+  /** Optional folder with the client's web build, served at "/" with an SPA fallback. */
+  webDir?: string;
+  /** Origin of the web client (payment returns, production CORS). Undefined: see `webOriginFor`. */
+  webOrigin?: string;
+  /** Scheme of the native app's deep links, e.g. "ruvovid". */
+  appScheme: string;
+  /** Where the gateway page sends the browser back when the request does not say (default: the web origin). */
+  returnUrlBase?: string;
+  /** Public origin of this server used in absolute file URLs; default: taken from each request's Host. */
+  publicUrl?: string;
+  /** Fastify logger: false (quiet), true, or a level name. */
+  logger: boolean | string;
+  /** Largest request body in bytes (multipart order uploads included). */
+  bodyLimit: number;
+  /** Largest single uploaded file in bytes. */
+  fileSizeLimit: number;
+  /** Largest JSON body (avatar data URLs are the big ones). */
+  jsonBodyLimit: number;
+  /** Largest decoded avatar image in bytes. */
+  avatarMaxBytes: number;
+  otp: {
+    ttlSeconds: number;
+    /** Sends allowed per phone inside `windowSeconds`. */
+    maxSends: number;
+    windowSeconds: number;
+    /** Wrong codes allowed before the code is void. */
+    maxAttempts: number;
+  };
+  /** Lifetime of a sign-in token. */
+  tokenTtlDays: number;
+  /** Clock in milliseconds; tests replace it to step over expiry times. */
+  now: () => number;
+  /** Where console notices (OTP codes, start banner) go. */
+  print: (line: string) => void;
+}
+
+export type ServerOptionsInput = Partial<Omit<ServerOptions, 'otp'>> & { otp?: Partial<ServerOptions['otp']> };
+
+export function resolveOptions(input: ServerOptionsInput = {}): ServerOptions {
+  const mode: AppMode = input.mode ?? 'development';
+  return {
+    dataDir: path.resolve(input.dataDir ?? path.join(SERVER_ROOT, 'data')),
+    mode,
+    devEndpoints: input.devEndpoints ?? false,
+    printOtp: mode === 'development' && (input.printOtp ?? true),
+    webDir: input.webDir ? path.resolve(input.webDir) : undefined,
+    webOrigin: input.webOrigin ? stripTrailingSlash(input.webOrigin) : undefined,
+    appScheme: input.appScheme ?? 'ruvovid',
+    returnUrlBase: input.returnUrlBase || undefined,
+    publicUrl: input.publicUrl ? stripTrailingSlash(input.publicUrl) : undefined,
+    logger: input.logger ?? false,
+    bodyLimit: input.bodyLimit ?? 30 * 1024 * 1024,
+    fileSizeLimit: input.fileSizeLimit ?? 10 * 1024 * 1024,
+    jsonBodyLimit: input.jsonBodyLimit ?? 4 * 1024 * 1024,
+    avatarMaxBytes: input.avatarMaxBytes ?? 2 * 1024 * 1024,
+    otp: {
+      ttlSeconds: input.otp?.ttlSeconds ?? 120,
+      maxSends: input.otp?.maxSends ?? 5,
+      windowSeconds: input.otp?.windowSeconds ?? 600,
+      maxAttempts: input.otp?.maxAttempts ?? 5,
+    },
+    tokenTtlDays: input.tokenTtlDays ?? 90,
+    now: input.now ?? Date.now,
+    print: input.print ?? ((line: string) => console.log(line)),
+  };
+}
+
+export function stripTrailingSlash(text: string): string {
+  return text.replace(/\/+$/, '');
+}
+
+export interface ListenConfig {
+  port: number;
+  host: string;
+}
+
+/** Reads the settings of the README from the environment. */
+export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): { listen: ListenConfig; options: ServerOptionsInput } {
+  const modeText = (env.APP_ENV || env.NODE_ENV || 'development').trim().toLowerCase();
+  const mode: AppMode = modeText === 'production' || modeText === 'prod' ? 'production' : 'development';
+  const port = parsePort(env.PORT, 8787);
+  const host = env.HOST?.trim() || '127.0.0.1';
+  const webDir = env.WEB_DIR?.trim() || undefined;
+  let webOrigin = env.WEB_ORIGIN?.trim() || undefined;
+  if (!webOrigin && !webDir) webOrigin = 'http://localhost:8081';
+  // With WEB_DIR and no WEB_ORIGIN the web origin is this server's own origin, taken from each request.
+  return {
+    listen: { port, host },
+    options: {
+      mode,
+      dataDir: env.DATA_DIR?.trim() || undefined,
+      devEndpoints: env.DEV_ENDPOINTS === '1' || env.DEV_ENDPOINTS?.toLowerCase() === 'true',
+      webDir,
+      webOrigin,
+      appScheme: env.APP_SCHEME?.trim() || 'ruvovid',
+      returnUrlBase: env.RETURN_URL_BASE?.trim() || undefined,
+      publicUrl: env.PUBLIC_URL?.trim() || undefined,
+      logger: env.LOG_LEVEL?.trim() || 'warn',
+    },
+  };
+}
+
+function parsePort(text: string | undefined, fallback: number): number {
+  if (!text) return fallback;
+  const n = Number(text);
+  return Number.isInteger(n) && n >= 0 && n < 65536 ? n : fallback;
+}

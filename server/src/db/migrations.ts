@@ -1,0 +1,253 @@
+/**
+ * Schema migrations, applied in order, each once, inside a transaction.
+ * Never edit a migration that has shipped: add a new one.
+ */
+export interface Migration {
+  version: number;
+  name: string;
+  sql: string;
+}
+
+export const migrations: Migration[] = [
+  {
+    version: 1,
+    name: 'initial schema',
+    sql: `
+CREATE TABLE meta (
+  key TEXT PRIMARY KEY,
+  value TEXT NOT NULL
+);
+
+CREATE TABLE settings (
+  key TEXT PRIMARY KEY,
+  value TEXT NOT NULL
+);
+
+CREATE TABLE web_pages (
+  key TEXT PRIMARY KEY,
+  title TEXT NOT NULL,
+  content TEXT NOT NULL,
+  meta_description TEXT,
+  updated_at TEXT NOT NULL
+);
+
+CREATE TABLE users (
+  id INTEGER PRIMARY KEY,
+  mobile TEXT NOT NULL UNIQUE,
+  full_name TEXT,
+  email TEXT,
+  avatar TEXT,
+  profile_completed INTEGER NOT NULL DEFAULT 0,
+  wallet_balance INTEGER NOT NULL DEFAULT 0 CHECK (wallet_balance >= 0),
+  signup_bonus_granted INTEGER NOT NULL DEFAULT 0,
+  created_at TEXT NOT NULL
+);
+
+CREATE TABLE otp_codes (
+  id INTEGER PRIMARY KEY,
+  mobile TEXT NOT NULL,
+  code_hash TEXT NOT NULL,
+  expires_at INTEGER NOT NULL,
+  attempts INTEGER NOT NULL DEFAULT 0,
+  consumed INTEGER NOT NULL DEFAULT 0,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX otp_codes_mobile ON otp_codes (mobile, created_at);
+
+CREATE TABLE auth_tokens (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users (id),
+  token_hash TEXT NOT NULL UNIQUE,
+  created_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL,
+  revoked_at INTEGER
+);
+
+CREATE TABLE fcm_tokens (
+  token TEXT PRIMARY KEY,
+  user_id INTEGER REFERENCES users (id),
+  updated_at TEXT NOT NULL
+);
+
+CREATE TABLE categories (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  slug TEXT UNIQUE,
+  icon TEXT,
+  image TEXT,
+  description TEXT,
+  sort_order INTEGER NOT NULL DEFAULT 0
+);
+
+CREATE TABLE subcategories (
+  id INTEGER PRIMARY KEY,
+  category_id INTEGER NOT NULL REFERENCES categories (id),
+  name TEXT NOT NULL,
+  slug TEXT UNIQUE,
+  icon TEXT,
+  description TEXT,
+  is_popular INTEGER NOT NULL DEFAULT 0,
+  sort_order INTEGER NOT NULL DEFAULT 0
+);
+
+CREATE TABLE services (
+  id INTEGER PRIMARY KEY,
+  subcategory_id INTEGER NOT NULL REFERENCES subcategories (id),
+  name TEXT NOT NULL,
+  slug TEXT UNIQUE,
+  description TEXT,
+  image TEXT,
+  base_cost INTEGER NOT NULL DEFAULT 0,
+  wage INTEGER NOT NULL DEFAULT 0,
+  estimated_time TEXT,
+  submit_text TEXT,
+  fields_json TEXT NOT NULL DEFAULT '[]',
+  orders_count INTEGER NOT NULL DEFAULT 0,
+  sort_order INTEGER NOT NULL DEFAULT 0,
+  created_at TEXT NOT NULL
+);
+
+CREATE TABLE news (
+  id INTEGER PRIMARY KEY,
+  title TEXT NOT NULL,
+  slug TEXT UNIQUE,
+  summary TEXT,
+  content TEXT,
+  image TEXT,
+  sort_order INTEGER NOT NULL DEFAULT 0,
+  created_at TEXT NOT NULL
+);
+
+CREATE TABLE sliders (
+  id INTEGER PRIMARY KEY,
+  title TEXT NOT NULL DEFAULT '',
+  image TEXT NOT NULL DEFAULT '',
+  action_type TEXT NOT NULL DEFAULT 'none',
+  action_value TEXT,
+  sort_order INTEGER NOT NULL DEFAULT 0
+);
+
+CREATE TABLE wallet_packages (
+  id INTEGER PRIMARY KEY,
+  title TEXT NOT NULL,
+  amount INTEGER NOT NULL CHECK (amount > 0),
+  sort_order INTEGER NOT NULL DEFAULT 0
+);
+
+CREATE TABLE payment_methods (
+  id INTEGER PRIMARY KEY,
+  slug TEXT NOT NULL UNIQUE,
+  label TEXT NOT NULL,
+  description TEXT,
+  sort_order INTEGER NOT NULL DEFAULT 0
+);
+
+CREATE TABLE payments (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users (id),
+  package_id INTEGER REFERENCES wallet_packages (id),
+  gateway TEXT NOT NULL,
+  amount INTEGER NOT NULL CHECK (amount > 0),
+  status TEXT NOT NULL DEFAULT 'pending',
+  page_token TEXT NOT NULL UNIQUE,
+  ref_code TEXT,
+  return_base TEXT,
+  created_at TEXT NOT NULL,
+  settled_at TEXT
+);
+
+CREATE TABLE orders (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users (id),
+  service_id INTEGER NOT NULL REFERENCES services (id),
+  status TEXT NOT NULL DEFAULT 'open',
+  total_cost INTEGER NOT NULL,
+  form_data_json TEXT NOT NULL,
+  form_schema_json TEXT NOT NULL,
+  operator_name TEXT,
+  ticket_id INTEGER,
+  refunded INTEGER NOT NULL DEFAULT 0,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+CREATE INDEX orders_user ON orders (user_id, id);
+
+CREATE TABLE order_events (
+  id INTEGER PRIMARY KEY,
+  order_id INTEGER NOT NULL REFERENCES orders (id),
+  status TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+
+CREATE TABLE order_files (
+  id INTEGER PRIMARY KEY,
+  order_id INTEGER NOT NULL REFERENCES orders (id),
+  field_key TEXT,
+  kind TEXT NOT NULL,
+  path TEXT NOT NULL,
+  original_name TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+
+CREATE TABLE order_surveys (
+  order_id INTEGER PRIMARY KEY REFERENCES orders (id),
+  rating INTEGER NOT NULL CHECK (rating BETWEEN 1 AND 5),
+  comment TEXT,
+  created_at TEXT NOT NULL
+);
+
+CREATE TABLE wallet_transactions (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users (id),
+  type TEXT NOT NULL CHECK (type IN ('credit', 'debit', 'refund')),
+  amount INTEGER NOT NULL CHECK (amount > 0),
+  description TEXT NOT NULL,
+  tracking_code TEXT,
+  order_id INTEGER,
+  payment_id INTEGER UNIQUE,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX wallet_transactions_user ON wallet_transactions (user_id, created_at);
+-- one debit and at most one refund per order
+CREATE UNIQUE INDEX wallet_transactions_order ON wallet_transactions (order_id, type) WHERE order_id IS NOT NULL;
+
+CREATE TABLE tickets (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users (id),
+  ticket_code TEXT NOT NULL UNIQUE,
+  subject TEXT NOT NULL,
+  department TEXT NOT NULL,
+  priority TEXT NOT NULL,
+  status TEXT NOT NULL DEFAULT 'open',
+  order_id INTEGER,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+
+CREATE TABLE ticket_messages (
+  id INTEGER PRIMARY KEY,
+  ticket_id INTEGER NOT NULL REFERENCES tickets (id),
+  is_staff INTEGER NOT NULL DEFAULT 0,
+  sender_name TEXT,
+  sender_avatar TEXT,
+  message TEXT NOT NULL,
+  attachment_path TEXT,
+  attachment_name TEXT,
+  attachment_type TEXT,
+  created_at TEXT NOT NULL
+);
+
+CREATE TABLE notifications (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users (id),
+  title TEXT NOT NULL,
+  message TEXT NOT NULL,
+  type TEXT NOT NULL,
+  related_id INTEGER,
+  is_read INTEGER NOT NULL DEFAULT 0,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX notifications_user ON notifications (user_id, id);
+`,
+  },
+];

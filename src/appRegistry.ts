@@ -1,0 +1,12 @@
+import { ApiClient } from "./core/network/ApiClient";
+import { ProviderRegistry } from "./core/state/ProviderRegistry";
+
+/**
+ * The application-wide state holders, in registration order. Each is built on first use
+ * and shared by every screen for the rest of the process.
+ */
+export function createAppRegistry(api: ApiClient = ApiClient.instance): ProviderRegistry {
+  const registry = new ProviderRegistry();
+  void api;
+  return registry;
+}

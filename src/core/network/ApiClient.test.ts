@@ -1,0 +1,152 @@
+import { createMemoryStore } from "../platform/persistentStore";
+import { AppStorage } from "../utils/AppStorage";
+import { startTestServer, type TestServer } from "../../test-support/testServer";
+import { ApiClient } from "./ApiClient";
+import { ApiException } from "./ApiException";
+
+let server: TestServer;
+let api: ApiClient;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.reset();
+  await AppStorage.init(createMemoryStore());
+  api = new ApiClient(server.baseUrl, { jsonMs: 300, multipartMs: 600 });
+});
+
+async function failureOf(promise: Promise<unknown>): Promise<unknown> {
+  try {
+    await promise;
+  } catch (e) {
+    return e;
+  }
+  throw new Error("expected a failure");
+}
+
+describe("failures become ApiException with a Persian message", () => {
+  test.each([
+    [401, { message: "توکن نامعتبر" }, "توکن نامعتبر"],
+    [401, undefined, "نشست شما منقضی شده است. دوباره وارد شوید"],
+    [400, {}, "درخواست نامعتبر است (۴۰۰)"],
+    [403, {}, "دسترسی به این سرویس مجاز نیست (۴۰۳)"],
+    [404, { message: null }, "سرویس مورد نظر یافت نشد (۴۰۴)"],
+    [413, {}, "حجم فایل‌های ارسالی بیش از حد مجاز است"],
+    [500, { message: "   " }, "خطای سرور (500). لطفاً کمی بعد دوباره تلاش کنید"],
+    [503, "<html>oops</html>", "خطای سرور (503). لطفاً کمی بعد دوباره تلاش کنید"],
+    [422, {}, "خطای نامشخص (422)"],
+    [422, { message: 42 }, "42"],
+  ])("status %i with body %j", async (status, body, expected) => {
+    server.on("GET", "x.php", typeof body === "string" ? { status, body } : { status, json: body ?? undefined });
+    const error = await failureOf(api.get("x.php"));
+    expect(error).toBeInstanceOf(ApiException);
+    expect((error as ApiException).message).toBe(expected);
+    expect(String(error)).toBe(`Exception: ${expected}`);
+  });
+
+  test("a server that never answers times out", async () => {
+    server.on("GET", "slow.php", { hang: true });
+    const error = (await failureOf(api.get("slow.php"))) as ApiException;
+    expect(error.message).toBe("زمان اتصال به پایان رسید. اینترنت خود را بررسی و دوباره تلاش کنید");
+  });
+
+  test("a refused connection is a connection error", async () => {
+    const closed = await startTestServer();
+    await closed.close();
+    const error = (await failureOf(new ApiClient(closed.baseUrl).get("x.php"))) as ApiException;
+    expect(error.message).toBe("خطا در اتصال به اینترنت");
+  });
+
+  test("a failure that is not a transport failure passes unchanged", async () => {
+    const boom = new Error("boom");
+    api.http.interceptors.request.use(() => {
+      throw boom;
+    });
+    await expect(api.get("x.php")).rejects.toBe(boom);
+  });
+});
+
+describe("answers", () => {
+  test("a 200 answer with status error is not an exception, HTML stays text", async () => {
+    server.on("GET", "e.php", { json: { status: "error", message: "نه" } });
+    server.on("GET", "h.php", { body: "<html></html>", contentType: "text/html" });
+    expect((await api.get("e.php")).data).toEqual({ status: "error", message: "نه" });
+    expect(await api.get("h.php")).toEqual({ statusCode: 200, data: "<html></html>" });
+  });
+
+  test("query parameters and JSON bodies are sent with the default headers", async () => {
+    server.on("POST", "p.php", { json: { status: "success" } });
+    server.on("GET", "g.php", { json: { status: "success" } });
+    await api.get("g.php", { queryParameters: { page: 2, q: "کارت ملی" } });
+    await api.post("p.php", { data: { phone: "09120000000" } });
+    const [get, post] = server.requests;
+    expect(get.query).toEqual({ page: "2", q: "کارت ملی" });
+    expect(post.headers["content-type"]).toMatch(/^application\/json/);
+    expect(post.headers.accept).toBe("application/json");
+    expect(post.body.toString()).toBe('{"phone":"09120000000"}');
+  });
+
+  test("multipart bodies carry their boundary and parts", async () => {
+    server.on("POST", "m.php", { json: { status: "success" } });
+    const form = new FormData();
+    form.append("form_id", "7");
+    form.append("files[doc]", new Blob([Buffer.from("PDF!")], { type: "application/pdf" }), "a.pdf");
+    await api.post("m.php", { data: form });
+    const [req] = server.requests;
+    expect(req.headers["content-type"]).toMatch(/^multipart\/form-data; boundary=/);
+    const text = req.body.toString();
+    expect(text).toContain('name="form_id"\r\n\r\n7');
+    expect(text).toContain('name="files[doc]"; filename="a.pdf"');
+    expect(text).toContain("PDF!");
+  });
+});
+
+describe("the sign-in token", () => {
+  test("is sent when stored, and not when absent or empty", async () => {
+    server.on("GET", "t.php", { json: { status: "success" } });
+    await api.get("t.php");
+    await AppStorage.setToken("");
+    await api.get("t.php");
+    await AppStorage.setToken("secret-token");
+    await api.get("t.php");
+    expect(server.requests.map((r) => r.headers.authorization)).toEqual([undefined, undefined, "Bearer secret-token"]);
+  });
+
+  test("is withheld from another origin, also for downloads", async () => {
+    const other = await startTestServer();
+    try {
+      other.on("GET", "/files/a.pdf", { body: "file-bytes" });
+      await AppStorage.setToken("secret-token");
+      const chunks: Uint8Array[] = [];
+      await api.download(`${other.origin}/files/a.pdf`, { write: (b) => chunks.push(b) });
+      expect(other.requests[0].headers.authorization).toBeUndefined();
+      expect(Buffer.from(chunks[0]).toString()).toBe("file-bytes");
+
+      server.on("GET", "/backend/uploads/a.pdf", { body: "mine" });
+      await api.download(`${server.origin}/backend/uploads/a.pdf`, { write: () => undefined });
+      expect(server.requests[0].headers.authorization).toBe("Bearer secret-token");
+    } finally {
+      await other.close();
+    }
+  });
+
+  test("a 401 wipes the store at once, so the next request goes without it", async () => {
+    await AppStorage.setToken("old");
+    await AppStorage.setProfileCompleted();
+    server.on("GET", "me.php", (r) => (r.headers.authorization ? { status: 401, json: {} } : { json: { status: "success" } }));
+    await failureOf(api.get("me.php"));
+    expect(AppStorage.getTokenSync()).toBeUndefined();
+    expect(AppStorage.getProfileCompleted()).toBe(false);
+    await api.get("me.php");
+    expect(server.requests[1].headers.authorization).toBeUndefined();
+  });
+
+  test("a 401 on a download wipes the store too", async () => {
+    await AppStorage.setToken("old");
+    server.on("GET", "/backend/uploads/x.pdf", { status: 401, json: {} });
+    await failureOf(api.download(`${server.origin}/backend/uploads/x.pdf`, { write: () => undefined }));
+    expect(AppStorage.getTokenSync()).toBeUndefined();
+  });
+});

@@ -1,0 +1,1 @@
+export { applyRightToLeft } from "./rtl.native";

@@ -1,0 +1,30 @@
+import { Image, type ImageContentPosition } from "expo-image";
+import { useState, type ReactNode } from "react";
+import { View, type DimensionValue } from "react-native";
+
+export interface AppNetworkImageProps {
+  imageUrl: string;
+  width?: DimensionValue;
+  height?: DimensionValue;
+  alignment?: ImageContentPosition;
+  /** Shown in place of the picture when it fails to load. */
+  errorBuilder?: () => ReactNode;
+}
+
+/** A network picture with cover fit; the caller resolves the address. */
+export function AppNetworkImage({ imageUrl, width, height, alignment = "center", errorBuilder }: AppNetworkImageProps) {
+  const [failedUrl, setFailedUrl] = useState<string | undefined>();
+  if (failedUrl === imageUrl && errorBuilder) {
+    return <View style={{ width, height }}>{errorBuilder()}</View>;
+  }
+  return (
+    <Image
+      source={{ uri: imageUrl }}
+      style={{ width, height }}
+      contentFit="cover"
+      contentPosition={alignment}
+      cachePolicy="memory-disk"
+      onError={() => setFailedUrl(imageUrl)}
+    />
+  );
+}
