@@ -1,5 +1,6 @@
 import { ApiClient } from "./core/network/ApiClient";
 import { ProviderRegistry } from "./core/state/ProviderRegistry";
+import { ServiceProvider } from "./features/services/providers/ServiceProvider";
 
 /**
  * The application-wide state holders, in registration order. Each is built on first use
@@ -7,6 +8,6 @@ import { ProviderRegistry } from "./core/state/ProviderRegistry";
  */
 export function createAppRegistry(api: ApiClient = ApiClient.instance): ProviderRegistry {
   const registry = new ProviderRegistry();
-  void api;
+  registry.register(ServiceProvider, () => new ServiceProvider(api));
   return registry;
 }
