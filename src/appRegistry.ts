@@ -1,5 +1,6 @@
 import { ApiClient } from "./core/network/ApiClient";
 import { ProviderRegistry } from "./core/state/ProviderRegistry";
+import { OrderProvider } from "./features/orders/providers/OrderProvider";
 import { ServiceProvider } from "./features/services/providers/ServiceProvider";
 
 /**
@@ -9,5 +10,6 @@ import { ServiceProvider } from "./features/services/providers/ServiceProvider";
 export function createAppRegistry(api: ApiClient = ApiClient.instance): ProviderRegistry {
   const registry = new ProviderRegistry();
   registry.register(ServiceProvider, () => new ServiceProvider(api));
+  registry.register(OrderProvider, () => new OrderProvider(api));
   return registry;
 }

@@ -1,7 +1,7 @@
 import * as DocumentPicker from "expo-document-picker";
 import { File, Paths } from "expo-file-system";
 
-import { mimeTypeOf, type FilePartWriter, type PickedFile } from "./pickedFile";
+import { mimeTypeOf, type FilePartWriter, type PickedFile } from "./attachments";
 
 // React Native's FormData streams a part from its URI while the request is sent.
 type UriPart = { uri: string; name: string; type: string };

@@ -1,6 +1,6 @@
 import * as DocumentPicker from "expo-document-picker";
 
-import { ORDER_FILE_EXTENSIONS, type FilePartWriter, type PickedFile } from "./pickedFile";
+import { ORDER_FILE_EXTENSIONS, type FilePartWriter, type PickedFile } from "./attachments";
 
 export const filePartWriter: FilePartWriter = {
   async fromPath(form, field, path, name) {

@@ -1,0 +1,52 @@
+import {
+  asJsonObject,
+  readRealOrNone,
+  readStrictInteger,
+  readStrictObject,
+  readStrictText,
+  type JsonObject,
+} from "@/core/network/json";
+
+/** One order as listed. Every key is read strictly: a wrong JSON type fails the whole page. */
+export class OrderModel {
+  private constructor(
+    readonly id: number,
+    readonly serviceName: string,
+    readonly serviceImageUrl: string | null,
+    readonly categoryName: string | null,
+    readonly status: string,
+    readonly totalCost: number,
+    readonly timeAgo: string | null,
+  ) {}
+
+  static fromJson(value: unknown): OrderModel {
+    const json = asJsonObject(value, "order");
+    // Sent with every list item and checked, though not kept.
+    readStrictInteger(json, "service_id");
+    readStrictText(json, "subcategory_name");
+    readStrictText(json, "status_label");
+    readStrictText(json, "estimated_time");
+    readStrictObject(json, "form_data");
+    readStrictText(json, "created_at");
+    return new OrderModel(
+      readStrictInteger(json, "id", 0),
+      readStrictText(json, "service_name", ""),
+      readStrictText(json, "service_image_url") ?? null,
+      readStrictText(json, "category_name") ?? null,
+      readStrictText(json, "status", "open"),
+      readRealOrNone(json, "total_cost") ?? 0,
+      readStrictText(json, "time_ago") ?? null,
+    );
+  }
+}
+
+/**
+ * An order's detail exactly as the server sent it (the `order` of the detail answer). The
+ * screens read its keys themselves, each with its own default:
+ * `id`, `status`, `service_name`, `category`, `subcategory`, `estimated_time`, `total_cost`,
+ * `created_at`, `form_data` (key → value; a file is `{url, name?}`), `form_schema`
+ * (`{fields: [{key, label, type, options: [{value, label}]}]}`), `timeline`
+ * (`[{title, done, time?}]`), `ticket_id`, `can_survey`, `operator_name`,
+ * `survey` (`{rating, comment}`).
+ */
+export type OrderDetail = Readonly<JsonObject>;
