@@ -1,0 +1,89 @@
+import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import { useEffect, useState } from "react";
+import { ActivityIndicator, Image, StyleSheet, Text, View } from "react-native";
+
+import { Palette } from "@/core/theme/palette";
+import { textStyle } from "@/core/theme/typography";
+import { AppStorage } from "@/core/utils/AppStorage";
+
+import { AppRoutes } from "./AppRoutes";
+import { useNavigator } from "./navigation";
+
+const logo = require("../../assets/images/logo.png");
+
+export const SPLASH_DELAY_MS = 2000;
+
+/** Where a normal start continues: the login, the profile form or the main screen. */
+export async function splashTarget(): Promise<string> {
+  try {
+    const token = await AppStorage.getToken();
+    if (!token) return AppRoutes.login;
+    return AppStorage.getProfileCompleted() ? AppRoutes.home : AppRoutes.completeProfile;
+  } catch {
+    return AppRoutes.login;
+  }
+}
+
+/** The logo for two seconds, then the decision; it sends no request. */
+export function SplashScreen() {
+  const navigator = useNavigator();
+  const [logoFailed, setLogoFailed] = useState(false);
+
+  useEffect(() => {
+    let shown = true;
+    const timer = setTimeout(async () => {
+      if (!shown) return;
+      const target = await splashTarget();
+      if (shown) navigator.go(target);
+    }, SPLASH_DELAY_MS);
+    return () => {
+      shown = false;
+      clearTimeout(timer);
+    };
+  }, [navigator]);
+
+  return (
+    <View style={styles.page} testID="splash-screen">
+      <View style={styles.centre}>
+        <View style={styles.logoBox}>
+          {logoFailed ? (
+            <MaterialCommunityIcons
+              name="laptop"
+              size={88}
+              color={Palette.primary}
+              testID="splash-logo-fallback"
+            />
+          ) : (
+            <Image
+              source={logo}
+              style={styles.logo}
+              resizeMode="contain"
+              onError={() => setLogoFailed(true)}
+              accessibilityIgnoresInvertColors
+            />
+          )}
+        </View>
+        <Text style={styles.title}>کافی‌نت آنلاین veriri</Text>
+        <ActivityIndicator size={32} color={Palette.primary} style={styles.progress} />
+      </View>
+      <Text style={styles.credit}>طراحی و توسعه: تیم فنی veriri</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.white },
+  centre: { flex: 1, alignItems: "center", justifyContent: "center", padding: 24 },
+  logoBox: { width: 140, height: 140, alignItems: "center", justifyContent: "center" },
+  logo: { width: 140, height: 140 },
+  title: { ...textStyle(28, 800, "#424242"), marginTop: 24, textAlign: "center" },
+  progress: { marginTop: 28 },
+  credit: {
+    ...textStyle(11, 400, Palette.hint),
+    position: "absolute",
+    bottom: 16,
+    left: 0,
+    right: 0,
+    textAlign: "center",
+  },
+});
