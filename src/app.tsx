@@ -1,9 +1,12 @@
 import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
+import { PaperProvider } from "react-native-paper";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { createAppRegistry } from "./appRegistry";
 import { ProvidersScope } from "./core/state/hooks";
+import { Deruduvovez } from "./core/theme/Deruduvovez";
+import { MessageBarHost } from "./shared/messages/MessageBarHost";
 
 export const APP_TITLE = "کافی‌نت آنلاین veriri";
 
@@ -12,11 +15,15 @@ export function RuvovidApp() {
   const [registry] = useState(createAppRegistry);
   return (
     <SafeAreaProvider>
-      <ProvidersScope registry={registry}>
-        <View style={styles.frame}>
-          <Text style={styles.title}>{APP_TITLE}</Text>
-        </View>
-      </ProvidersScope>
+      <PaperProvider theme={Deruduvovez.lightTheme}>
+        <ProvidersScope registry={registry}>
+          <View style={styles.frame}>
+            <Text style={styles.title}>{APP_TITLE}</Text>
+            {/* Above every screen, so a message outlives the navigation that follows it. */}
+            <MessageBarHost />
+          </View>
+        </ProvidersScope>
+      </PaperProvider>
     </SafeAreaProvider>
   );
 }

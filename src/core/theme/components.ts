@@ -1,0 +1,162 @@
+import type { ViewStyle } from "react-native";
+
+import { Palette } from "./palette";
+import { textStyle } from "./typography";
+
+/**
+ * The look of the standard controls. Paper takes most of these as props or styles rather than
+ * from the theme, so the shared controls and the screens read them from here.
+ */
+export const ComponentStyles = {
+  appBar: {
+    backgroundColor: Palette.surface,
+    foreground: Palette.text,
+    elevation: 0,
+    title: textStyle(17, 800, Palette.text),
+    centerTitle: true,
+  },
+  navigationBar: {
+    height: 68,
+    backgroundColor: Palette.surface,
+    elevation: 0,
+    indicator: Palette.container,
+    labelsAlwaysShown: true,
+    selectedLabel: textStyle(10.5, 700, Palette.primary),
+    label: textStyle(10.5, 500, Palette.textSecondary),
+    iconSize: 22,
+    selectedIcon: Palette.primary,
+    icon: Palette.textSecondary,
+  },
+  bottomNavigationBar: {
+    backgroundColor: Palette.surface,
+    elevation: 8,
+    selected: Palette.primary,
+    unselected: Palette.textSecondary,
+    selectedLabel: textStyle(11.5, 700, Palette.primary),
+    label: textStyle(11, 500, Palette.textSecondary),
+  },
+  card: {
+    backgroundColor: Palette.surface,
+    elevation: 0,
+    shadowColor: Palette.cardShadow,
+    marginHorizontal: 16,
+    marginVertical: 6,
+    borderRadius: 16,
+  },
+  textInput: {
+    backgroundColor: Palette.surface,
+    padding: 14,
+    borderRadius: 12,
+    border: { color: Palette.outline, width: 1 },
+    disabledBorder: { color: Palette.divider, width: 1 },
+    focusedBorder: { color: Palette.primary, width: 1.5 },
+    errorBorder: { color: Palette.darkRed, width: 1 },
+    focusedErrorBorder: { color: Palette.darkRed, width: 1.5 },
+    label: textStyle(13, 400, Palette.textSecondary),
+    floatingLabel: textStyle(13, 400, Palette.primary),
+    hint: textStyle(13, 400, Palette.hint),
+  },
+  filledButton: {
+    backgroundColor: Palette.primary,
+    foreground: Palette.white,
+    disabledBackground: Palette.container,
+    disabledForeground: Palette.hint,
+    height: 50,
+    paddingHorizontal: 20,
+    borderRadius: 12,
+    label: textStyle(14.5, 700),
+    elevation: 0,
+  },
+  outlinedButton: {
+    foreground: Palette.primary,
+    border: { color: Palette.primary, width: 1.5 },
+    height: 50,
+    borderRadius: 12,
+    label: textStyle(14.5, 700),
+  },
+  textButton: {
+    foreground: Palette.primary,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 999,
+    label: textStyle(13, 700),
+  },
+  chip: {
+    backgroundColor: Palette.container,
+    selectedBackground: Palette.primary,
+    disabledBackground: Palette.divider,
+    borderRadius: 999,
+    label: textStyle(11.5, 700, Palette.darkRed),
+    selectedLabel: textStyle(11.5, 700, Palette.white),
+  },
+  dialog: {
+    backgroundColor: Palette.surface,
+    borderRadius: 20,
+    title: textStyle(17, 800, Palette.text),
+    content: { ...textStyle(14, 400, Palette.textSecondary), lineHeight: 14 * 1.8 },
+  },
+  bottomSheet: {
+    backgroundColor: Palette.surface,
+    elevation: 0,
+    topRadius: 24,
+  },
+  messageBar: {
+    backgroundColor: Palette.text,
+    errorBackground: Palette.darkRed,
+    successBackground: Palette.success,
+    text: textStyle(13, 400, Palette.white),
+    borderRadius: 12,
+  },
+  tabBar: {
+    indicator: Palette.primary,
+    divider: Palette.divider,
+    selectedLabel: textStyle(13.5, 700, Palette.primary),
+    label: textStyle(13.5, 500, Palette.textSecondary),
+  },
+  divider: { color: Palette.divider, thickness: 1, space: 1 },
+  fab: {
+    backgroundColor: Palette.primary,
+    foreground: Palette.white,
+    elevation: 2,
+    borderRadius: 16,
+  },
+  progress: { color: Palette.primary, track: Palette.divider },
+  listTile: { borderRadius: 12, icon: Palette.primary, text: Palette.text },
+  icon: { size: 22, color: Palette.textSecondary },
+  textSelection: {
+    cursor: Palette.primary,
+    handles: Palette.primary,
+    selection: Palette.selection,
+  },
+  slider: {
+    activeTrack: Palette.primary,
+    thumb: Palette.primary,
+    inactiveTrack: Palette.divider,
+    overlay: Palette.sliderOverlay,
+  },
+  switchControl: { thumb: Palette.white, trackOn: Palette.primary, trackOff: Palette.divider },
+} as const;
+
+/** Ready-made style objects for the most common surfaces. */
+export const SurfaceStyles: Record<"card" | "dialog" | "bottomSheet", ViewStyle> = {
+  card: {
+    backgroundColor: ComponentStyles.card.backgroundColor,
+    borderRadius: ComponentStyles.card.borderRadius,
+    marginHorizontal: ComponentStyles.card.marginHorizontal,
+    marginVertical: ComponentStyles.card.marginVertical,
+    elevation: 0,
+    shadowColor: ComponentStyles.card.shadowColor,
+    shadowOpacity: 1,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  dialog: {
+    backgroundColor: ComponentStyles.dialog.backgroundColor,
+    borderRadius: ComponentStyles.dialog.borderRadius,
+  },
+  bottomSheet: {
+    backgroundColor: ComponentStyles.bottomSheet.backgroundColor,
+    borderTopLeftRadius: ComponentStyles.bottomSheet.topRadius,
+    borderTopRightRadius: ComponentStyles.bottomSheet.topRadius,
+  },
+};

@@ -1,0 +1,5 @@
+export { Deruduvovez, Durations, fadeThroughTransition, navigationTheme } from "./Deruduvovez";
+export { ComponentStyles, SurfaceStyles } from "./components";
+export { Gradients, Palette, type Gradient } from "./palette";
+export { FONT_FAMILY, FontFamilies, textStyle, typeface, type FontWeightStep } from "./typography";
+export { loadAppFonts } from "./fonts";

@@ -1,0 +1,35 @@
+/** The red-and-white palette. Screens name a colour only where it carries a meaning of its own. */
+export const Palette = {
+  primary: "#E53935",
+  onPrimary: "#FFFFFF",
+  container: "#FFEBEE",
+  darkRed: "#C62828",
+  surface: "#FFFFFF",
+  scaffold: "#FAFAFA",
+  text: "#212121",
+  textSecondary: "#757575",
+  hint: "#9E9E9E",
+  outline: "#EEEEEE",
+  divider: "#F5F5F5",
+  lightRedBorder: "#FFCDD2",
+  success: "#43A047",
+  white: "#FFFFFF",
+  black: "#000000",
+  /** Peach end of the avatar gradient. */
+  peach: "#FF8A65",
+  selection: "rgba(229, 57, 53, 0.2)",
+  sliderOverlay: "rgba(229, 57, 53, 0.1)",
+  cardShadow: "rgba(0, 0, 0, 0.05)",
+} as const;
+
+/** A two-stop gradient from the top-left corner to the bottom-right one. */
+export interface Gradient {
+  colors: readonly [string, string];
+  start: { x: number; y: number };
+  end: { x: number; y: number };
+}
+
+export const Gradients: Record<"red" | "avatar", Gradient> = {
+  red: { colors: [Palette.primary, Palette.darkRed], start: { x: 0, y: 0 }, end: { x: 1, y: 1 } },
+  avatar: { colors: [Palette.primary, Palette.peach], start: { x: 0, y: 0 }, end: { x: 1, y: 1 } },
+};

@@ -1,0 +1,112 @@
+import { act, fireEvent, screen } from "@testing-library/react-native";
+import { useState } from "react";
+import { Text } from "react-native";
+
+import { AppValidators } from "@/core/utils/validators";
+import { InputFormatters } from "@/shared/forms/inputFormatters";
+import { useAppForm } from "@/shared/forms/useAppForm";
+import { renderWithProviders } from "@/test-support/render";
+
+import { CustomTextField, type CustomTextFieldProps } from "./CustomTextField";
+
+function Plain(props: Partial<CustomTextFieldProps> & { initial?: string }) {
+  const [value, setValue] = useState(props.initial ?? "");
+  return (
+    <CustomTextField
+      {...(props as object)}
+      label="نام"
+      testID="field"
+      value={value}
+      onChangeText={setValue}
+    />
+  );
+}
+
+describe("CustomTextField", () => {
+  test.each([
+    ["default lines", {}, false],
+    ["maxLines 4", { maxLines: 4 }, true],
+    ["minLines 3", { minLines: 3 }, true],
+  ])("%s → multiline %s", (_name, lines, multiline) => {
+    renderWithProviders(<Plain {...lines} />);
+    const input = screen.getByTestId("field");
+    expect(input.props.multiline).toBe(multiline);
+    expect(input.props.editable).toBe(true);
+    expect(input.props.secureTextEntry).toBe(false);
+    expect(input.props.autoCapitalize).toBe("sentences");
+  });
+
+  test("shows the label above the field and passes text through the formatters", () => {
+    renderWithProviders(
+      <Plain inputFormatters={[InputFormatters.digitsOnly, InputFormatters.maxLength(4)]} />,
+    );
+    expect(screen.getByText("نام")).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId("field"), "۰۹a12345");
+    expect(screen.getByTestId("field").props.value).toBe("0912");
+  });
+
+  test("submits its text from the keyboard action", () => {
+    const onSubmit = jest.fn();
+    renderWithProviders(<Plain initial="سلام" onSubmit={onSubmit} />);
+    fireEvent(screen.getByTestId("field"), "submitEditing");
+    expect(onSubmit).toHaveBeenCalledWith("سلام");
+  });
+});
+
+function LoginLikeForm({ onValid, showName }: { onValid: (v: object) => void; showName: boolean }) {
+  const form = useAppForm({ mobile: "", name: "" });
+  const [result, setResult] = useState("");
+  return (
+    <>
+      <CustomTextField
+        control={form.control}
+        name="mobile"
+        label="موبایل"
+        testID="mobile"
+        validator={AppValidators.validateMobile}
+      />
+      {showName ? (
+        <CustomTextField
+          control={form.control}
+          name="name"
+          label="نام"
+          testID="name"
+          validator={AppValidators.validateName}
+        />
+      ) : null}
+      <Text
+        testID="submit"
+        onPress={() => form.submit(onValid).then((ok) => setResult(ok ? "ok" : "invalid"))}
+      >
+        {result}
+      </Text>
+    </>
+  );
+}
+
+describe("CustomTextField in a form", () => {
+  test("a submit validates every shown field and shows each message under its field", async () => {
+    const onValid = jest.fn();
+    renderWithProviders(<LoginLikeForm onValid={onValid} showName />);
+    await act(async () => fireEvent.press(screen.getByTestId("submit")));
+    expect(screen.getByText("شماره موبایل الزامی است")).toBeTruthy();
+    expect(screen.getByText("نام و نام خانوادگی الزامی است")).toBeTruthy();
+    expect(onValid).not.toHaveBeenCalled();
+    expect(screen.getByTestId("submit")).toHaveTextContent("invalid");
+
+    // After a failed submit the message follows the text.
+    await act(async () => fireEvent.changeText(screen.getByTestId("mobile"), "0912"));
+    expect(screen.getByText("فرمت شماره موبایل نامعتبر است")).toBeTruthy();
+    await act(async () => fireEvent.changeText(screen.getByTestId("mobile"), "09121234567"));
+    expect(screen.queryByText("فرمت شماره موبایل نامعتبر است")).toBeNull();
+  });
+
+  test("a hidden field is neither validated nor sent", async () => {
+    const onValid = jest.fn();
+    renderWithProviders(<LoginLikeForm onValid={onValid} showName={false} />);
+    await act(async () => fireEvent.changeText(screen.getByTestId("mobile"), "09121234567"));
+    await act(async () => fireEvent.press(screen.getByTestId("submit")));
+    expect(onValid).toHaveBeenCalledWith({ mobile: "09121234567" });
+    expect(screen.getByTestId("submit")).toHaveTextContent("ok");
+  });
+});

@@ -1,0 +1,221 @@
+import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import { useState, type ComponentProps, type ReactElement, type Ref } from "react";
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from "react-native";
+import { Controller, type Control, type FieldValues, type Path } from "react-hook-form";
+
+import { ComponentStyles } from "@/core/theme/components";
+import { Palette } from "@/core/theme/palette";
+import { textStyle } from "@/core/theme/typography";
+import { applyFormatters, type InputFormatter } from "@/shared/forms/inputFormatters";
+
+const look = ComponentStyles.textInput;
+const LINE_HEIGHT = 22;
+
+export type IconName = ComponentProps<typeof MaterialCommunityIcons>["name"];
+export type FieldValidator = (value: string) => string | undefined | null;
+
+interface FieldOptions {
+  label: string;
+  hint?: string;
+  prefixIcon?: IconName;
+  keyboardType?: KeyboardTypeOptions;
+  inputFormatters?: readonly InputFormatter[];
+  /** Called with the text when the keyboard's action key is pressed. */
+  onSubmit?: (value: string) => void;
+  returnKeyType?: ReturnKeyTypeOptions;
+  /** 1 unless told; more than 1 (or a minimum) makes a multi-line field. */
+  maxLines?: number;
+  minLines?: number;
+  /** The surrounding direction unless told. */
+  textDirection?: "rtl" | "ltr";
+  /** The focus handle of the text input. */
+  inputRef?: Ref<TextInput>;
+  autoComplete?: TextInputProps["autoComplete"];
+  maxLength?: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** Used alone: the caller holds the text and, if any, the message under the field. */
+export interface PlainFieldProps extends FieldOptions {
+  value: string;
+  onChangeText: (text: string) => void;
+  onBlur?: () => void;
+  errorText?: string | null;
+  control?: undefined;
+}
+
+/** Used in a form: the form holds the text, and `validator` runs when the form is validated. */
+export interface FormFieldProps<T extends FieldValues> extends FieldOptions {
+  control: Control<T>;
+  name: Path<T>;
+  validator?: FieldValidator;
+}
+
+export type CustomTextFieldProps<T extends FieldValues = FieldValues> =
+  PlainFieldProps | FormFieldProps<T>;
+
+/** A bold label above a text field; always enabled, text in clear, sentences capitalised. */
+export function CustomTextField<T extends FieldValues = FieldValues>(
+  props: CustomTextFieldProps<T>,
+): ReactElement {
+  if (props.control === undefined) return <FieldView {...props} />;
+  const { control, name, validator, ...options } = props;
+  return (
+    <Controller
+      control={control}
+      name={name}
+      rules={{ validate: (value: unknown) => validator?.(String(value ?? "")) || true }}
+      render={({ field, fieldState }) => (
+        <FieldView
+          {...options}
+          value={String(field.value ?? "")}
+          onChangeText={field.onChange}
+          onBlur={field.onBlur}
+          errorText={fieldState.error?.message}
+          inputRef={mergeRefs(field.ref, options.inputRef)}
+        />
+      )}
+    />
+  );
+}
+
+function mergeRefs<V>(...refs: (Ref<V> | undefined)[]): (value: V | null) => void {
+  return (value) => {
+    for (const ref of refs) {
+      if (typeof ref === "function") ref(value);
+      else if (ref) (ref as { current: V | null }).current = value;
+    }
+  };
+}
+
+function FieldView({
+  label,
+  hint,
+  prefixIcon,
+  keyboardType,
+  inputFormatters,
+  onSubmit,
+  returnKeyType,
+  maxLines = 1,
+  minLines,
+  textDirection,
+  inputRef,
+  autoComplete,
+  maxLength,
+  style,
+  testID,
+  value,
+  onChangeText,
+  onBlur,
+  errorText,
+}: Omit<PlainFieldProps, "control">) {
+  const [focused, setFocused] = useState(false);
+  const multiline = maxLines > 1 || (minLines ?? 1) > 1;
+  const border = errorText
+    ? focused
+      ? look.focusedErrorBorder
+      : look.errorBorder
+    : focused
+      ? look.focusedBorder
+      : look.border;
+  const direction = textDirection
+    ? { writingDirection: textDirection, textAlign: textDirection === "rtl" ? "right" : "left" }
+    : null;
+  return (
+    <View style={[styles.field, style]}>
+      <Text style={styles.label}>{label}</Text>
+      <View
+        style={[
+          styles.box,
+          { borderColor: border.color, borderWidth: border.width },
+          multiline && styles.multilineBox,
+        ]}
+      >
+        {prefixIcon ? (
+          <MaterialCommunityIcons
+            name={prefixIcon}
+            size={ComponentStyles.icon.size}
+            color={Palette.hint}
+            style={[styles.icon, multiline && styles.multilineIcon]}
+          />
+        ) : null}
+        <TextInput
+          ref={inputRef}
+          testID={testID}
+          accessibilityLabel={label}
+          value={value}
+          onChangeText={(text) => onChangeText(applyFormatters(text, inputFormatters))}
+          onFocus={() => setFocused(true)}
+          onBlur={() => {
+            setFocused(false);
+            onBlur?.();
+          }}
+          onSubmitEditing={onSubmit ? () => onSubmit(value) : undefined}
+          placeholder={hint}
+          placeholderTextColor={look.hint.color}
+          keyboardType={keyboardType}
+          returnKeyType={returnKeyType}
+          autoComplete={autoComplete}
+          maxLength={maxLength}
+          autoCapitalize="sentences"
+          secureTextEntry={false}
+          editable
+          multiline={multiline}
+          numberOfLines={multiline ? maxLines : undefined}
+          submitBehavior={multiline ? "newline" : "blurAndSubmit"}
+          textAlignVertical={multiline ? "top" : "center"}
+          selectionColor={ComponentStyles.textSelection.selection}
+          cursorColor={ComponentStyles.textSelection.cursor}
+          selectionHandleColor={ComponentStyles.textSelection.handles}
+          style={[
+            styles.input,
+            multiline && { minHeight: LINE_HEIGHT * Math.max(minLines ?? 1, 1) + look.padding * 2 },
+            direction as StyleProp<ViewStyle>,
+          ]}
+        />
+      </View>
+      {errorText ? <Text style={styles.error}>{errorText}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { width: "100%", marginBottom: 14 },
+  label: { ...textStyle(13.5, 700, Palette.text), marginBottom: 8, textAlign: "left" },
+  box: {
+    flexDirection: "row",
+    alignItems: "center",
+    backgroundColor: look.backgroundColor,
+    borderRadius: look.borderRadius,
+    overflow: "hidden",
+  },
+  multilineBox: { alignItems: "flex-start" },
+  icon: { marginStart: look.padding },
+  multilineIcon: { marginTop: look.padding },
+  input: {
+    flex: 1,
+    ...textStyle(14, 400, Palette.text),
+    lineHeight: LINE_HEIGHT,
+    paddingHorizontal: look.padding,
+    paddingVertical: look.padding,
+    minHeight: 50,
+    textAlign: "right",
+  },
+  error: {
+    ...textStyle(12, 400, Palette.darkRed),
+    marginTop: 6,
+    marginStart: 4,
+    textAlign: "left",
+  },
+});
