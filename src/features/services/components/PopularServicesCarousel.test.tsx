@@ -1,0 +1,100 @@
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+
+import { POPULAR_SERVICE_NAMES } from "./popularServiceNames";
+import {
+  loopLength,
+  nextStripOffset,
+  PopularServicesCarousel,
+  STRIP_SPEED,
+} from "./PopularServicesCarousel";
+
+// The frame callback is captured so a test can play frames by hand; shared values are plain
+// objects and animated styles are computed once, so the moved offset is read from the last frame.
+const frames: ((frame: { timeSincePreviousFrame: number | null }) => void)[] = [];
+const shared: { value: unknown }[] = [];
+jest.mock("react-native-worklets", () => require("react-native-worklets/src/mock"));
+jest.mock("react-native-reanimated", () => {
+  const mock = jest.requireActual("react-native-reanimated/mock");
+  return {
+    ...mock,
+    useSharedValue: (initial: unknown) => {
+      const { useRef } = jest.requireActual("react");
+      const ref = useRef(null);
+      if (ref.current === null) {
+        ref.current = { value: initial };
+        shared.push(ref.current);
+      }
+      return ref.current;
+    },
+    useFrameCallback: (callback: (typeof frames)[number]) => {
+      frames.push(callback);
+      return { setActive: jest.fn(), isActive: true, callbackId: 1 };
+    },
+  };
+});
+
+describe("strip motion", () => {
+  test("moves 50 per second and wraps by the loop length without a jump", () => {
+    const loop = loopLength(2000, 400);
+    expect(loop).toBe(1000);
+    expect(nextStripOffset(0, 1000, loop, false)).toBe(STRIP_SPEED);
+    // Just before the end of the first pass, one more frame continues in the second pass.
+    expect(nextStripOffset(990, 400, loop, false)).toBeCloseTo(10, 9);
+  });
+
+  test.each([
+    ["paused", 100, 500, 1000, true],
+    ["it has no size yet", 0, 500, 0, false],
+    ["no time has passed (first frame)", 30, 0, 1000, false],
+  ])("does not move when %s", (_, offset, elapsedMs, loop, paused) => {
+    expect(nextStripOffset(offset, elapsedMs, loop, paused)).toBe(offset);
+  });
+
+  test.each([
+    [0, 400, 0],
+    [2000, 0, 0],
+    [300, 400, 200],
+  ])("loop length of content %i in %i", (content, visible, expected) => {
+    expect(loopLength(content, visible)).toBe(expected);
+  });
+});
+
+describe("PopularServicesCarousel", () => {
+  beforeEach(() => {
+    frames.length = 0;
+    shared.length = 0;
+  });
+
+  test("shows the heading and the names twice in a row", () => {
+    render(<PopularServicesCarousel />);
+    expect(screen.getByText("بعضی از خدمات کافی نت آنلاین veriri")).toBeTruthy();
+    const chips = screen.getAllByTestId("popular-chip");
+    expect(chips).toHaveLength(118);
+    const labels = screen.getAllByText(/./).map((t) => t.props.children);
+    expect(labels.slice(1)).toEqual([...POPULAR_SERVICE_NAMES, ...POPULAR_SERVICE_NAMES]);
+  });
+
+  test("a held finger stops the strip; releasing resumes from the same place", () => {
+    render(<PopularServicesCarousel />);
+    const [offset, paused, content, visible] = shared;
+    const strip = screen.getByTestId("popular-strip");
+    act(() => {
+      content.value = 4000;
+      visible.value = 400;
+    });
+    const frame = frames[frames.length - 1];
+    frame({ timeSincePreviousFrame: null });
+    frame({ timeSincePreviousFrame: 1000 });
+    expect(offset.value).toBe(50);
+
+    fireEvent(strip, "touchStart");
+    expect(paused.value).toBe(true);
+    frame({ timeSincePreviousFrame: 16 });
+    frame({ timeSincePreviousFrame: 5000 });
+    expect(offset.value).toBe(50);
+
+    fireEvent(strip, "touchEnd");
+    frame({ timeSincePreviousFrame: 200 });
+    expect(offset.value).toBe(60);
+  });
+});
