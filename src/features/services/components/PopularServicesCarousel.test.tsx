@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { fireEvent, render, screen } from "@testing-library/react-native";
 
 import { POPULAR_SERVICE_NAMES } from "./popularServiceNames";
 import {
@@ -12,7 +12,7 @@ import {
 // objects and animated styles are computed once, so the moved offset is read from the last frame.
 const frames: ((frame: { timeSincePreviousFrame: number | null }) => void)[] = [];
 const shared: { value: unknown }[] = [];
-jest.mock("react-native-worklets", () => require("react-native-worklets/src/mock"));
+jest.mock("react-native-worklets", () => jest.requireActual("react-native-worklets/src/mock"));
 jest.mock("react-native-reanimated", () => {
   const mock = jest.requireActual("react-native-reanimated/mock");
   return {
@@ -21,7 +21,14 @@ jest.mock("react-native-reanimated", () => {
       const { useRef } = jest.requireActual("react");
       const ref = useRef(null);
       if (ref.current === null) {
-        ref.current = { value: initial };
+        const value = {
+          value: initial,
+          get: () => value.value,
+          set: (next: unknown) => {
+            value.value = next;
+          },
+        };
+        ref.current = value;
         shared.push(ref.current);
       }
       return ref.current;
@@ -78,10 +85,11 @@ describe("PopularServicesCarousel", () => {
     render(<PopularServicesCarousel />);
     const [offset, paused, content, visible] = shared;
     const strip = screen.getByTestId("popular-strip");
-    act(() => {
-      content.value = 4000;
-      visible.value = 400;
+    fireEvent(strip, "layout", { nativeEvent: { layout: { width: 400, height: 42 } } });
+    fireEvent(strip.children[0] as never, "layout", {
+      nativeEvent: { layout: { width: 4000, height: 42 } },
     });
+    expect([content.value, visible.value]).toEqual([4000, 400]);
     const frame = frames[frames.length - 1];
     frame({ timeSincePreviousFrame: null });
     frame({ timeSincePreviousFrame: 1000 });

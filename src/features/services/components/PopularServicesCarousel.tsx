@@ -93,10 +93,10 @@ export function PopularServicesCarousel() {
   }));
 
   const hold = () => {
-    paused.value = true;
+    paused.set(true);
   };
   const release = () => {
-    paused.value = false;
+    paused.set(false);
   };
 
   return (
@@ -111,7 +111,7 @@ export function PopularServicesCarousel() {
         style={styles.viewport}
         testID="popular-strip"
         onLayout={(e: LayoutChangeEvent) => {
-          visibleWidth.value = e.nativeEvent.layout.width;
+          visibleWidth.set(e.nativeEvent.layout.width);
         }}
         onTouchStart={hold}
         onTouchEnd={release}
@@ -124,7 +124,7 @@ export function PopularServicesCarousel() {
         <Animated.View
           style={[styles.row, moving]}
           onLayout={(e: LayoutChangeEvent) => {
-            contentWidth.value = e.nativeEvent.layout.width;
+            contentWidth.set(e.nativeEvent.layout.width);
           }}
         >
           {Array.from({ length: CHIP_COUNT }, (_, i) => (
