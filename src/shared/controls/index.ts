@@ -1,3 +1,4 @@
+export { AnimatedListItem, entranceDuration, type AnimatedListItemProps } from "./AnimatedListItem";
 export { CustomButton, type CustomButtonProps } from "./CustomButton";
 export {
   CustomTextField,
@@ -8,3 +9,7 @@ export {
   type PlainFieldProps,
 } from "./CustomTextField";
 export { LoadingIndicator } from "./LoadingIndicator";
+export { ResponsiveContent, type ResponsiveContentProps } from "./ResponsiveContent";
+export { ShimmerBase, SHIMMER_PERIOD_MS, type ShimmerBaseProps } from "./ShimmerBase";
+export { SkeletonBox, type SkeletonBoxProps } from "./SkeletonBox";
+export { SkeletonCircle } from "./SkeletonCircle";
