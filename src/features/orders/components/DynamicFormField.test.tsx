@@ -1,0 +1,121 @@
+import { fireEvent, screen, waitFor } from "@testing-library/react-native";
+
+import { FormFieldModel } from "@/models/catalogue";
+import { renderWithProviders } from "@/test-support/render";
+
+import { DynamicFormField, type DynamicFormFieldProps } from "./DynamicFormField";
+
+function show(json: Record<string, unknown>, props: Partial<DynamicFormFieldProps> = {}) {
+  const handlers = { onChanged: jest.fn(), onSelected: jest.fn(), onFilePicked: jest.fn() };
+  const field = FormFieldModel.fromJson({ key: "k", label: "تعداد", ...json });
+  renderWithProviders(
+    <DynamicFormField field={field} value={undefined} {...handlers} {...props} />,
+  );
+  return handlers;
+}
+
+describe("typed fields", () => {
+  test.each([
+    [{ type: "number", max: 100 }, "1234", "123"],
+    [{ type: "number" }, "12345678", "12345678"],
+    [{ type: "number" }, "۱۲a3", "3"],
+    [{ type: "date" }, "13700512", "1370/05/12"],
+    [{ type: "date" }, "۱۳۷۰", ""],
+    [{ type: "text" }, " سلام ", " سلام "],
+    [{ type: "signature" }, "امضا", "امضا"],
+  ])("%j typed %j reports %j", (json, typed, reported) => {
+    const { onChanged } = show(json);
+    fireEvent.changeText(screen.getByLabelText("تعداد"), typed);
+    expect(onChanged).toHaveBeenCalledWith(reported);
+  });
+
+  test("a date edit puts the cursor at the end of the masked text", () => {
+    show({ type: "date" }, { value: "1370" });
+    fireEvent.changeText(screen.getByLabelText("تعداد"), "13705");
+    expect(screen.getByLabelText("تعداد").props.selection).toEqual({ start: 6, end: 6 });
+  });
+
+  test.each([
+    [{ type: "text" }, "تعداد را وارد کنید"],
+    [{ type: "unknown-kind" }, "تعداد را وارد کنید"],
+    [{ type: "textarea" }, "تعداد را وارد کنید"],
+    [{ type: "date" }, "مثلاً 1370/05/12"],
+  ])("%j shows the hint %j", (json, hint) => {
+    show(json);
+    expect(screen.getByPlaceholderText(hint)).toBeTruthy();
+  });
+
+  test("a number shows its unit price, its label as suffix and a red star when required", () => {
+    show({ type: "number", required: true, price_per_unit: 2000 });
+    expect(screen.getByText("هزینه هر واحد: 2,000 تومان")).toBeTruthy();
+    expect(screen.getByText("تعداد *")).toBeTruthy();
+    expect(screen.getByText("تعداد")).toBeTruthy();
+  });
+
+  test("the message of the last validation stands under the box", () => {
+    show({ type: "text" }, { value: "", errorText: "تعداد الزامی است" });
+    expect(screen.getByText("تعداد الزامی است")).toBeTruthy();
+  });
+});
+
+describe("choices", () => {
+  const options = [
+    { value: "a4", label: "آ۴" },
+    { value: "a3", label: "آ۳" },
+  ];
+
+  test.each([
+    ["0", "1"],
+    ["1", "0"],
+    [undefined, "1"],
+  ])("a checkbox holding %p reports %j when tapped", (value, reported) => {
+    const { onChanged } = show({ type: "checkbox" }, { value });
+    fireEvent.press(screen.getByRole("checkbox"));
+    expect(onChanged).toHaveBeenCalledWith(reported);
+  });
+
+  test("a radio shows one row per option and reports the chosen value", () => {
+    const { onSelected } = show({ type: "radio", options }, { value: "a4" });
+    expect(screen.getByRole("radio", { name: "آ۴" }).props.accessibilityState.checked).toBe(true);
+    fireEvent.press(screen.getByRole("radio", { name: "آ۳" }));
+    expect(onSelected).toHaveBeenCalledWith("a3");
+  });
+
+  test("a drop-down shows the hint until something is chosen, then reports the option's value", async () => {
+    const { onSelected } = show({ type: "select", options }, { value: "" });
+    expect(screen.getByText("تعداد را انتخاب کنید")).toBeTruthy();
+    fireEvent.press(screen.getByRole("combobox"));
+    fireEvent.press(await screen.findByText("آ۳"));
+    expect(onSelected).toHaveBeenCalledWith("a3");
+  });
+});
+
+describe("file fields", () => {
+  const file = { name: "scan.pdf", path: "file:///cache/scan.pdf" };
+
+  test("a pick reports the file; a cancel or a failing picker changes nothing", async () => {
+    const pickFile = jest
+      .fn()
+      .mockResolvedValueOnce(file)
+      .mockResolvedValueOnce(undefined)
+      .mockRejectedValueOnce(new Error("denied"));
+    const { onFilePicked } = show({ type: "file" }, { pickFile });
+    expect(screen.getByText("تعداد را انتخاب کنید")).toBeTruthy();
+    for (let i = 0; i < 3; i++) fireEvent.press(screen.getByRole("button"));
+    await waitFor(() => expect(pickFile).toHaveBeenCalledTimes(3));
+    expect(onFilePicked.mock.calls).toEqual([[file]]);
+  });
+
+  test.each([
+    [true, 1],
+    [false, 0],
+  ])("required %p shows %i message line", (required, count) => {
+    show({ type: "file", required }, { value: "", errorText: "تعداد الزامی است" });
+    expect(screen.queryAllByText("تعداد الزامی است")).toHaveLength(count);
+  });
+
+  test("the button shows the picked file's name", () => {
+    show({ type: "file" }, { value: "scan.pdf" });
+    expect(screen.getByText("scan.pdf")).toBeTruthy();
+  });
+});

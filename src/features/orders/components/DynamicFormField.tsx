@@ -1,0 +1,157 @@
+import { memo } from "react";
+import { StyleSheet, Text, View } from "react-native";
+
+import { pickOrderFile, type PickedFile } from "@/core/platform/pickedFile";
+import { Palette } from "@/core/theme/palette";
+import { textStyle } from "@/core/theme/typography";
+import { debugLog } from "@/core/utils/debugLog";
+import type { FormFieldModel } from "@/models/catalogue";
+
+import { FieldCheckbox } from "./FieldCheckbox";
+import { FieldFileButton } from "./FieldFileButton";
+import { FieldLabel } from "./FieldLabel";
+import { FieldMessage } from "./FieldMessage";
+import { FieldRadioGroup } from "./FieldRadioGroup";
+import { FieldSelect } from "./FieldSelect";
+import { FieldTextBox } from "./FieldTextBox";
+import {
+  fieldKindOf,
+  filterDateInput,
+  filterNumberInput,
+  hintOf,
+  unitPriceLine,
+} from "./fieldRules";
+
+export interface DynamicFormFieldProps {
+  field: FormFieldModel;
+  /** The field's current text (chosen value, "1"/"0", picked file name); undefined behaves as empty. */
+  value: string | undefined;
+  /** The message of the last validation, shown until the next one. */
+  errorText?: string;
+  /** Every edit of a typed field and every tick of a checkbox. */
+  onChanged: (text: string) => void;
+  /** A new choice of a drop-down or radio field. */
+  onSelected: (value: string) => void;
+  onFilePicked: (file: PickedFile) => void;
+  /** The platform picker unless told. */
+  pickFile?: () => Promise<PickedFile | undefined>;
+}
+
+const LINES = { min: 3, max: 4 };
+
+/** Shows and edits one field of a server-defined order form, by the field's type. */
+function DynamicFormFieldView({
+  field,
+  value,
+  errorText,
+  onChanged,
+  onSelected,
+  onFilePicked,
+  pickFile = pickOrderFile,
+}: DynamicFormFieldProps) {
+  const text = value ?? "";
+  const hasError = Boolean(errorText);
+  const label = <FieldLabel label={field.label} required={field.required} />;
+  const kind = fieldKindOf(field.type);
+
+  switch (kind) {
+    case "checkbox":
+      return (
+        <View style={styles.field}>
+          <FieldCheckbox
+            label={field.label}
+            required={field.required}
+            checked={text === "1"}
+            onChanged={onChanged}
+          />
+          <FieldMessage text={errorText} />
+        </View>
+      );
+    case "radio":
+      return (
+        <View style={styles.field}>
+          {label}
+          <FieldRadioGroup options={field.options ?? []} value={text} onSelected={onSelected} />
+          <FieldMessage text={errorText} />
+        </View>
+      );
+    case "select":
+      return (
+        <View style={styles.field}>
+          <View style={styles.labelRow}>{label}</View>
+          <FieldSelect
+            label={field.label}
+            options={field.options ?? []}
+            value={text}
+            hint={hintOf(field) ?? ""}
+            onSelected={onSelected}
+            hasError={hasError}
+          />
+          <FieldMessage text={errorText} />
+        </View>
+      );
+    case "file":
+      return (
+        <View style={styles.field}>
+          <View style={styles.labelRow}>{label}</View>
+          <FieldFileButton
+            label={field.label}
+            text={text !== "" ? text : (hintOf(field) ?? "")}
+            onPress={() => {
+              pickFile().then(
+                (file) => {
+                  if (file) onFilePicked(file);
+                },
+                () => debugLog("⚠️", `file picker failed for ${field.key}`),
+              );
+            }}
+          />
+          {field.required ? <FieldMessage text={errorText} /> : null}
+        </View>
+      );
+    default: {
+      const unitPrice = kind === "number" ? unitPriceLine(field) : undefined;
+      return (
+        <View style={styles.field}>
+          <View style={styles.labelRow}>
+            {label}
+            {unitPrice ? <Text style={styles.unitPrice}>{unitPrice}</Text> : null}
+          </View>
+          <FieldTextBox
+            label={field.label}
+            value={text}
+            hint={hintOf(field)}
+            onChanged={onChanged}
+            hasError={hasError}
+            {...(kind === "number"
+              ? {
+                  keyboardType: "number-pad",
+                  suffix: field.label,
+                  filter: (t: string) => filterNumberInput(t, field.max),
+                }
+              : kind === "date"
+                ? {
+                    keyboardType: "number-pad",
+                    endIcon: "calendar-month-outline",
+                    filter: filterDateInput,
+                    cursorAtEnd: true,
+                  }
+                : kind === "textarea"
+                  ? { lines: LINES }
+                  : {})}
+          />
+          <FieldMessage text={errorText} />
+        </View>
+      );
+    }
+  }
+}
+
+/** Redrawn only when its own field, text, message or handlers change. */
+export const DynamicFormField = memo(DynamicFormFieldView);
+
+const styles = StyleSheet.create({
+  field: { width: "100%", marginBottom: 16 },
+  labelRow: { marginBottom: 8 },
+  unitPrice: { ...textStyle(11.5, 400, Palette.textSecondary), marginTop: 2, textAlign: "left" },
+});

@@ -1,0 +1,46 @@
+import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import { Pressable, StyleSheet, Text } from "react-native";
+
+import { ComponentStyles } from "@/core/theme/components";
+import { textStyle } from "@/core/theme/typography";
+
+const look = ComponentStyles.outlinedButton;
+
+export interface FieldFileButtonProps {
+  label: string;
+  /** The picked file's name, or the hint while none is picked. */
+  text: string;
+  onPress: () => void;
+}
+
+/** The outlined attach button of a file field. */
+export function FieldFileButton({ label, text, onPress }: FieldFileButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.button}
+    >
+      <MaterialCommunityIcons name="paperclip" size={20} color={look.foreground} />
+      <Text style={styles.text} numberOfLines={1} ellipsizeMode="middle">
+        {text}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "center",
+    gap: 8,
+    minHeight: look.height,
+    paddingHorizontal: 16,
+    borderRadius: look.borderRadius,
+    borderColor: look.border.color,
+    borderWidth: look.border.width,
+  },
+  text: { ...textStyle(14, 700, look.foreground), flexShrink: 1 },
+});

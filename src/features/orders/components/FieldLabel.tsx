@@ -1,0 +1,19 @@
+import { StyleSheet, Text } from "react-native";
+
+import { Palette } from "@/core/theme/palette";
+import { textStyle } from "@/core/theme/typography";
+
+/** A field's label in bold, with a red "*" when the field is required. */
+export function FieldLabel({ label, required }: { label: string; required: boolean }) {
+  return (
+    <Text style={styles.label}>
+      {label}
+      {required ? <Text style={styles.star}> *</Text> : null}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { ...textStyle(13.5, 700, Palette.text), textAlign: "left" },
+  star: { color: Palette.darkRed },
+});

@@ -1,0 +1,19 @@
+import { StyleSheet, Text } from "react-native";
+
+import { Palette } from "@/core/theme/palette";
+import { textStyle } from "@/core/theme/typography";
+
+/** The validation message under a field, in red; nothing without one. */
+export function FieldMessage({ text }: { text?: string }) {
+  if (!text) return null;
+  return <Text style={styles.message}>{text}</Text>;
+}
+
+const styles = StyleSheet.create({
+  message: {
+    ...textStyle(12, 400, Palette.darkRed),
+    marginTop: 6,
+    marginStart: 4,
+    textAlign: "left",
+  },
+});

@@ -1,0 +1,150 @@
+import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import { useRef, useState } from "react";
+import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from "react-native";
+
+import { ComponentStyles } from "@/core/theme/components";
+import { Palette } from "@/core/theme/palette";
+import { textStyle } from "@/core/theme/typography";
+
+const look = ComponentStyles.textInput;
+const LINE_HEIGHT = 22;
+
+export interface FieldTextBoxProps {
+  /** The field's label, for assistive technology. */
+  label: string;
+  value: string;
+  hint?: string;
+  /** Rewrites every edit before it is kept (character filter, length, mask). */
+  filter?: (text: string) => string;
+  onChanged: (text: string) => void;
+  keyboardType?: KeyboardTypeOptions;
+  /** Text shown at the end of the box. */
+  suffix?: string;
+  /** Decorative icon at the end of the box. */
+  endIcon?: "calendar-month-outline";
+  lines?: { min: number; max: number };
+  /** Puts the cursor at the end after every edit. */
+  cursorAtEnd?: boolean;
+  hasError: boolean;
+  testID?: string;
+}
+
+type Selection = { start: number; end: number };
+
+/** The text box of a form field: the label's look is the caller's, the box's is the theme's. */
+export function FieldTextBox({
+  label,
+  value,
+  hint,
+  filter,
+  onChanged,
+  keyboardType,
+  suffix,
+  endIcon,
+  lines,
+  cursorAtEnd = false,
+  hasError,
+  testID,
+}: FieldTextBoxProps) {
+  const [focused, setFocused] = useState(false);
+  const [selection, setSelection] = useState<Selection | undefined>();
+  const placing = useRef(false);
+  const multiline = lines !== undefined;
+  const border = hasError
+    ? focused
+      ? look.focusedErrorBorder
+      : look.errorBorder
+    : focused
+      ? look.focusedBorder
+      : look.border;
+
+  return (
+    <View
+      style={[
+        styles.box,
+        { borderColor: border.color, borderWidth: border.width },
+        multiline && styles.multilineBox,
+      ]}
+    >
+      <TextInput
+        testID={testID}
+        accessibilityLabel={label}
+        value={value}
+        placeholder={hint}
+        placeholderTextColor={look.hint.color}
+        keyboardType={keyboardType}
+        onChangeText={(typed) => {
+          const kept = filter ? filter(typed) : typed;
+          if (cursorAtEnd) {
+            placing.current = true;
+            setSelection({ start: kept.length, end: kept.length });
+          }
+          onChanged(kept);
+        }}
+        selection={cursorAtEnd ? selection : undefined}
+        onSelectionChange={
+          cursorAtEnd
+            ? () => {
+                // The first report after an edit is ours; later ones are the user's moves.
+                if (placing.current) placing.current = false;
+                else setSelection(undefined);
+              }
+            : undefined
+        }
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        multiline={multiline}
+        numberOfLines={multiline ? lines.max : undefined}
+        textAlignVertical={multiline ? "top" : "center"}
+        selectionColor={ComponentStyles.textSelection.selection}
+        cursorColor={ComponentStyles.textSelection.cursor}
+        style={[
+          styles.input,
+          multiline && {
+            minHeight: LINE_HEIGHT * lines.min + look.padding * 2,
+            maxHeight: LINE_HEIGHT * lines.max + look.padding * 2,
+          },
+        ]}
+      />
+      {suffix ? (
+        <Text style={styles.suffix} numberOfLines={1}>
+          {suffix}
+        </Text>
+      ) : null}
+      {endIcon ? (
+        <MaterialCommunityIcons
+          name={endIcon}
+          size={ComponentStyles.icon.size}
+          color={Palette.hint}
+          style={styles.icon}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: "row",
+    alignItems: "center",
+    backgroundColor: look.backgroundColor,
+    borderRadius: look.borderRadius,
+    overflow: "hidden",
+  },
+  multilineBox: { alignItems: "flex-start" },
+  input: {
+    flex: 1,
+    ...textStyle(14, 400, Palette.text),
+    lineHeight: LINE_HEIGHT,
+    paddingHorizontal: look.padding,
+    paddingVertical: look.padding,
+    minHeight: 50,
+    textAlign: "right",
+  },
+  suffix: {
+    ...textStyle(13, 400, Palette.textSecondary),
+    marginEnd: look.padding,
+    maxWidth: "40%",
+  },
+  icon: { marginEnd: look.padding },
+});
