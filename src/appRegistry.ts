@@ -1,7 +1,9 @@
 import { ApiClient } from "./core/network/ApiClient";
 import { ProviderRegistry } from "./core/state/ProviderRegistry";
+import { AuthProvider } from "./features/auth/providers/AuthProvider";
 import { OrderProvider } from "./features/orders/providers/OrderProvider";
 import { ServiceProvider } from "./features/services/providers/ServiceProvider";
+import { AppSettingsProvider } from "./features/settings/providers/AppSettingsProvider";
 
 /**
  * The application-wide state holders, in registration order. Each is built on first use
@@ -9,7 +11,9 @@ import { ServiceProvider } from "./features/services/providers/ServiceProvider";
  */
 export function createAppRegistry(api: ApiClient = ApiClient.instance): ProviderRegistry {
   const registry = new ProviderRegistry();
+  registry.register(AuthProvider, () => new AuthProvider(api));
   registry.register(ServiceProvider, () => new ServiceProvider(api));
   registry.register(OrderProvider, () => new OrderProvider(api));
+  registry.register(AppSettingsProvider, () => new AppSettingsProvider(api));
   return registry;
 }

@@ -1,0 +1,183 @@
+import { ApiClient } from "@/core/network/ApiClient";
+import { ApiException } from "@/core/network/ApiException";
+import { failureMessage, isSuccess } from "@/core/network/envelope";
+import {
+  isJsonObject,
+  JsonReadError,
+  readStrictBoolean,
+  readStrictInteger,
+  readStrictObject,
+  readStrictText,
+  type JsonObject,
+} from "@/core/network/json";
+import { ChangeNotifier } from "@/core/state/ChangeNotifier";
+import { AppStorage } from "@/core/utils/AppStorage";
+import { debugLog } from "@/core/utils/debugLog";
+import { UserModel } from "@/models/UserModel";
+
+export const AuthMessages = {
+  sendFailed: "خطا در ارسال کد",
+  verifyFailed: "کد نامعتبر است",
+  profileFailed: "خطا در تکمیل پروفایل",
+  malformedAnswer: "پاسخ نامعتبر از سرور دریافت شد",
+} as const;
+
+export const DEFAULT_OTP_LIFETIME = 120;
+
+/** The text shown for a failure: the client's Persian message, or a fixed one for a malformed answer. */
+function describeFailure(error: unknown): string {
+  if (error instanceof ApiException) return error.message;
+  debugLog("⚠️", `Malformed answer: ${error instanceof Error ? error.message : String(error)}`);
+  return AuthMessages.malformedAnswer;
+}
+
+/** The sign-in token: a non-empty JSON text. */
+function readToken(json: JsonObject): string {
+  const token = readStrictText(json, "token");
+  if (token === undefined || token === "")
+    throw new JsonReadError("token", "non-empty string", json.token);
+  return token;
+}
+
+function readUser(json: JsonObject): UserModel {
+  const user = readStrictObject(json, "user");
+  if (user === undefined) throw new JsonReadError("user", "object", json.user);
+  return UserModel.fromJson(user);
+}
+
+/** Toman granted at sign-up: `{granted: true, amount: <number>}`, otherwise none. */
+function readSignupBonus(json: JsonObject): number {
+  const bonus = json.signup_bonus;
+  if (!isJsonObject(bonus) || bonus.granted !== true) return 0;
+  return typeof bonus.amount === "number" && Number.isFinite(bonus.amount)
+    ? Math.trunc(bonus.amount)
+    : 0;
+}
+
+/** Signing in with a one-time code, the profile form and signing out. */
+export class AuthProvider extends ChangeNotifier {
+  private _isLoading = false;
+  private _errorMessage: string | null = null;
+  private _user: UserModel | null = null;
+  private _otpExpiresIn = DEFAULT_OTP_LIFETIME;
+  private _signupBonusGranted = 0;
+
+  constructor(private readonly _api: ApiClient = ApiClient.instance) {
+    super();
+  }
+
+  get isLoading(): boolean {
+    return this._isLoading;
+  }
+  get errorMessage(): string | null {
+    return this._errorMessage;
+  }
+  /** In memory only: absent after a restart until the next verification. */
+  get user(): UserModel | null {
+    return this._user;
+  }
+  get otpExpiresIn(): number {
+    return this._otpExpiresIn;
+  }
+  get signupBonusGranted(): number {
+    return this._signupBonusGranted;
+  }
+
+  /** Loading on, error cleared; the request; its own steps on success; loading off. */
+  private async _run(
+    path: string,
+    body: Record<string, unknown>,
+    fallback: string,
+    onSuccess: (answer: JsonObject) => Promise<void> | void,
+  ): Promise<boolean> {
+    this._isLoading = true;
+    this._errorMessage = null;
+    this.notifyListeners();
+    let ok = false;
+    try {
+      const { data } = await this._api.post(path, { data: body });
+      if (isSuccess(data)) {
+        await onSuccess(data);
+        ok = true;
+      } else {
+        this._errorMessage = failureMessage(data, fallback);
+      }
+    } catch (error) {
+      this._errorMessage = describeFailure(error);
+    }
+    this._isLoading = false;
+    this.notifyListeners();
+    return ok;
+  }
+
+  sendOtp(phone: string): Promise<boolean> {
+    return this._run("auth/send_otp.php", { phone }, AuthMessages.sendFailed, (answer) => {
+      readStrictBoolean(answer, "is_new_user");
+      this._otpExpiresIn = readStrictInteger(answer, "expires_in", DEFAULT_OTP_LIFETIME);
+    });
+  }
+
+  /** The token is stored before the user is read, so a malformed user still leaves it signed in. */
+  verifyOtp(phone: string, code: string): Promise<boolean> {
+    return this._run(
+      "auth/verify_otp.php",
+      { phone, code },
+      AuthMessages.verifyFailed,
+      async (answer) => {
+        await AppStorage.setToken(readToken(answer));
+        const user = readUser(answer);
+        this._user = user;
+        this._signupBonusGranted = readSignupBonus(answer);
+        await AppStorage.setUserData(
+          user.mobile,
+          user.profileCompleted,
+          user.id,
+          user.fullName,
+          user.walletBalance,
+        );
+      },
+    );
+  }
+
+  completeProfile({
+    fullName,
+    email,
+    avatar,
+  }: {
+    fullName: string;
+    email?: string | null;
+    avatar?: string | null;
+  }): Promise<boolean> {
+    const body = { full_name: fullName, email: email ?? null, avatar: avatar ?? null };
+    return this._run(
+      "user/update_profile.php",
+      body,
+      AuthMessages.profileFailed,
+      async (answer) => {
+        const user = readUser(answer);
+        this._user = user;
+        await AppStorage.setProfileCompleted();
+        await AppStorage.setUserData(user.mobile, true, user.id, user.fullName, user.walletBalance);
+      },
+    );
+  }
+
+  /** Tells the server (with the token still attached), then always ends with an empty store. */
+  async logout(): Promise<void> {
+    try {
+      await this._api.post("auth/logout.php");
+    } catch {
+      // Signing out never fails on the device.
+    }
+    await AppStorage.clearAll();
+    this._user = null;
+    this._errorMessage = null;
+    this.notifyListeners();
+  }
+
+  clearSignupBonusGranted(): void {
+    if (this._signupBonusGranted === 0) return;
+    this._signupBonusGranted = 0;
+    this.notifyListeners();
+  }
+}

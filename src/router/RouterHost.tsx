@@ -1,0 +1,214 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  NavigationContainer,
+  StackActions,
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+} from "@react-navigation/native";
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from "@react-navigation/native-stack";
+import * as Linking from "expo-linking";
+import { useEffect, useMemo, useState } from "react";
+import { Platform, StyleSheet, View } from "react-native";
+
+import { fadeThroughTransition, navigationTheme } from "@/core/theme/Deruduvovez";
+import { AppStorage } from "@/core/utils/AppStorage";
+
+import { guard, type Access } from "./guard";
+import { initialLocationOf, linkPrefixes, locationOfUrl } from "./links";
+import { parseLocation } from "./location";
+import { setNavigationDriver, type Navigator } from "./navigation";
+import { PageLocationScope } from "./pageLocation";
+import { pageAt, type ResolvedPage, type Resolution } from "./resolver";
+import { resolveLocation, routeTable } from "./routes";
+
+/** One stack entry: the page is rebuilt from its own location. */
+export interface PageParams {
+  location: string;
+  notFound?: ResolvedPage["notFound"];
+  [key: string]: unknown;
+}
+
+type StackParams = { page: PageParams };
+type StackState = NavigationState<StackParams>;
+
+const Stack = createNativeStackNavigator<StackParams>();
+const TITLE = "کافی‌نت آنلاین veriri";
+const TAB_PATHS = new Set(["/", "/services", "/orders", "/profile"]);
+
+/** The guard's view of the user, read from the store at every navigation. */
+export function currentAccess(): Access {
+  return {
+    signedIn: AppStorage.getTokenSync() !== undefined,
+    profileCompleted: AppStorage.getProfileCompleted(),
+  };
+}
+
+const paramsOf = (page: ResolvedPage): PageParams =>
+  page.notFound
+    ? { location: page.location, notFound: page.notFound }
+    : { location: page.location };
+
+/** The stack for a resolution; a page that stays at the same place in the stack keeps its screen. */
+export function stackStateOf(
+  resolution: Resolution,
+  current?: StackState,
+): PartialState<StackState> {
+  const routes = resolution.pages.map((page, i) => {
+    const params = paramsOf(page);
+    const prior = current?.routes[i];
+    const same =
+      prior &&
+      prior.params?.location === params.location &&
+      prior.params?.notFound === params.notFound;
+    return same
+      ? { key: prior.key, name: "page" as const, params }
+      : { name: "page" as const, params };
+  });
+  return { index: routes.length - 1, routes } as PartialState<StackState>;
+}
+
+function topLocation(state: { index?: number; routes: { params?: object }[] } | undefined): string {
+  if (!state || state.routes.length === 0) return "/";
+  const route = state.routes[state.index ?? state.routes.length - 1];
+  return (route.params as PageParams | undefined)?.location ?? "/";
+}
+
+function createStackDriver(
+  ref: ReturnType<typeof createNavigationContainerRef<StackParams>>,
+): Navigator {
+  const state = () => (ref.isReady() ? (ref.getRootState() as StackState) : undefined);
+  return {
+    go(location) {
+      ref.dispatch(
+        CommonActions.reset(stackStateOf(resolveLocation(location, currentAccess()), state())),
+      );
+    },
+    push(location) {
+      const { pages } = resolveLocation(location, currentAccess());
+      ref.dispatch(StackActions.push("page", paramsOf(pages[pages.length - 1])));
+    },
+    back() {
+      if (ref.isReady() && ref.canGoBack()) ref.goBack();
+    },
+    canGoBack: () => ref.isReady() && ref.canGoBack(),
+    currentLocation: () => topLocation(state()),
+  };
+}
+
+// One stack for the whole app.
+const ref = createNavigationContainerRef<StackParams>();
+const driver = createStackDriver(ref);
+let disconnect: (() => void) | undefined;
+
+async function launchLocation(prefixes: readonly string[]): Promise<string | undefined> {
+  if (Platform.OS === "web") {
+    return typeof window === "undefined"
+      ? undefined
+      : window.location.pathname + window.location.search;
+  }
+  const url = await Linking.getInitialURL().catch(() => null);
+  return url ? locationOfUrl(url, prefixes) : undefined;
+}
+
+function PageHost({ route }: NativeStackScreenProps<StackParams, "page">) {
+  const { location, notFound } = route.params;
+  const page = useMemo(() => pageAt(location, routeTable, notFound), [location, notFound]);
+  return (
+    <PageLocationScope location={page.location}>
+      <View style={styles.page}>{page.element}</View>
+    </PageLocationScope>
+  );
+}
+
+export interface RouterHostProps {
+  /** The first location; read from the launch link (or the browser's address) unless given. */
+  initialLocation?: string;
+}
+
+/**
+ * The page stack, driven by the route table: go and push resolve through the guard, the
+ * launch link and every later link (the browser's address included) resolve the same way,
+ * and the address follows the top page.
+ */
+export function RouterHost({ initialLocation }: RouterHostProps) {
+  const prefixes = useMemo(() => linkPrefixes([Linking.createURL("/")]), []);
+  const [initialState, setInitialState] = useState<PartialState<StackState>>();
+
+  useEffect(() => {
+    let alive = true;
+    const start =
+      initialLocation !== undefined ? Promise.resolve(initialLocation) : launchLocation(prefixes);
+    void start.then((link) => {
+      if (alive)
+        setInitialState(stackStateOf(resolveLocation(initialLocationOf(link), currentAccess())));
+    });
+    return () => {
+      alive = false;
+    };
+  }, [initialLocation, prefixes]);
+
+  useEffect(
+    () => () => {
+      disconnect?.();
+      disconnect = undefined;
+    },
+    [],
+  );
+
+  const linking = useMemo<LinkingOptions<StackParams>>(
+    () => ({
+      prefixes,
+      getStateFromPath: (path) => {
+        const current = ref.isReady() ? (ref.getRootState() as StackState) : undefined;
+        return stackStateOf(resolveLocation(path, currentAccess()), current);
+      },
+      getPathFromState: (state) => topLocation(state as StackState),
+      getActionFromState: (state) => CommonActions.reset(state),
+    }),
+    [prefixes],
+  );
+
+  if (!initialState) return null;
+  return (
+    <NavigationContainer
+      ref={ref}
+      theme={navigationTheme}
+      direction="rtl"
+      linking={linking}
+      initialState={initialState}
+      documentTitle={{ formatter: () => TITLE }}
+      onReady={() => {
+        disconnect?.();
+        disconnect = setNavigationDriver(driver);
+      }}
+      onStateChange={(state) => {
+        // Pages restored from the browser's history did not pass the guard just now.
+        const top = state?.routes[state.index];
+        const params = top?.params as PageParams | undefined;
+        if (!params || params.notFound) return;
+        if (guard(parseLocation(params.location), currentAccess()) !== undefined)
+          driver.go(params.location);
+      }}
+    >
+      <Stack.Navigator
+        screenOptions={({ route }) => ({
+          headerShown: false,
+          ...(TAB_PATHS.has(parseLocation(route.params.location).path)
+            ? { animation: "none" }
+            : fadeThroughTransition),
+        })}
+      >
+        <Stack.Screen name="page" component={PageHost} initialParams={{ location: "/splash" }} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, direction: "rtl" },
+});
