@@ -1,3 +1,5 @@
+import { OrderFormScreen } from "@/features/orders/screens/OrderFormScreen";
+
 import { AppRoutes } from "./AppRoutes";
 import type { Access } from "./guard";
 import { NotFoundPage } from "./NotFoundPage";
@@ -62,8 +64,18 @@ export const routeTable: RouteTable = {
       },
       build: notBuilt, // ServiceListScreen
     }),
-    route({ path: "/service/:key", name: "service", props: formKey, build: notBuilt }), // OrderFormScreen
-    route({ path: "/form/:key", name: "form", props: formKey, build: notBuilt }), // OrderFormScreen
+    route({
+      path: "/service/:key",
+      name: "service",
+      props: formKey,
+      build: (r) => <OrderFormScreen {...r.props} />,
+    }),
+    route({
+      path: "/form/:key",
+      name: "form",
+      props: formKey,
+      build: (r) => <OrderFormScreen {...r.props} />,
+    }),
     route({
       path: "/my-orders",
       name: "myOrders",

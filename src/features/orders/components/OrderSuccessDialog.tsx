@@ -1,0 +1,68 @@
+import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import { StyleSheet, Text } from "react-native";
+import { Button, Dialog, Portal } from "react-native-paper";
+
+import { ComponentStyles, SurfaceStyles } from "@/core/theme/components";
+import { Palette } from "@/core/theme/palette";
+import { textStyle } from "@/core/theme/typography";
+
+const look = ComponentStyles.dialog;
+
+export interface OrderSuccessDialogProps {
+  visible: boolean;
+  /** The amount sent, already written as money. */
+  amount: string;
+  onOk: () => void;
+  onViewOrders: () => void;
+}
+
+/** Confirms a placed order; only its buttons close it. */
+export function OrderSuccessDialog({
+  visible,
+  amount,
+  onOk,
+  onViewOrders,
+}: OrderSuccessDialogProps) {
+  return (
+    <Portal>
+      <Dialog
+        visible={visible}
+        dismissable={false}
+        dismissableBackButton={false}
+        style={SurfaceStyles.dialog}
+      >
+        <Dialog.Icon
+          icon={() => (
+            <MaterialCommunityIcons name="check-circle" size={56} color={Palette.success} />
+          )}
+        />
+        <Dialog.Title style={[look.title, styles.center]}>سفارش ثبت شد</Dialog.Title>
+        <Dialog.Content>
+          <Text style={[look.content, styles.center]}>سفارش شما با موفقیت ثبت شد</Text>
+          <Text style={[styles.amount, styles.center]}>{`مبلغ: ${amount} تومان`}</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button
+            onPress={onViewOrders}
+            textColor={Palette.textSecondary}
+            labelStyle={ComponentStyles.textButton.label}
+          >
+            مشاهده سفارشات
+          </Button>
+          <Button
+            onPress={onOk}
+            textColor={Palette.primary}
+            labelStyle={ComponentStyles.textButton.label}
+          >
+            باشه
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { textAlign: "center" },
+  amount: { ...textStyle(14, 700, Palette.text), marginTop: 8 },
+});

@@ -1,0 +1,48 @@
+import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import type { ComponentProps } from "react";
+import { StyleSheet, Text, View } from "react-native";
+
+import { Palette } from "@/core/theme/palette";
+import { textStyle } from "@/core/theme/typography";
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>["name"];
+
+export interface PriceBox {
+  icon: IconName;
+  caption: string;
+  value: string;
+}
+
+/** A row of small boxes, each with an icon, a caption and a value. */
+export function PriceBoxes({ boxes }: { boxes: readonly PriceBox[] }) {
+  return (
+    <View style={styles.row}>
+      {boxes.map((box) => (
+        <View key={box.caption} style={styles.box}>
+          <MaterialCommunityIcons name={box.icon} size={22} color={Palette.primary} />
+          <Text style={styles.caption}>{box.caption}</Text>
+          <Text style={styles.value} numberOfLines={2}>
+            {box.value}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: "row", gap: 8 },
+  box: {
+    flex: 1,
+    alignItems: "center",
+    gap: 4,
+    paddingVertical: 12,
+    paddingHorizontal: 6,
+    borderRadius: 12,
+    backgroundColor: Palette.surface,
+    borderWidth: 1,
+    borderColor: Palette.lightRedBorder,
+  },
+  caption: textStyle(11.5, 500, Palette.textSecondary),
+  value: { ...textStyle(12.5, 800, Palette.text), textAlign: "center" },
+});

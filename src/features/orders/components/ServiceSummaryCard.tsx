@@ -1,0 +1,99 @@
+import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import { useId } from "react";
+import { StyleSheet, Text, View } from "react-native";
+import Svg, { Defs, LinearGradient, Rect, Stop } from "react-native-svg";
+
+import { textForm, type JsonObject } from "@/core/network/json";
+import { SurfaceStyles } from "@/core/theme/components";
+import { Gradients, Palette } from "@/core/theme/palette";
+import { textStyle } from "@/core/theme/typography";
+import { resolveUploadUrl } from "@/core/utils/uploadUrl";
+import { AppNetworkImage } from "@/shared/media/AppNetworkImage";
+
+const SIZE = 90;
+const RADIUS = 16;
+
+function ServiceTile() {
+  const id = `service-${useId().replace(/[^a-zA-Z0-9_-]/g, "")}`;
+  const { colors, start, end } = Gradients.red;
+  return (
+    <View style={styles.tile}>
+      <Svg style={StyleSheet.absoluteFill} width={SIZE} height={SIZE}>
+        <Defs>
+          <LinearGradient id={id} x1={start.x} y1={start.y} x2={end.x} y2={end.y}>
+            <Stop offset="0" stopColor={colors[0]} />
+            <Stop offset="1" stopColor={colors[1]} />
+          </LinearGradient>
+        </Defs>
+        <Rect x="0" y="0" width={SIZE} height={SIZE} rx={RADIUS} ry={RADIUS} fill={`url(#${id})`} />
+      </Svg>
+      <MaterialCommunityIcons name="room-service-outline" size={40} color={Palette.white} />
+    </View>
+  );
+}
+
+function Chip({ icon, text }: { icon: "clock-outline" | "shape-outline"; text: string }) {
+  return (
+    <View style={styles.chip}>
+      <MaterialCommunityIcons name={icon} size={14} color={Palette.darkRed} />
+      <Text style={styles.chipText} numberOfLines={1}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+/** The service being ordered: picture, name, description, duration and category. */
+export function ServiceSummaryCard({ form }: { form: JsonObject }) {
+  const imageUrl = resolveUploadUrl(textForm(form.image_url));
+  const description = textForm(form.description);
+  return (
+    <View style={[SurfaceStyles.card, styles.card]} testID="service-card">
+      <View style={styles.picture}>
+        {imageUrl ? (
+          <AppNetworkImage
+            imageUrl={imageUrl}
+            width={SIZE}
+            height={SIZE}
+            errorBuilder={() => <ServiceTile />}
+          />
+        ) : (
+          <ServiceTile />
+        )}
+      </View>
+      <View style={styles.body}>
+        <Text style={styles.name}>{textForm(form.name) ?? ""}</Text>
+        {description !== undefined ? <Text style={styles.description}>{description}</Text> : null}
+        <View style={styles.chips}>
+          <Chip icon="clock-outline" text={textForm(form.estimated_time) ?? "نامشخص"} />
+          <Chip icon="shape-outline" text={textForm(form.category_name) ?? ""} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: "row", padding: 14, gap: 14, marginHorizontal: 0 },
+  picture: { width: SIZE, height: SIZE, borderRadius: RADIUS, overflow: "hidden" },
+  tile: { width: SIZE, height: SIZE, alignItems: "center", justifyContent: "center" },
+  body: { flex: 1, gap: 6 },
+  name: { ...textStyle(15.5, 800, Palette.text), textAlign: "left" },
+  description: {
+    ...textStyle(12.5, 400, Palette.textSecondary),
+    lineHeight: 20,
+    textAlign: "left",
+  },
+  chips: { flexDirection: "row", flexWrap: "wrap", gap: 6 },
+  chip: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 999,
+    backgroundColor: Palette.container,
+    maxWidth: "100%",
+  },
+  chipText: textStyle(11.5, 700, Palette.darkRed),
+});
