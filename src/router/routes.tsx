@@ -1,4 +1,8 @@
 import { OrderFormScreen } from "@/features/orders/screens/OrderFormScreen";
+import { CategoriesScreen } from "@/features/services/screens/CategoriesScreen";
+import { CategoryDetailScreen } from "@/features/services/screens/CategoryDetailScreen";
+import { ServiceListScreen } from "@/features/services/screens/ServiceListScreen";
+import { SubCategoryServicesScreen } from "@/features/services/screens/SubCategoryServicesScreen";
 
 import { AppRoutes } from "./AppRoutes";
 import type { Access } from "./guard";
@@ -35,18 +39,18 @@ export const routeTable: RouteTable = {
     route({ path: "/services", name: "servicesTab", props: () => tab(1), build: notBuilt }),
     route({ path: "/orders", name: "ordersTab", props: () => tab(2), build: notBuilt }),
     route({ path: "/profile", name: "profile", props: () => tab(3), build: notBuilt }),
-    route({ path: "/categories", name: "categories", build: notBuilt }), // CategoriesScreen
+    route({ path: "/categories", name: "categories", build: () => <CategoriesScreen /> }),
     route({
       path: "/category/:category",
       name: "category",
       props: (r) => ({ categoryKey: r.p("category"), categoryName: r.p("name") }),
-      build: notBuilt, // CategoryDetailScreen
+      build: ({ props }) => <CategoryDetailScreen {...props} />,
       children: [
         route({
           path: ":sub",
           name: "subCategory",
           props: (r) => ({ categoryKey: r.p("category"), subCategoryKey: r.p("sub") }),
-          build: notBuilt, // SubCategoryServicesScreen
+          build: ({ props }) => <SubCategoryServicesScreen {...props} />,
         }),
       ],
     }),
@@ -62,7 +66,7 @@ export const routeTable: RouteTable = {
           sort: SearchParams.normalizeSort(r.query.sort),
         };
       },
-      build: notBuilt, // ServiceListScreen
+      build: ({ props }) => <ServiceListScreen {...props} />,
     }),
     route({
       path: "/service/:key",

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from "@testing-library/react-native";
+import { fireEvent, render, screen, within } from "@testing-library/react-native";
 
 import { POPULAR_SERVICE_NAMES } from "./popularServiceNames";
 import {
@@ -72,17 +72,18 @@ describe("PopularServicesCarousel", () => {
     shared.length = 0;
   });
 
-  test("shows the heading and the names twice in a row", () => {
+  test("shows the heading and the names twice in a row", async () => {
     render(<PopularServicesCarousel />);
-    expect(screen.getByText("بعضی از خدمات کافی نت آنلاین veriri")).toBeTruthy();
+    expect(await screen.findByText("بعضی از خدمات کافی‌نت آنلاین veriri")).toBeTruthy();
     const chips = screen.getAllByTestId("popular-chip");
     expect(chips).toHaveLength(118);
-    const labels = screen.getAllByText(/./).map((t) => t.props.children);
-    expect(labels.slice(1)).toEqual([...POPULAR_SERVICE_NAMES, ...POPULAR_SERVICE_NAMES]);
+    const labels = chips.map((chip) => within(chip).getByText(/./).props.children);
+    expect(labels).toEqual([...POPULAR_SERVICE_NAMES, ...POPULAR_SERVICE_NAMES]);
   });
 
-  test("a held finger stops the strip; releasing resumes from the same place", () => {
+  test("a held finger stops the strip; releasing resumes from the same place", async () => {
     render(<PopularServicesCarousel />);
+    await screen.findAllByTestId("popular-chip");
     const [offset, paused, content, visible] = shared;
     const strip = screen.getByTestId("popular-strip");
     fireEvent(strip, "layout", { nativeEvent: { layout: { width: 400, height: 42 } } });

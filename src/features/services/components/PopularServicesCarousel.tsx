@@ -104,7 +104,7 @@ export function PopularServicesCarousel() {
       <View style={styles.heading}>
         <MaterialIcons name="flash-on" size={18} color={Palette.primary} />
         <Text style={styles.headingText} numberOfLines={1}>
-          بعضی از خدمات کافی نت آنلاین veriri
+          بعضی از خدمات کافی‌نت آنلاین veriri
         </Text>
       </View>
       <View

@@ -1,0 +1,90 @@
+import { useCallback, useEffect } from "react";
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from "react-native";
+import { Button } from "react-native-paper";
+
+import { useProvider } from "@/core/state/hooks";
+import { ComponentStyles, Palette, textStyle } from "@/core/theme";
+import { AppRoutes } from "@/router/AppRoutes";
+import { useNavigator } from "@/router/navigation";
+import { AnimatedListItem } from "@/shared/controls";
+import { CategoryListSkeleton } from "@/shared/placeholders";
+
+import { ServiceProvider } from "../providers/ServiceProvider";
+import { CategoryCard } from "./CategoryCard";
+import { StatusView } from "./StatusView";
+import { useRefresh } from "./useRefresh";
+
+const MAX_WIDTH = 1100;
+
+export interface CategoryListProps {
+  /** The services tab's look: heading, entrance animation, width limit, plain retry button. */
+  tab: boolean;
+}
+
+/** The categories of the services tab and of the categories screen, with their load states. */
+export function CategoryList({ tab }: CategoryListProps) {
+  const services = useProvider(ServiceProvider);
+  const navigator = useNavigator();
+  const { width } = useWindowDimensions();
+  const load = useCallback(() => services.loadCategories(), [services]);
+  const { refreshing, onRefresh } = useRefresh(load);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const { categories, isLoading, error } = services;
+  if (isLoading && categories.length === 0) return <CategoryListSkeleton itemCount={6} />;
+  if (error !== undefined && categories.length === 0) {
+    return (
+      <StatusView icon="error-outline" text={error} iconColor={Palette.darkRed}>
+        <Button
+          mode="contained"
+          icon={tab ? undefined : "refresh"}
+          onPress={() => void load()}
+          buttonColor={Palette.primary}
+          textColor={Palette.white}
+          labelStyle={ComponentStyles.filledButton.label}
+        >
+          تلاش مجدد
+        </Button>
+      </StatusView>
+    );
+  }
+  if (categories.length === 0) return <StatusView icon="category" text="دسته‌بندی‌ای وجود ندارد" />;
+
+  const margin = tab && width > MAX_WIDTH ? (width - MAX_WIDTH) / 2 : 16;
+  return (
+    <FlatList
+      data={categories}
+      keyExtractor={(c, i) => `${c.id}-${i}`}
+      contentContainerStyle={{ paddingHorizontal: margin, paddingTop: 8 }}
+      refreshControl={
+        <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[Palette.primary]} />
+      }
+      ListHeaderComponent={tab ? <Text style={styles.heading}>دسته‌بندی خدمات</Text> : null}
+      ListFooterComponent={tab ? <View style={styles.footer} /> : null}
+      renderItem={({ item, index }) => {
+        const card = (
+          <CategoryCard
+            category={item}
+            onPress={() => navigator.push(AppRoutes.category(item.urlKey))}
+          />
+        );
+        return tab ? <AnimatedListItem index={index}>{card}</AnimatedListItem> : card;
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { ...textStyle(16, 800, Palette.text), marginVertical: 8 },
+  footer: { height: 80 },
+});

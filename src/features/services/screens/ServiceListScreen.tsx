@@ -1,0 +1,75 @@
+import { useEffect, useState } from "react";
+import { StyleSheet, View } from "react-native";
+
+import { useProvider } from "@/core/state/hooks";
+import { Palette } from "@/core/theme";
+import type { FormModel } from "@/models/catalogue";
+import { AppRoutes } from "@/router/AppRoutes";
+import { useNavigator } from "@/router/navigation";
+import { FormListSkeleton } from "@/shared/placeholders";
+
+import { CatalogueAppBar } from "../components/CatalogueAppBar";
+import { FormList } from "../components/FormList";
+import { StatusView } from "../components/StatusView";
+import { useMounted } from "../components/useMounted";
+import { ServiceProvider } from "../providers/ServiceProvider";
+
+export interface ServiceListScreenProps {
+  title?: string;
+  query?: string;
+  /** An accepted sort order, passed to the server as it is. */
+  sort?: string;
+  subCategoryId?: number;
+}
+
+/** "/search": the services found for a query, or else the services of a sub-category. */
+export function ServiceListScreen({ query = "", sort, subCategoryId }: ServiceListScreenProps) {
+  const services = useProvider(ServiceProvider);
+  const navigator = useNavigator();
+  const isMounted = useMounted();
+  const trimmed = query.trim();
+  const searchMode = trimmed !== "";
+  // The answer for the query it was asked with; searching until it is the current one.
+  const [answer, setAnswer] = useState<{ query: string; results: FormModel[] } | undefined>();
+  const searching = searchMode && answer?.query !== trimmed;
+  const results = answer?.results ?? [];
+
+  useEffect(() => {
+    if (trimmed !== "") {
+      void services.searchForms(trimmed, { sort }).then((found) => {
+        if (isMounted()) setAnswer({ query: trimmed, results: found });
+      });
+    } else if (subCategoryId !== undefined) {
+      void services.loadForms(subCategoryId);
+    }
+  }, [trimmed, sort, subCategoryId, services, isMounted]);
+
+  const body = () => {
+    if (searchMode) {
+      if (searching) return <FormListSkeleton itemCount={5} />;
+      if (results.length === 0)
+        return <StatusView icon="search-off" text="نتیجه‌ای برای این جستجو یافت نشد" />;
+      return <FormList forms={results} />;
+    }
+    const { forms, isLoading, error } = services;
+    if (isLoading && forms.length === 0) return <FormListSkeleton itemCount={5} />;
+    if (error !== undefined)
+      return <StatusView icon="error-outline" text={error} iconColor={Palette.darkRed} />;
+    if (forms.length > 0) return <FormList forms={forms} />;
+    return <StatusView icon="design-services" text="سرویسی در این دسته وجود ندارد" />;
+  };
+
+  return (
+    <View style={styles.page}>
+      <CatalogueAppBar
+        title={searchMode ? `جستجو: ${query}` : ""}
+        onBack={() => (navigator.canGoBack() ? navigator.back() : navigator.go(AppRoutes.home))}
+      />
+      {body()}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.scaffold },
+});

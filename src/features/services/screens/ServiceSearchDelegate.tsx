@@ -1,0 +1,133 @@
+import { MaterialIcons } from "@expo/vector-icons";
+import { useEffect, useRef, useState } from "react";
+import { ActivityIndicator, FlatList, Modal, StyleSheet, TextInput, View } from "react-native";
+import { Appbar } from "react-native-paper";
+import { SafeAreaView } from "react-native-safe-area-context";
+
+import { useProviderRead } from "@/core/state/hooks";
+import { Palette, textStyle } from "@/core/theme";
+import type { FormModel } from "@/models/catalogue";
+import { AppRoutes } from "@/router/AppRoutes";
+import { useNavigator } from "@/router/navigation";
+
+import { FormCard } from "../components/FormCard";
+import { StatusView } from "../components/StatusView";
+import { useMounted } from "../components/useMounted";
+import { ServiceProvider } from "../providers/ServiceProvider";
+
+const HINT_COLOR = "rgba(255, 255, 255, 0.75)";
+
+export interface ServiceSearchDelegateProps {
+  visible: boolean;
+  onClose: () => void;
+}
+
+/** The answer for one query text; results of other texts are never shown. */
+interface Answer {
+  query: string;
+  results: FormModel[];
+}
+
+/**
+ * The full-screen search page of the app bar: searches on every change of the text and shows
+ * only the answer for the text now in the field.
+ */
+export function ServiceSearchDelegate({ visible, onClose }: ServiceSearchDelegateProps) {
+  return (
+    <Modal visible={visible} animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+      {visible ? <SearchPage onClose={onClose} /> : null}
+    </Modal>
+  );
+}
+
+function SearchPage({ onClose }: { onClose: () => void }) {
+  const services = useProviderRead(ServiceProvider);
+  const navigator = useNavigator();
+  const isMounted = useMounted();
+  const [query, setQuery] = useState("");
+  const [answer, setAnswer] = useState<Answer | undefined>();
+  const [submits, setSubmits] = useState(0);
+  const latest = useRef("");
+
+  useEffect(() => {
+    latest.current = query;
+    if (query.length === 0) return;
+    void services.searchForms(query).then((results) => {
+      if (isMounted() && latest.current === query) setAnswer({ query, results });
+    });
+  }, [query, submits, services, isMounted]);
+
+  const openForm = (form: FormModel) => {
+    onClose();
+    navigator.push(AppRoutes.form(form.urlKey));
+  };
+
+  const _buildSearchResults = () => {
+    if (query.length === 0) {
+      return <StatusView icon="search" text="نام سرویس مورد نظر را جستجو کنید" />;
+    }
+    if (answer?.query !== query) {
+      return (
+        <View style={styles.center}>
+          <ActivityIndicator color={Palette.primary} size="large" testID="search-progress" />
+        </View>
+      );
+    }
+    if (answer.results.length === 0)
+      return <StatusView icon="search-off" text="نتیجه‌ای یافت نشد" />;
+    return (
+      <FlatList
+        data={answer.results}
+        keyExtractor={(form, i) => `${form.id}-${i}`}
+        renderItem={({ item }) => <FormCard form={item} onPress={() => openForm(item)} />}
+        contentContainerStyle={styles.list}
+        keyboardShouldPersistTaps="handled"
+      />
+    );
+  };
+
+  return (
+    <SafeAreaView style={styles.page} edges={["top", "bottom"]}>
+      <Appbar.Header style={styles.bar} statusBarHeight={0} elevated={false}>
+        <Appbar.BackAction color={Palette.white} onPress={onClose} testID="search-back" />
+        <TextInput
+          value={query}
+          onChangeText={setQuery}
+          onSubmitEditing={() => setSubmits((n) => n + 1)}
+          placeholder="جستجو"
+          placeholderTextColor={HINT_COLOR}
+          style={styles.field}
+          autoFocus
+          returnKeyType="search"
+          selectionColor={Palette.white}
+          cursorColor={Palette.white}
+          testID="search-field"
+        />
+        {query.length > 0 ? (
+          <Appbar.Action
+            icon={({ size }) => <MaterialIcons name="close" size={size} color={Palette.white} />}
+            onPress={() => setQuery("")}
+            testID="search-clear"
+          />
+        ) : null}
+      </Appbar.Header>
+      <View style={styles.body}>{_buildSearchResults()}</View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.primary },
+  bar: { backgroundColor: Palette.primary, elevation: 0 },
+  field: {
+    flex: 1,
+    ...textStyle(16, 700, Palette.white),
+    borderWidth: 0,
+    paddingHorizontal: 8,
+    textAlign: "right",
+    outlineWidth: 0,
+  },
+  body: { flex: 1, backgroundColor: Palette.scaffold },
+  center: { flex: 1, alignItems: "center", justifyContent: "center" },
+  list: { paddingHorizontal: 16, paddingVertical: 8 },
+});
