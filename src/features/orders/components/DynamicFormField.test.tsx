@@ -1,9 +1,12 @@
-import { fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
 import { FormFieldModel } from "@/models/catalogue";
 import { renderWithProviders } from "@/test-support/render";
 
 import { DynamicFormField, type DynamicFormFieldProps } from "./DynamicFormField";
+
+/** Lets the menu finish its closing animation inside act. */
+const settleMenu = () => act(() => new Promise((resolve) => setTimeout(resolve, 300)));
 
 function show(json: Record<string, unknown>, props: Partial<DynamicFormFieldProps> = {}) {
   const handlers = { onChanged: jest.fn(), onSelected: jest.fn(), onFilePicked: jest.fn() };
@@ -87,6 +90,7 @@ describe("choices", () => {
     fireEvent.press(screen.getByRole("combobox"));
     fireEvent.press(await screen.findByText("آ۳"));
     expect(onSelected).toHaveBeenCalledWith("a3");
+    await settleMenu();
   });
 });
 
