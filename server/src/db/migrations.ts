@@ -73,6 +73,7 @@ CREATE TABLE categories (
   id INTEGER PRIMARY KEY,
   name TEXT NOT NULL,
   slug TEXT UNIQUE,
+  icon_url TEXT,
   icon TEXT,
   image TEXT,
   description TEXT,

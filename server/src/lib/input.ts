@@ -68,7 +68,7 @@ export function requiredText(obj: JsonObject, key: string, message: string, max 
   if (typeof value !== 'string') throw new ApiError(message);
   const text = value.trim();
   if (text === '') throw new ApiError(message);
-  if ([...text].length > max) throw new ApiError(`متن واردشده بیش از حد طولانی است (حداکثر ${max} کاراکتر)`);
+  if ([...text].length > max) throw new ApiError(`متن وارد‌شده بیش از حد طولانی است (حداکثر ${max} کاراکتر)`);
   return text;
 }
 
@@ -79,7 +79,7 @@ export function optionalText(obj: JsonObject, key: string, message: string, max 
   if (typeof value !== 'string') throw new ApiError(message);
   const text = value.trim();
   if (text === '') return null;
-  if ([...text].length > max) throw new ApiError(`متن واردشده بیش از حد طولانی است (حداکثر ${max} کاراکتر)`);
+  if ([...text].length > max) throw new ApiError(`متن وارد‌شده بیش از حد طولانی است (حداکثر ${max} کاراکتر)`);
   return text;
 }
 

@@ -1,0 +1,162 @@
+import type { FastifyInstance } from 'fastify';
+import { originOf, type AppContext } from '../context';
+import { ApiError, ok } from '../lib/envelope';
+import { limitParam, positiveInt, queryText } from '../lib/input';
+import {
+  allServices,
+  fieldsOf,
+  searchFold,
+  serviceById,
+  serviceItem,
+  servicesOfSubcategory,
+  type CategoryRow,
+  type ServiceWithNames,
+  type SubCategoryRow,
+} from '../services/catalogue';
+import { imageUrl } from './content';
+import { apiGet } from './util';
+
+interface SubWithCategory extends SubCategoryRow {
+  category_name: string;
+  services_count: number;
+}
+
+const SORTS = new Set(['price_asc', 'price_desc', 'date_asc', 'date_desc', 'popularity', 'relevance']);
+
+/** Part 4.2: categories, sub-categories, popular, services of a sub-category, order form, search, key resolution. */
+export function catalogueRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const categoryJson = (c: CategoryRow & { sub_categories_count: number }, origin: string) => ({
+    id: c.id,
+    name: c.name,
+    slug: c.slug,
+    icon: c.icon,
+    icon_url: c.icon_url, // may be null with `icon` set: the client then takes `icon` (Part 4.1)
+    image_url: imageUrl(ctx, origin, c.image),
+    description: c.description,
+    sub_categories_count: c.sub_categories_count,
+    sort_order: c.sort_order,
+  });
+
+  const subJson = (s: SubWithCategory) => ({
+    id: s.id,
+    category_id: s.category_id,
+    category_name: s.category_name,
+    name: s.name,
+    slug: s.slug,
+    icon: s.icon,
+    icon_url: s.icon,
+    description: s.description,
+    is_popular: s.is_popular,
+    services_count: s.services_count,
+    sort_order: s.sort_order,
+  });
+
+  const SUB_SELECT = `SELECT sc.*, c.name AS category_name,
+      (SELECT COUNT(*) FROM services s WHERE s.subcategory_id = sc.id) AS services_count
+    FROM subcategories sc JOIN categories c ON c.id = sc.category_id`;
+
+  apiGet(app, 'services/get_categories.php', (req) => {
+    const origin = originOf(ctx, req);
+    const rows = ctx.db
+      .prepare(
+        `SELECT c.*, (SELECT COUNT(*) FROM subcategories sc WHERE sc.category_id = c.id) AS sub_categories_count
+         FROM categories c ORDER BY c.sort_order, c.id`,
+      )
+      .all() as (CategoryRow & { sub_categories_count: number })[];
+    return ok({ data: rows.map((r) => categoryJson(r, origin)) });
+  });
+
+  apiGet(app, 'services/get_subcategories.php', (req) => {
+    const categoryId = positiveInt(queryText(req, 'category_id'), 'شناسه دسته‌بندی نامعتبر است');
+    const category = ctx.db.prepare('SELECT id FROM categories WHERE id = ?').get(categoryId);
+    if (!category) throw new ApiError('دسته‌بندی مورد نظر یافت نشد');
+    const rows = ctx.db.prepare(`${SUB_SELECT} WHERE sc.category_id = ? ORDER BY sc.sort_order, sc.id`).all(categoryId) as SubWithCategory[];
+    return ok({ data: rows.map(subJson) });
+  });
+
+  apiGet(app, 'services/get_popular_subcategories.php', (req) => {
+    const limit = limitParam(req, 50, 100);
+    const rows = ctx.db
+      .prepare(`${SUB_SELECT} WHERE sc.is_popular = 1 ORDER BY c.sort_order, c.id, sc.sort_order, sc.id LIMIT ?`)
+      .all(limit) as SubWithCategory[];
+    return ok({ data: rows.map(subJson) });
+  });
+
+  apiGet(app, 'order_forms/get_forms_by_category.php', (req) => {
+    const subId = positiveInt(queryText(req, 'sub_category_id') ?? queryText(req, 'subcategory_id'), 'شناسه زیردسته نامعتبر است');
+    const sub = ctx.db.prepare('SELECT id FROM subcategories WHERE id = ?').get(subId);
+    if (!sub) throw new ApiError('زیردسته مورد نظر یافت نشد');
+    const origin = originOf(ctx, req);
+    return ok({ data: servicesOfSubcategory(ctx, subId).map((s) => serviceItem(ctx, origin, s)) });
+  });
+
+  apiGet(app, 'order_forms/get_order_form.php', (req) => {
+    const formId = positiveInt(queryText(req, 'form_id'), 'شناسه فرم نامعتبر است');
+    const s = serviceById(ctx, formId);
+    if (!s) throw new ApiError('فرم مورد نظر یافت نشد');
+    const origin = originOf(ctx, req);
+    return ok({
+      data: {
+        form: {
+          ...serviceItem(ctx, origin, s),
+          submit_text: s.submit_text,
+        },
+        pricing: { base_cost: s.base_cost, wage: s.wage, total_cost: s.base_cost + s.wage, currency: 'تومان' },
+        fields: fieldsOf(s),
+      },
+    });
+  });
+
+  apiGet(app, 'order_forms/search_forms.php', (req) => {
+    const q = searchFold(queryText(req, 'q') ?? '');
+    const sortText = queryText(req, 'sort')?.trim();
+    const sort = sortText && SORTS.has(sortText) ? sortText : 'relevance';
+    if (q === '') return ok({ data: [], total: 0 });
+    const words = q.split(' ').filter(Boolean);
+    const scored: { s: ServiceWithNames; score: number }[] = [];
+    for (const s of allServices(ctx)) {
+      const name = searchFold(s.name);
+      const rest = searchFold([s.description ?? '', s.subcategory_name, s.category_name, s.slug ?? ''].join(' '));
+      if (!words.every((w) => name.includes(w) || rest.includes(w))) continue;
+      const score = (name.includes(q) ? 10 : 0) + (name.startsWith(q) ? 5 : 0) + words.filter((w) => name.includes(w)).length;
+      scored.push({ s, score });
+    }
+    const price = (s: ServiceWithNames) => s.base_cost + s.wage;
+    const sorters: Record<string, (a: { s: ServiceWithNames; score: number }, b: { s: ServiceWithNames; score: number }) => number> = {
+      relevance: (a, b) => b.score - a.score || a.s.id - b.s.id,
+      price_asc: (a, b) => price(a.s) - price(b.s) || a.s.id - b.s.id,
+      price_desc: (a, b) => price(b.s) - price(a.s) || a.s.id - b.s.id,
+      date_asc: (a, b) => a.s.created_at.localeCompare(b.s.created_at) || a.s.id - b.s.id,
+      date_desc: (a, b) => b.s.created_at.localeCompare(a.s.created_at) || b.s.id - a.s.id,
+      popularity: (a, b) => b.s.orders_count - a.s.orders_count || a.s.id - b.s.id,
+    };
+    scored.sort(sorters[sort]);
+    const origin = originOf(ctx, req);
+    return ok({ data: scored.slice(0, 50).map(({ s }) => serviceItem(ctx, origin, s)), total: scored.length, sort });
+  });
+
+  apiGet(app, 'services/resolve_url.php', (req) => {
+    const type = (queryText(req, 'type') ?? '').trim();
+    const key = (queryText(req, 'key') ?? '').trim();
+    if (key === '') throw new ApiError('کلید مسیر ارسال نشده است');
+    const tables: Record<string, string> = { form: 'services', category: 'categories', subcategory: 'subcategories' };
+    const table = tables[type];
+    if (!table) throw new ApiError('نوع مسیر نامعتبر است');
+    const byId = /^\d{1,15}$/.test(key);
+    // the table name comes from the fixed map above, never from the request
+    const row = ctx.db
+      .prepare(`SELECT * FROM ${table} WHERE ${byId ? 'id = ?' : 'slug = ?'}`)
+      .get(byId ? Number(key) : key) as Record<string, unknown> | undefined;
+    if (!row) throw new ApiError('مسیر مورد نظر یافت نشد');
+    const data: Record<string, unknown> = {
+      type,
+      id: row['id'],
+      name: row['name'],
+      slug: row['slug'],
+      description: row['description'] ?? null,
+    };
+    if (type === 'subcategory') data['category_id'] = row['category_id'];
+    if (type === 'form') data['subcategory_id'] = row['subcategory_id'];
+    return ok({ data });
+  });
+}

@@ -1,0 +1,83 @@
+import type { FastifyInstance } from 'fastify';
+import { originOf, type AppContext } from '../context';
+import { ApiError, ok } from '../lib/envelope';
+import { sanitizeFileName } from '../lib/files';
+import { iconPng, makePdf, makeZip } from '../lib/generate';
+import { jsonBody, normalizeMobile, positiveInt, queryText, type JsonObject } from '../lib/input';
+import { advanceOrder, attachDeliveredFile } from '../services/orders';
+import { notify } from '../services/notifications';
+import { getUserByMobile } from '../services/users';
+import { addMoney } from '../services/wallet';
+import { apiGet, apiPost } from './util';
+import { toToman } from '../lib/time';
+
+/**
+ * Development endpoints, registered only with DEV_ENDPOINTS=1: read the last one-time code of a
+ * phone, move an order through its statuses, attach a delivered file, credit a wallet.
+ */
+export function devRoutes(app: FastifyInstance, ctx: AppContext): void {
+  apiGet(app, 'dev/last_otp.php', (req) => {
+    const mobile = normalizeMobile(queryText(req, 'phone') ?? '');
+    const entry = ctx.devOtps.get(mobile);
+    if (!entry || entry.expiresAt <= ctx.now()) throw new ApiError('کد فعالی برای این شماره وجود ندارد');
+    const expiresIn = Math.ceil((entry.expiresAt - ctx.now()) / 1000);
+    return ok({ phone: mobile, code: entry.code, expires_in: expiresIn, data: { phone: mobile, code: entry.code, expires_in: expiresIn } });
+  });
+
+  apiPost(app, 'dev/advance_order.php', (req) => {
+    const body = jsonBody(req);
+    const id = positiveInt(body['order_id'], 'شناسه سفارش نامعتبر است');
+    const status = typeof body['status'] === 'string' ? body['status'] : undefined;
+    const operator = typeof body['operator_name'] === 'string' ? body['operator_name'] : undefined;
+    const order = advanceOrder(ctx, id, status, operator);
+    return ok({
+      message: 'وضعیت سفارش تغییر کرد',
+      order: { id: order.id, status: order.status, operator_name: order.operator_name, ticket_id: order.ticket_id },
+    });
+  });
+
+  apiPost(app, 'dev/attach_file.php', async (req) => {
+    let fields: JsonObject = {};
+    let upload: { name: string; data: Buffer } | undefined;
+    if (req.isMultipart()) {
+      for await (const part of req.parts({ limits: { fileSize: ctx.opts.fileSizeLimit, files: 1 } })) {
+        if (part.type === 'file') upload = { name: part.filename || 'file', data: await part.toBuffer() };
+        else fields[part.fieldname] = String(part.value);
+      }
+    } else {
+      fields = jsonBody(req);
+    }
+    const id = positiveInt(fields['order_id'], 'شناسه سفارش نامعتبر است');
+    const kind = typeof fields['kind'] === 'string' ? fields['kind'] : 'pdf';
+    let name = typeof fields['name'] === 'string' && fields['name'].trim() ? sanitizeFileName(fields['name']) : undefined;
+    let data = upload?.data;
+    if (upload) name = name ?? upload.name;
+    else if (kind === 'png') {
+      name = name ?? `scan-order-${id}.png`;
+      data = iconPng(256, '#E53935', '#FF8A65');
+    } else if (kind === 'zip') {
+      name = name ?? `documents-order-${id}.zip`;
+      data = makeZip([
+        { name: 'readme.txt', data: `Ruvovid order #${id}: delivered documents\n` },
+        { name: 'receipt.pdf', data: makePdf(['Ruvovid', `Order #${id}`, 'Receipt']) },
+      ]);
+    } else if (kind !== 'pdf') throw new ApiError('نوع فایل نمونه باید pdf، png یا zip باشد');
+    const file = attachDeliveredFile(ctx, id, name, data);
+    return ok({ message: 'فایل تحویلی پیوست شد', file: { url: ctx.uploads.url(originOf(ctx, req), file.path), name: file.name } });
+  });
+
+  apiPost(app, 'dev/credit_wallet.php', (req) => {
+    const body = jsonBody(req);
+    const mobile = normalizeMobile(body['phone']);
+    const amount = positiveInt(body['amount'], 'مبلغ نامعتبر است');
+    if (amount > 1_000_000_000) throw new ApiError('مبلغ بیش از حد بزرگ است');
+    const user = getUserByMobile(ctx, mobile);
+    if (!user) throw new ApiError('کاربری با این شماره وجود ندارد');
+    ctx.db.transaction(() => {
+      addMoney(ctx, user.id, amount, 'credit', 'شارژ آزمایشی (محیط توسعه)');
+      notify(ctx, user.id, 'wallet', 'کیف پول شارژ شد', `مبلغ ${toToman(amount)} تومان به کیف پول شما اضافه شد.`);
+    })();
+    const balance = (ctx.db.prepare('SELECT wallet_balance FROM users WHERE id = ?').get(user.id) as { wallet_balance: number }).wallet_balance;
+    return ok({ message: 'کیف پول شارژ شد', new_balance: balance });
+  });
+}

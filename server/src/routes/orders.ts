@@ -1,0 +1,118 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { originOf, type AppContext } from '../context';
+import { ApiError, ok } from '../lib/envelope';
+import { jsonBody, optionalText, pageParam, positiveInt, queryText, type JsonObject } from '../lib/input';
+import { cancelOrder, createOrder, getUserOrder, listOrders, orderDetail, submitSurvey, type UploadedFile } from '../services/orders';
+import { requireUser } from '../services/users';
+import { apiGet, apiPost } from './util';
+
+interface OrderRequest {
+  formId: number;
+  slug: string | null;
+  answers: unknown;
+  files: Map<string, UploadedFile>;
+}
+
+function readFormId(value: unknown): number {
+  if (value === undefined || value === null || value === '') return 0;
+  if (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0) return value;
+  if (typeof value === 'string' && /^\s*\d{1,15}\s*$/.test(value)) return Number(value.trim());
+  throw new ApiError('شناسه فرم نامعتبر است');
+}
+
+function readSlug(value: unknown): string | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw new ApiError('نامک فرم نامعتبر است');
+  const slug = value.trim();
+  return slug === '' ? null : slug.slice(0, 200);
+}
+
+/** Reads the multipart form of Part 6.1: form_id, form_data (JSON text), form_slug and files[KEY] parts. */
+async function readMultipart(ctx: AppContext, req: FastifyRequest): Promise<OrderRequest> {
+  const fields: Record<string, string> = {};
+  const files = new Map<string, UploadedFile>();
+  const parts = req.parts({ limits: { fileSize: ctx.opts.fileSizeLimit, files: 10, fields: 20, fieldSize: 1024 * 1024 } });
+  for await (const part of parts) {
+    if (part.type === 'file') {
+      const match = /^files\[(.{1,100})\]$/.exec(part.fieldname);
+      const data = await part.toBuffer(); // a file over the limit throws a 413
+      if (!match) continue;
+      files.set(match[1]!, { name: part.filename || 'file', data });
+    } else {
+      fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value);
+    }
+  }
+  let answers: unknown;
+  try {
+    answers = JSON.parse(fields['form_data'] ?? '{}');
+  } catch {
+    throw new ApiError('اطلاعات فرم نامعتبر است');
+  }
+  return { formId: readFormId(fields['form_id']), slug: readSlug(fields['form_slug']), answers, files };
+}
+
+function readJson(req: FastifyRequest): OrderRequest {
+  const body: JsonObject = jsonBody(req);
+  let answers: unknown = body['form_data'] ?? {};
+  if (typeof answers === 'string') {
+    try {
+      answers = JSON.parse(answers);
+    } catch {
+      throw new ApiError('اطلاعات فرم نامعتبر است');
+    }
+  }
+  return { formId: readFormId(body['form_id']), slug: readSlug(body['form_slug']), answers, files: new Map() };
+}
+
+/** Part 6.1: create_order, get_orders, get_order_detail, cancel_order, submit_survey. */
+export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
+  apiPost(app, 'orders/create_order.php', async (req) => {
+    const user = requireUser(ctx, req);
+    const input = req.isMultipart() ? await readMultipart(ctx, req) : readJson(req);
+    if (input.formId <= 0 && !input.slug) throw new ApiError('اطلاعات فرم ارسال نشده است؛ لطفاً صفحه را دوباره باز کنید');
+    const { order, balance } = createOrder(ctx, user.id, input);
+    return ok({
+      message: 'سفارش شما با موفقیت ثبت شد',
+      order_id: order.id,
+      total_cost: order.total_cost,
+      new_balance: balance,
+      data: { order_id: order.id, status: order.status, total_cost: order.total_cost, wallet_balance: balance },
+    });
+  });
+
+  apiGet(app, 'orders/get_orders.php', (req) => {
+    const user = requireUser(ctx, req);
+    const status = (queryText(req, 'status') ?? 'all').trim() || 'all';
+    const page = pageParam(req);
+    const { data, pagination } = listOrders(ctx, originOf(ctx, req), user.id, status, page, 20);
+    return ok({ data, pagination });
+  });
+
+  apiGet(app, 'orders/get_order_detail.php', (req) => {
+    const user = requireUser(ctx, req);
+    const id = positiveInt(queryText(req, 'order_id'), 'شناسه سفارش نامعتبر است');
+    const order = getUserOrder(ctx, user.id, id);
+    return ok({ order: orderDetail(ctx, originOf(ctx, req), order) });
+  });
+
+  apiPost(app, 'orders/cancel_order.php', (req) => {
+    const user = requireUser(ctx, req);
+    const id = positiveInt(jsonBody(req)['order_id'], 'شناسه سفارش نامعتبر است');
+    const { refunded } = cancelOrder(ctx, user.id, id);
+    const balance = (ctx.db.prepare('SELECT wallet_balance FROM users WHERE id = ?').get(user.id) as { wallet_balance: number }).wallet_balance;
+    return ok({ message: refunded > 0 ? 'سفارش لغو شد و مبلغ آن به کیف پول بازگشت' : 'سفارش لغو شد', refunded_amount: refunded, new_balance: balance });
+  });
+
+  apiPost(app, 'orders/submit_survey.php', (req) => {
+    const user = requireUser(ctx, req);
+    const body = jsonBody(req);
+    const id = positiveInt(body['order_id'], 'شناسه سفارش نامعتبر است');
+    const rating = body['rating'];
+    if (typeof rating !== 'number' || !Number.isInteger(rating) || rating < 1 || rating > 5) {
+      throw new ApiError('امتیاز باید عددی بین ۱ تا ۵ باشد');
+    }
+    const comment = optionalText(body, 'comment', 'متن نظر نامعتبر است', 1000);
+    submitSurvey(ctx, user.id, id, rating, comment);
+    return ok({ message: 'نظر شما با موفقیت ثبت شد' });
+  });
+}

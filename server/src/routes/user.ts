@@ -1,0 +1,84 @@
+import type { FastifyInstance } from 'fastify';
+import type { AppContext } from '../context';
+import { ApiError, ok } from '../lib/envelope';
+import { jsonBody, optionalText, requiredText } from '../lib/input';
+import { getUser, optionalUser, requireUser, userJson } from '../services/users';
+import { apiGet, apiPost } from './util';
+
+const IMAGE_TYPES: Record<string, { ext: string; test: (b: Buffer) => boolean }> = {
+  'image/jpeg': { ext: 'jpg', test: (b) => b.length > 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
+  'image/jpg': { ext: 'jpg', test: (b) => b.length > 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
+  'image/png': { ext: 'png', test: (b) => b.length > 8 && b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) },
+  'image/webp': { ext: 'webp', test: (b) => b.length > 12 && b.toString('latin1', 0, 4) === 'RIFF' && b.toString('latin1', 8, 12) === 'WEBP' },
+  'image/gif': { ext: 'gif', test: (b) => b.length > 6 && b.toString('latin1', 0, 4) === 'GIF8' },
+};
+
+const EMAIL = /^[^\s@<>()"',;:]+@[^\s@<>()"',;:]+\.[A-Za-z]{2,}$/;
+
+/** Decodes an avatar data URL, checking its declared type against its bytes and its size. */
+export function decodeAvatar(dataUrl: string, maxBytes: number): { ext: string; data: Buffer } {
+  const match = /^data:([a-z/+.-]+);base64,([A-Za-z0-9+/=\s]+)$/i.exec(dataUrl);
+  if (!match) throw new ApiError('تصویر پروفایل نامعتبر است؛ یک تصویر JPG، PNG یا WEBP انتخاب کنید');
+  const type = IMAGE_TYPES[match[1]!.toLowerCase()];
+  if (!type) throw new ApiError('نوع تصویر پروفایل پشتیبانی نمی‌شود؛ فقط JPG، PNG، WEBP یا GIF');
+  const b64 = match[2]!.replace(/\s+/g, '');
+  if (Math.floor((b64.length * 3) / 4) > maxBytes + 3) {
+    throw new ApiError(`حجم تصویر پروفایل بیش از حد مجاز است (حداکثر ${Math.round(maxBytes / 1024 / 1024)} مگابایت)`);
+  }
+  const data = Buffer.from(b64, 'base64');
+  if (data.length === 0 || !type.test(data)) throw new ApiError('محتوای تصویر پروفایل با نوع آن مطابقت ندارد');
+  if (data.length > maxBytes) throw new ApiError(`حجم تصویر پروفایل بیش از حد مجاز است (حداکثر ${Math.round(maxBytes / 1024 / 1024)} مگابایت)`);
+  return { ext: type.ext, data };
+}
+
+/** Part 3.1 update_profile, Part 10.2 update_fcm_token, and a profile read. */
+export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
+  apiPost(
+    app,
+    'user/update_profile.php',
+    (req) => {
+      const user = requireUser(ctx, req);
+      const body = jsonBody(req);
+      const fullName = requiredText(body, 'full_name', 'نام و نام خانوادگی الزامی است', 100);
+      if ([...fullName].length < 3) throw new ApiError('نام و نام خانوادگی باید حداقل ۳ حرف باشد');
+      const email = optionalText(body, 'email', 'ایمیل نامعتبر است', 150);
+      if (email !== null && !EMAIL.test(email)) throw new ApiError('ایمیل نامعتبر است');
+      const avatarValue = body['avatar'];
+      let avatar = user.avatar;
+      let oldToRemove: string | null = null;
+      if (avatarValue !== undefined && avatarValue !== null && avatarValue !== '') {
+        if (typeof avatarValue !== 'string') throw new ApiError('تصویر پروفایل نامعتبر است');
+        if (avatarValue !== user.avatar) {
+          const { ext, data } = decodeAvatar(avatarValue, ctx.opts.avatarMaxBytes);
+          avatar = ctx.uploads.save('avatars', `avatar.${ext}`, data);
+          oldToRemove = user.avatar;
+        }
+      }
+      ctx.db
+        .prepare('UPDATE users SET full_name = ?, email = ?, avatar = ?, profile_completed = 1 WHERE id = ?')
+        .run(fullName, email, avatar, user.id);
+      if (oldToRemove && oldToRemove.startsWith('avatars/')) ctx.uploads.remove(oldToRemove);
+      return ok({ message: 'پروفایل با موفقیت به‌روزرسانی شد', user: userJson(getUser(ctx, user.id)!) });
+    },
+    { bodyLimit: ctx.opts.jsonBodyLimit },
+  );
+
+  apiGet(app, 'user/get_profile.php', (req) => {
+    const user = requireUser(ctx, req);
+    return ok({ user: userJson(user) });
+  });
+
+  apiPost(app, 'user/update_fcm_token.php', (req) => {
+    // sent at start-up, also before sign-in: a token without a user is kept and linked later
+    const user = optionalUser(ctx, req);
+    const body = jsonBody(req);
+    const token = requiredText(body, 'fcm_token', 'توکن اعلان ارسال نشده است', 4096);
+    ctx.db
+      .prepare(
+        `INSERT INTO fcm_tokens (token, user_id, updated_at) VALUES (?, ?, ?)
+         ON CONFLICT (token) DO UPDATE SET user_id = COALESCE(excluded.user_id, fcm_tokens.user_id), updated_at = excluded.updated_at`,
+      )
+      .run(token, user?.id ?? null, ctx.nowIso());
+    return ok({ message: 'توکن اعلان ثبت شد' });
+  });
+}

@@ -1,0 +1,147 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { originOf, type AppContext } from '../context';
+import { ApiError, ok } from '../lib/envelope';
+import { jsonBody, pageParam, positiveInt, queryText } from '../lib/input';
+import { apiDate, apiDateTime, apiTime } from '../lib/time';
+import { createPayment, GATEWAYS, paymentById, paymentOutcome } from '../services/payments';
+import { requireUser } from '../services/users';
+import { apiGet, apiPost } from './util';
+
+const TX_TYPES = new Set(['all', 'credit', 'debit', 'refund']);
+
+interface TxRow {
+  id: number;
+  type: string;
+  amount: number;
+  description: string;
+  tracking_code: string | null;
+  order_id: number | null;
+  created_at: string;
+}
+
+/** The web client's origin: WEB_ORIGIN, else this server's own origin when it serves the web build. */
+export function webOriginFor(ctx: AppContext, req: FastifyRequest): string {
+  if (ctx.opts.webOrigin) return ctx.opts.webOrigin;
+  if (ctx.opts.webDir) return originOf(ctx, req);
+  return 'http://localhost:8081';
+}
+
+/**
+ * Where the gateway page sends the browser back. The client's request carries no return address
+ * (Part 7.1); an optional body member `client` ("web" or "native") may say which, otherwise
+ * RETURN_URL_BASE decides, defaulting to the web origin.
+ */
+function returnBaseFor(ctx: AppContext, req: FastifyRequest, client: unknown): string {
+  if (client === 'native') return `${ctx.opts.appScheme}://`;
+  if (client === 'web') return webOriginFor(ctx, req);
+  return ctx.opts.returnUrlBase ?? webOriginFor(ctx, req);
+}
+
+/** Part 7.1: balance, transactions, packages, payment methods, gateway request and verify. */
+export function walletRoutes(app: FastifyInstance, ctx: AppContext): void {
+  apiGet(app, 'wallet/get_balance.php', (req) => {
+    const user = requireUser(ctx, req);
+    const s = ctx.db
+      .prepare(
+        `SELECT
+          COALESCE(SUM(CASE WHEN type = 'credit' THEN amount END), 0) AS total_charges,
+          COALESCE(SUM(CASE WHEN type = 'debit' THEN amount END), 0) AS total_spent,
+          COALESCE(SUM(CASE WHEN type = 'refund' THEN amount END), 0) AS total_refunds,
+          COUNT(*) AS total_transactions
+         FROM wallet_transactions WHERE user_id = ?`,
+      )
+      .get(user.id) as Record<string, number>;
+    return ok({
+      wallet: { balance: user.wallet_balance, currency: 'تومان' },
+      stats: {
+        total_charges: s['total_charges'],
+        total_spent: s['total_spent'],
+        total_refunds: s['total_refunds'],
+        total_transactions: s['total_transactions'],
+      },
+    });
+  });
+
+  apiGet(app, 'wallet/get_transactions.php', (req) => {
+    const user = requireUser(ctx, req);
+    const type = (queryText(req, 'type') ?? 'all').trim() || 'all';
+    if (!TX_TYPES.has(type)) throw new ApiError('نوع تراکنش نامعتبر است؛ یکی از all، credit، debit یا refund');
+    const page = pageParam(req);
+    const limit = 50;
+    const where = type === 'all' ? '' : 'AND type = ?';
+    const params: (string | number)[] = type === 'all' ? [user.id] : [user.id, type];
+    const total = (ctx.db.prepare(`SELECT COUNT(*) AS n FROM wallet_transactions WHERE user_id = ? ${where}`).get(...params) as { n: number }).n;
+    const rows = ctx.db
+      .prepare(`SELECT * FROM wallet_transactions WHERE user_id = ? ${where} ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`)
+      .all(...params, limit, (page - 1) * limit) as TxRow[];
+    const groups: { date: string; transactions: Record<string, unknown>[] }[] = [];
+    for (const r of rows) {
+      const date = apiDate(r.created_at);
+      let group = groups[groups.length - 1];
+      if (!group || group.date !== date) {
+        group = { date, transactions: [] };
+        groups.push(group);
+      }
+      group.transactions.push({
+        id: r.id,
+        type: r.type,
+        amount: r.amount,
+        description: r.description,
+        time: apiTime(r.created_at),
+        tracking_code: r.tracking_code,
+        order_id: r.order_id,
+        created_at: apiDateTime(r.created_at),
+      });
+    }
+    return ok({ data: groups, pagination: { page, limit, total, has_more: page * limit < total } });
+  });
+
+  apiGet(app, 'wallet/get_packages.php', () => {
+    const rows = ctx.db.prepare('SELECT id, title, amount FROM wallet_packages ORDER BY sort_order, id').all();
+    return ok({ packages: rows });
+  });
+
+  apiGet(app, 'wallet/get_payment_methods.php', () => {
+    const rows = ctx.db.prepare('SELECT id, slug, label, description FROM payment_methods ORDER BY sort_order, id').all();
+    return ok({ payment_methods: rows });
+  });
+
+  for (const gateway of Object.keys(GATEWAYS)) {
+    apiPost(app, `wallet/${gateway}_request.php`, (req) => {
+      const user = requireUser(ctx, req);
+      const body = jsonBody(req);
+      const packageId = positiveInt(body['package_id'], 'بسته شارژ را انتخاب کنید');
+      const payment = createPayment(ctx, user.id, gateway, packageId, returnBaseFor(ctx, req, body['client']));
+      return ok({
+        message: 'تراکنش ایجاد شد؛ به درگاه پرداخت منتقل می‌شوید',
+        payment_id: payment.id,
+        pay_url: `${originOf(ctx, req)}/backend/gateway/${gateway}/${payment.page_token}`,
+        amount: payment.amount,
+        fee: 0,
+        gateway,
+      });
+    });
+
+    apiPost(app, `wallet/${gateway}_verify.php`, (req) => {
+      const user = requireUser(ctx, req);
+      const id = positiveInt(jsonBody(req)['payment_id'], 'شناسه پرداخت نامعتبر است');
+      const payment = paymentById(ctx, id);
+      if (!payment || payment.user_id !== user.id) throw new ApiError('پرداخت مورد نظر یافت نشد');
+      if (payment.gateway !== gateway) throw new ApiError('این پرداخت مربوط به درگاه دیگری است');
+      const outcome = paymentOutcome(payment);
+      const paid = payment.status === 'paid';
+      const answer: Record<string, unknown> = {
+        paid,
+        message: paid ? 'کیف پول شارژ شد' : outcome.message,
+        payment_status: payment.status,
+        amount: payment.amount,
+        ref_code: payment.ref_code,
+      };
+      if (paid) {
+        const balance = (ctx.db.prepare('SELECT wallet_balance FROM users WHERE id = ?').get(user.id) as { wallet_balance: number }).wallet_balance;
+        answer['wallet'] = { new_balance: balance };
+      }
+      return ok(answer);
+    });
+  }
+}

@@ -1,0 +1,111 @@
+import type { AppContext } from '../context';
+import { ApiError } from '../lib/envelope';
+import { randomToken } from '../lib/security';
+import { toToman } from '../lib/time';
+import { notify } from './notifications';
+import { addMoney, trackingCode } from './wallet';
+
+export const GATEWAYS: Record<string, string> = { zibal: 'زیبال', aqayepardakht: 'آقای پرداخت' };
+const PAYMENT_LIFETIME_MS = 30 * 60 * 1000;
+
+export interface PaymentRow {
+  id: number;
+  user_id: number;
+  package_id: number | null;
+  gateway: string;
+  amount: number;
+  status: 'pending' | 'paid' | 'cancelled' | 'expired';
+  page_token: string;
+  ref_code: string | null;
+  return_base: string | null;
+  created_at: string;
+  settled_at: string | null;
+}
+
+export function createPayment(ctx: AppContext, userId: number, gateway: string, packageId: number, returnBase: string): PaymentRow {
+  const pkg = ctx.db.prepare('SELECT id, title, amount FROM wallet_packages WHERE id = ?').get(packageId) as
+    | { id: number; title: string; amount: number }
+    | undefined;
+  if (!pkg) throw new ApiError('بسته انتخاب‌شده یافت نشد');
+  const res = ctx.db
+    .prepare(
+      `INSERT INTO payments (user_id, package_id, gateway, amount, status, page_token, return_base, created_at)
+       VALUES (?, ?, ?, ?, 'pending', ?, ?, ?)`,
+    )
+    .run(userId, pkg.id, gateway, pkg.amount, randomToken(24), returnBase, ctx.nowIso());
+  return paymentById(ctx, Number(res.lastInsertRowid))!;
+}
+
+export function paymentById(ctx: AppContext, id: number): PaymentRow | undefined {
+  return expireIfStale(ctx, ctx.db.prepare('SELECT * FROM payments WHERE id = ?').get(id) as PaymentRow | undefined);
+}
+
+export function paymentByToken(ctx: AppContext, token: string): PaymentRow | undefined {
+  return expireIfStale(ctx, ctx.db.prepare('SELECT * FROM payments WHERE page_token = ?').get(token) as PaymentRow | undefined);
+}
+
+function expireIfStale(ctx: AppContext, p: PaymentRow | undefined): PaymentRow | undefined {
+  if (p && p.status === 'pending' && ctx.now() - Date.parse(p.created_at) > PAYMENT_LIFETIME_MS) {
+    ctx.db.prepare(`UPDATE payments SET status = 'expired', settled_at = ? WHERE id = ? AND status = 'pending'`).run(ctx.nowIso(), p.id);
+    return ctx.db.prepare('SELECT * FROM payments WHERE id = ?').get(p.id) as PaymentRow;
+  }
+  return p;
+}
+
+/**
+ * Settles a pending payment from the gateway page: "pay" credits the wallet, "cancel" drops it.
+ * Only the first settlement counts: a paid payment is credited exactly once, however often the
+ * page is submitted, returned to or verified.
+ */
+export function settlePayment(ctx: AppContext, payment: PaymentRow, action: 'pay' | 'cancel'): PaymentRow {
+  ctx.db.transaction(() => {
+    const now = ctx.nowIso();
+    if (action === 'pay') {
+      const ref = trackingCode();
+      const res = ctx.db
+        .prepare(`UPDATE payments SET status = 'paid', ref_code = ?, settled_at = ? WHERE id = ? AND status = 'pending'`)
+        .run(ref, now, payment.id);
+      if (res.changes === 1) {
+        addMoney(ctx, payment.user_id, payment.amount, 'credit', `شارژ کیف پول از درگاه ${GATEWAYS[payment.gateway] ?? payment.gateway}`, {
+          trackingCode: ref,
+          paymentId: payment.id,
+        });
+        notify(ctx, payment.user_id, 'wallet', 'کیف پول شارژ شد', `مبلغ ${toToman(payment.amount)} تومان به کیف پول شما اضافه شد. کد پیگیری: ${ref}`);
+      }
+    } else {
+      ctx.db.prepare(`UPDATE payments SET status = 'cancelled', settled_at = ? WHERE id = ? AND status = 'pending'`).run(now, payment.id);
+    }
+  })();
+  return paymentById(ctx, payment.id)!;
+}
+
+/** Persian outcome of a payment, for the gateway page, the return link and verification. */
+export function paymentOutcome(p: PaymentRow): { success: boolean; message: string } {
+  switch (p.status) {
+    case 'paid':
+      return { success: true, message: 'پرداخت با موفقیت انجام شد و کیف پول شارژ شد' };
+    case 'cancelled':
+      return { success: false, message: 'پرداخت توسط شما لغو شد' };
+    case 'expired':
+      return { success: false, message: 'مهلت پرداخت به پایان رسید' };
+    default:
+      return { success: false, message: 'پرداخت تکمیل نشده است' };
+  }
+}
+
+/** The payment-return link of Part 7.2: base + "/payment-result?status=…&ref=…&message=…". */
+export function returnUrl(p: PaymentRow, fallbackBase: string): string {
+  const base = p.return_base || fallbackBase;
+  const outcome = paymentOutcome(p);
+  // encodeURIComponent (spaces as %20, not "+"), so that any query decoder reads the same text
+  const query = Object.entries({
+    status: outcome.success ? 'success' : 'failed',
+    ref: p.ref_code ?? '',
+    message: outcome.message,
+    type: 'wallet',
+  })
+    .map(([k, v]) => `${k}=${encodeURIComponent(v)}`)
+    .join('&');
+  const path = /:\/\/$/.test(base) ? `${base}payment-result` : `${base.replace(/\/+$/, '')}/payment-result`;
+  return `${path}?${query}`;
+}

@@ -1,0 +1,125 @@
+import crypto from 'node:crypto';
+import type { AppContext } from '../context';
+import { extensionOf } from '../lib/files';
+import { apiDate, apiDateTime, apiTime, timeAgo } from '../lib/time';
+
+export const DEPARTMENTS: Record<string, string> = { support: 'پشتیبانی', technical: 'فنی', financial: 'مالی' };
+export const PRIORITIES: Record<string, string> = { low: 'کم', normal: 'معمولی', high: 'زیاد', urgent: 'فوری' };
+export const TICKET_STATUSES: Record<string, string> = { open: 'باز', answered: 'پاسخ داده شده', closed: 'بسته شده' };
+export const TICKET_FILTERS: Record<string, string[] | null> = { all: null, open: ['open', 'answered'], closed: ['closed'] };
+
+export interface TicketRow {
+  id: number;
+  user_id: number;
+  ticket_code: string;
+  subject: string;
+  department: string;
+  priority: string;
+  status: string;
+  order_id: number | null;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface TicketMessageRow {
+  id: number;
+  ticket_id: number;
+  is_staff: number;
+  sender_name: string | null;
+  sender_avatar: string | null;
+  message: string;
+  attachment_path: string | null;
+  attachment_name: string | null;
+  attachment_type: string | null;
+  created_at: string;
+}
+
+export function createTicket(
+  ctx: AppContext,
+  userId: number,
+  t: { subject: string; department: string; priority: string; message: string; orderId?: number | null; at?: string; status?: string },
+): number {
+  const at = t.at ?? ctx.nowIso();
+  let code = '';
+  for (let i = 0; i < 20; i++) {
+    code = `TK-${crypto.randomInt(100000, 1000000)}`;
+    if (!ctx.db.prepare('SELECT 1 FROM tickets WHERE ticket_code = ?').get(code)) break;
+  }
+  const res = ctx.db
+    .prepare(
+      `INSERT INTO tickets (user_id, ticket_code, subject, department, priority, status, order_id, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(userId, code, t.subject, t.department, t.priority, t.status ?? 'open', t.orderId ?? null, at, at);
+  const id = Number(res.lastInsertRowid);
+  addTicketMessage(ctx, id, { isStaff: false, message: t.message, at });
+  return id;
+}
+
+export function addTicketMessage(
+  ctx: AppContext,
+  ticketId: number,
+  m: { isStaff: boolean; message: string; senderName?: string | null; attachmentPath?: string | null; attachmentName?: string | null; at?: string },
+): number {
+  const at = m.at ?? ctx.nowIso();
+  const type = m.attachmentName ? extensionOf(m.attachmentName) || null : null;
+  const res = ctx.db
+    .prepare(
+      `INSERT INTO ticket_messages (ticket_id, is_staff, sender_name, message, attachment_path, attachment_name, attachment_type, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(ticketId, m.isStaff ? 1 : 0, m.senderName ?? null, m.message, m.attachmentPath ?? null, m.attachmentName ?? null, type, at);
+  ctx.db
+    .prepare(`UPDATE tickets SET updated_at = ?, status = CASE WHEN status = 'closed' THEN status ELSE ? END WHERE id = ?`)
+    .run(at, m.isStaff ? 'answered' : 'open', ticketId);
+  return Number(res.lastInsertRowid);
+}
+
+/** A ticket as Part 8.1 reads it, with the exact JSON types. */
+export function ticketJson(ctx: AppContext, t: TicketRow): Record<string, unknown> {
+  const stats = ctx.db
+    .prepare(
+      `SELECT COUNT(*) AS n,
+        (SELECT created_at FROM ticket_messages WHERE ticket_id = ? ORDER BY id DESC LIMIT 1) AS last_at,
+        (SELECT is_staff FROM ticket_messages WHERE ticket_id = ? ORDER BY id DESC LIMIT 1) AS last_staff
+       FROM ticket_messages WHERE ticket_id = ?`,
+    )
+    .get(t.id, t.id, t.id) as { n: number; last_at: string | null; last_staff: number | null };
+  const out: Record<string, unknown> = {
+    id: t.id,
+    ticket_code: t.ticket_code,
+    subject: t.subject,
+    department: t.department,
+    department_label: DEPARTMENTS[t.department] ?? t.department,
+    priority: t.priority,
+    priority_label: PRIORITIES[t.priority] ?? t.priority,
+    status: t.status,
+    status_label: TICKET_STATUSES[t.status] ?? t.status,
+    messages_count: stats.n,
+    last_reply_by_staff: stats.last_staff === 1,
+    created_at: apiDateTime(t.created_at),
+    updated_at: apiDateTime(t.updated_at),
+  };
+  if (stats.last_at) out['last_reply_ago'] = timeAgo(stats.last_at, ctx.now());
+  if (t.order_id !== null) out['order_id'] = t.order_id;
+  return out;
+}
+
+export function messageJson(ctx: AppContext, origin: string, m: TicketMessageRow): Record<string, unknown> {
+  const out: Record<string, unknown> = {
+    id: m.id,
+    message: m.message,
+    is_staff: m.is_staff === 1,
+    sender_name: m.sender_name ?? (m.is_staff === 1 ? 'پشتیبانی' : null),
+    sender_avatar: m.sender_avatar,
+    date: apiDate(m.created_at),
+    time: apiTime(m.created_at),
+    created_at: apiDateTime(m.created_at),
+  };
+  if (m.attachment_path) {
+    out['attachment_url'] = ctx.uploads.url(origin, m.attachment_path);
+    out['attachment_name'] = m.attachment_name;
+    if (m.attachment_type) out['attachment_type'] = m.attachment_type;
+  }
+  return out;
+}
