@@ -113,6 +113,7 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): { listen: 
       returnUrlBase: env.RETURN_URL_BASE?.trim() || undefined,
       publicUrl: env.PUBLIC_URL?.trim() || undefined,
       logger: env.LOG_LEVEL?.trim() || 'warn',
+      otp: env.OTP_MAX_SENDS ? { maxSends: parsePort(env.OTP_MAX_SENDS, 5) || 5 } : undefined,
     },
   };
 }
