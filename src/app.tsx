@@ -1,11 +1,12 @@
 import { useState } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { PaperProvider } from "react-native-paper";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { createAppRegistry } from "./appRegistry";
 import { ProvidersScope } from "./core/state/hooks";
 import { Deruduvovez } from "./core/theme/Deruduvovez";
+import { RouterHost } from "./router/RouterHost";
 import { MessageBarHost } from "./shared/messages/MessageBarHost";
 
 export const APP_TITLE = "کافی‌نت آنلاین veriri";
@@ -18,7 +19,7 @@ export function RuvovidApp() {
       <PaperProvider theme={Deruduvovez.lightTheme}>
         <ProvidersScope registry={registry}>
           <View style={styles.frame}>
-            <Text style={styles.title}>{APP_TITLE}</Text>
+            <RouterHost />
             {/* Above every screen, so a message outlives the navigation that follows it. */}
             <MessageBarHost />
           </View>
@@ -29,6 +30,5 @@ export function RuvovidApp() {
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, direction: "rtl", alignItems: "center", justifyContent: "center" },
-  title: { fontSize: 20 },
+  frame: { flex: 1, direction: "rtl" },
 });

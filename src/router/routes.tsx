@@ -1,3 +1,7 @@
+import { CompleteProfileScreen } from "@/features/auth/screens/CompleteProfileScreen";
+import { LoginScreen } from "@/features/auth/screens/LoginScreen";
+import { OtpScreen } from "@/features/auth/screens/OtpScreen";
+import { MainScreen } from "@/features/home/screens/MainScreen";
 import { OrderFormScreen } from "@/features/orders/screens/OrderFormScreen";
 import { CategoriesScreen } from "@/features/services/screens/CategoriesScreen";
 import { CategoryDetailScreen } from "@/features/services/screens/CategoryDetailScreen";
@@ -18,6 +22,7 @@ import { SplashScreen } from "./SplashScreen";
 const notBuilt = (r: RouteParams) => <NotFoundPage location={r.location} />;
 
 const tab = (initialTab: number) => ({ initialTab });
+const mainScreen = ({ props }: { props: { initialTab: number } }) => <MainScreen {...props} />;
 const orderId = (r: RouteParams) => ({ orderId: r.asInt(r.p("id")) });
 const formKey = (r: RouteParams) => ({ formId: r.asInt(r.p("key")), routeKey: r.p("key") });
 const webPage = (slug: string, title: string) => () => ({ slug, title });
@@ -27,18 +32,22 @@ export const routeTable: RouteTable = {
   routes: [
     route({ path: "/splash", name: "splash", build: () => <SplashScreen /> }),
     // LoginScreen reads the query key `next` of its page itself.
-    route({ path: "/login", name: "login", build: notBuilt }),
+    route({ path: "/login", name: "login", build: () => <LoginScreen /> }),
     route({
       path: "/otp",
       name: "otp",
       props: (r) => ({ phone: r.p("phone"), next: r.p("next", "/") }),
-      build: notBuilt, // OtpScreen
+      build: ({ props }) => <OtpScreen {...props} />,
     }),
-    route({ path: "/profile/edit", name: "completeProfile", build: notBuilt }), // CompleteProfileScreen
-    route({ path: "/", name: "home", props: () => tab(0), build: notBuilt }), // MainScreen
-    route({ path: "/services", name: "servicesTab", props: () => tab(1), build: notBuilt }),
-    route({ path: "/orders", name: "ordersTab", props: () => tab(2), build: notBuilt }),
-    route({ path: "/profile", name: "profile", props: () => tab(3), build: notBuilt }),
+    route({
+      path: "/profile/edit",
+      name: "completeProfile",
+      build: () => <CompleteProfileScreen />,
+    }),
+    route({ path: "/", name: "home", props: () => tab(0), build: mainScreen }),
+    route({ path: "/services", name: "servicesTab", props: () => tab(1), build: mainScreen }),
+    route({ path: "/orders", name: "ordersTab", props: () => tab(2), build: mainScreen }),
+    route({ path: "/profile", name: "profile", props: () => tab(3), build: mainScreen }),
     route({ path: "/categories", name: "categories", build: () => <CategoriesScreen /> }),
     route({
       path: "/category/:category",

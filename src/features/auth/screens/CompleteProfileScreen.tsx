@@ -1,0 +1,167 @@
+import MaterialIcons from "@expo/vector-icons/MaterialIcons";
+import { Image } from "expo-image";
+import { useState } from "react";
+import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+
+import { useProvider } from "@/core/state/hooks";
+import { Gradients, Palette } from "@/core/theme/palette";
+import { textStyle } from "@/core/theme/typography";
+import { debugLog } from "@/core/utils/debugLog";
+import { AppValidators } from "@/core/utils/validators";
+import { AuthProvider } from "@/features/auth/providers/AuthProvider";
+import { AppRoutes } from "@/router/AppRoutes";
+import { useNavigator } from "@/router/navigation";
+import {
+  AppHeader,
+  AppTextButton,
+  CustomButton,
+  CustomTextField,
+  ResponsiveContent,
+} from "@/shared/controls";
+import { GradientBox } from "@/shared/decor/GradientBox";
+import { useAppForm } from "@/shared/forms";
+import { useMounted } from "@/shared/hooks/useMounted";
+import { showMessage } from "@/shared/messages/messageBar";
+
+import { AvatarSourceSheet } from "../components/AvatarSourceSheet";
+import { pickAvatar, type AvatarSource, type PickedAvatar } from "../services/avatarPicker";
+
+const AVATAR = 116;
+
+/** "/profile/edit": the name, an optional e-mail and an optional picture. */
+export function CompleteProfileScreen() {
+  const auth = useProvider(AuthProvider);
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const form = useAppForm<{ fullName: string; email: string }>({ fullName: "", email: "" });
+  const [avatar, setAvatar] = useState<PickedAvatar>();
+  const [choosing, setChoosing] = useState(false);
+
+  const choose = async (source: AvatarSource) => {
+    setChoosing(false);
+    try {
+      const picked = await pickAvatar(source);
+      if (picked && mounted()) setAvatar(picked);
+    } catch (error) {
+      debugLog(
+        "⚠️",
+        `Avatar not picked: ${error instanceof Error ? error.message : String(error)}`,
+      );
+      if (mounted()) showMessage({ text: "انتخاب تصویر ممکن نشد", kind: "error" });
+    }
+  };
+
+  const complete = () =>
+    form.submit(async ({ fullName, email }) => {
+      const ok = await auth.completeProfile({
+        fullName: fullName.trim(),
+        email: email.trim() === "" ? null : email.trim(),
+        avatar: avatar?.dataUrl ?? null,
+      });
+      if (!mounted()) return;
+      if (ok) navigator.go(AppRoutes.home);
+      else if (auth.errorMessage) showMessage({ text: auth.errorMessage, kind: "error" });
+    });
+
+  return (
+    <View style={styles.page} testID="complete-profile-screen">
+      <AppHeader title="تکمیل پروفایل" />
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <ResponsiveContent maxWidth={620}>
+          <View style={styles.content}>
+            <Pressable
+              onPress={() => setChoosing(true)}
+              accessibilityRole="button"
+              accessibilityLabel="انتخاب تصویر پروفایل"
+              style={styles.avatarArea}
+              testID="profile-avatar"
+            >
+              <GradientBox gradient={Gradients.avatar} radius={AVATAR / 2} style={styles.avatar}>
+                {avatar ? (
+                  <Image
+                    source={{ uri: avatar.uri }}
+                    style={styles.picture}
+                    contentFit="cover"
+                    testID="profile-picture"
+                  />
+                ) : (
+                  <MaterialIcons name="person" size={56} color={Palette.white} />
+                )}
+              </GradientBox>
+              <View style={styles.badge}>
+                <MaterialIcons name="photo-camera" size={16} color={Palette.primary} />
+              </View>
+            </Pressable>
+            <Text style={styles.heading}>اطلاعات خود را تکمیل کنید</Text>
+
+            <CustomTextField
+              control={form.control}
+              name="fullName"
+              label="نام و نام خانوادگی"
+              hint="نام کامل خود را وارد کنید"
+              prefixIcon="account-outline"
+              autoComplete="name"
+              validator={AppValidators.validateName}
+              testID="profile-name"
+            />
+            <CustomTextField
+              control={form.control}
+              name="email"
+              label="ایمیل (اختیاری)"
+              hint="example@gmail.com"
+              prefixIcon="email-outline"
+              keyboardType="email-address"
+              autoComplete="email"
+              validator={AppValidators.validateEmail}
+              testID="profile-email"
+            />
+            <CustomButton
+              text="تکمیل و ادامه"
+              isLoading={auth.isLoading}
+              onPressed={() => void complete()}
+              testID="profile-submit"
+            />
+            <AppTextButton
+              text="بعداً تکمیل می‌کنم"
+              onPress={() => navigator.go(AppRoutes.home)}
+              style={styles.later}
+              testID="profile-later"
+            />
+          </View>
+        </ResponsiveContent>
+      </ScrollView>
+      <AvatarSourceSheet
+        visible={choosing}
+        onClose={() => setChoosing(false)}
+        onChoose={(source) => void choose(source)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.white },
+  scroll: { flexGrow: 1 },
+  content: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 32 },
+  avatarArea: { alignSelf: "center", width: AVATAR, height: AVATAR, marginBottom: 20 },
+  avatar: { width: AVATAR, height: AVATAR, borderWidth: 3, borderColor: Palette.lightRedBorder },
+  picture: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 },
+  badge: {
+    position: "absolute",
+    bottom: 4,
+    right: 4,
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: Palette.white,
+    alignItems: "center",
+    justifyContent: "center",
+    shadowColor: Palette.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  heading: { ...textStyle(18, 800, Palette.text), textAlign: "center", marginBottom: 24 },
+  later: { alignSelf: "center", marginTop: 8 },
+});

@@ -1,0 +1,181 @@
+import { useEffect, useState } from "react";
+import { Animated, Easing, Platform, ScrollView, StyleSheet, Text, View } from "react-native";
+
+import { useProvider, useProviderRead } from "@/core/state/hooks";
+import { Palette } from "@/core/theme/palette";
+import { textStyle } from "@/core/theme/typography";
+import { AppValidators } from "@/core/utils/validators";
+import { AuthProvider } from "@/features/auth/providers/AuthProvider";
+import { AppSettingsProvider } from "@/features/settings/providers/AppSettingsProvider";
+import { AppRoutes } from "@/router/AppRoutes";
+import { useNavigator } from "@/router/navigation";
+import { usePageLocation } from "@/router/pageLocation";
+import { CustomButton, CustomTextField, ResponsiveContent } from "@/shared/controls";
+import { InputFormatters, useAppForm, type InputFormatter } from "@/shared/forms";
+import { useMounted } from "@/shared/hooks/useMounted";
+import { showMessage } from "@/shared/messages/messageBar";
+import { SignupBonusBanner } from "@/shared/settings/SignupBonusBanner";
+
+import { AppTile } from "../components/AppTile";
+import { LegalBottomSheet } from "../components/LegalBottomSheet";
+
+const native = Platform.OS !== "web";
+
+/** Only ASCII digits stay (a Persian digit is dropped too), at most 11 of them. */
+export const phoneFormatters: readonly InputFormatter[] = [
+  (text) => text.replace(/[^0-9]/g, ""),
+  InputFormatters.maxLength(11),
+];
+
+/** "/login": asks for the mobile number and requests a one-time code. */
+export function LoginScreen() {
+  const auth = useProvider(AuthProvider);
+  const settings = useProviderRead(AppSettingsProvider);
+  const navigator = useNavigator();
+  const { query } = usePageLocation();
+  const mounted = useMounted();
+  const form = useAppForm<{ phone: string }>({ phone: "" });
+  const [termsOpen, setTermsOpen] = useState(false);
+  const [tileScale] = useState(() => new Animated.Value(0));
+  const [consent] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    void settings.load();
+    Animated.parallel([
+      Animated.timing(tileScale, {
+        toValue: 1,
+        duration: 600,
+        easing: Easing.out(Easing.back(1.7)),
+        useNativeDriver: native,
+      }),
+      Animated.timing(consent, {
+        toValue: 1,
+        duration: 600,
+        easing: Easing.out(Easing.ease),
+        useNativeDriver: native,
+      }),
+    ]).start();
+  }, [settings, tileScale, consent]);
+
+  const handleLogin = () =>
+    form.submit(async ({ phone }) => {
+      const number = phone.trim();
+      const ok = await auth.sendOtp(number);
+      if (!mounted()) return;
+      if (ok) {
+        const next = query.next?.trim() ? query.next : undefined;
+        navigator.push(
+          AppRoutes.withQuery(AppRoutes.otp, [
+            ["phone", number],
+            ["next", next],
+          ]),
+        );
+      } else if (auth.errorMessage) {
+        showMessage({ text: auth.errorMessage, kind: "error" });
+      }
+    });
+
+  return (
+    <View style={styles.page} testID="login-screen">
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <ResponsiveContent maxWidth={620}>
+          <View style={styles.content}>
+            <Animated.View style={[styles.tile, { transform: [{ scale: tileScale }] }]}>
+              <AppTile size={108} radius={28} icon="computer" />
+            </Animated.View>
+            <Text style={styles.title}>کافی‌نت آنلاین veriri</Text>
+            <Text style={styles.subtitle}>خدمات کافی‌نت در هر زمان و مکان</Text>
+
+            <CustomTextField
+              control={form.control}
+              name="phone"
+              label="شماره موبایل"
+              hint="09xxxxxxxxx"
+              prefixIcon="cellphone"
+              keyboardType="phone-pad"
+              textDirection="ltr"
+              autoComplete="tel"
+              inputFormatters={phoneFormatters}
+              validator={AppValidators.validateMobile}
+              returnKeyType="done"
+              onSubmit={() => void handleLogin()}
+              testID="login-phone"
+            />
+            <CustomButton
+              text="دریافت کد تأیید"
+              isLoading={auth.isLoading}
+              onPressed={() => void handleLogin()}
+              testID="login-submit"
+            />
+            <SignupBonusBanner margin={16} />
+
+            <Animated.View
+              style={[
+                styles.consent,
+                {
+                  opacity: consent,
+                  transform: [
+                    {
+                      translateY: consent.interpolate({ inputRange: [0, 1], outputRange: [14, 0] }),
+                    },
+                  ],
+                },
+              ]}
+            >
+              <Text style={styles.consentText}>
+                {"با ورود به برنامه، "}
+                <Text
+                  style={styles.link}
+                  onPress={() => setTermsOpen(true)}
+                  accessibilityRole="link"
+                >
+                  قوانین و مقررات
+                </Text>
+                {" و "}
+                <Text
+                  style={styles.link}
+                  onPress={() => navigator.push(AppRoutes.privacy)}
+                  accessibilityRole="link"
+                >
+                  سیاست حفظ حریم خصوصی
+                </Text>
+                {" را می‌پذیرید"}
+              </Text>
+            </Animated.View>
+
+            {/* PopularServicesCarousel: the popular-services strip goes here. */}
+          </View>
+        </ResponsiveContent>
+      </ScrollView>
+      <LegalBottomSheet visible={termsOpen} onClose={() => setTermsOpen(false)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.white },
+  scroll: { flexGrow: 1 },
+  content: { paddingHorizontal: 24, paddingTop: 48, paddingBottom: 32 },
+  tile: { alignSelf: "center", marginBottom: 24 },
+  title: { ...textStyle(24, 800, Palette.text), textAlign: "center" },
+  subtitle: {
+    ...textStyle(14, 400, Palette.textSecondary),
+    textAlign: "center",
+    marginTop: 6,
+    marginBottom: 32,
+  },
+  consent: {
+    marginTop: 20,
+    padding: 14,
+    borderRadius: 12,
+    backgroundColor: "#FFF5F5",
+    borderWidth: 1,
+    borderColor: Palette.lightRedBorder,
+  },
+  consentText: {
+    ...textStyle(12.5, 400, Palette.textSecondary),
+    textAlign: "center",
+    lineHeight: 22,
+  },
+  link: { ...textStyle(12.5, 700, Palette.primary), textDecorationLine: "underline" },
+});

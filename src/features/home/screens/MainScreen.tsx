@@ -1,0 +1,134 @@
+import { useEffect, useMemo, useState } from "react";
+import { Animated, BackHandler, Easing, Platform, StyleSheet, View } from "react-native";
+
+import { Palette } from "@/core/theme/palette";
+import { parseLocation } from "@/router/location";
+import { useNavigator } from "@/router/navigation";
+import { usePageLocation } from "@/router/pageLocation";
+import { BusinessHoursBottomSheet } from "@/shared/settings/BusinessHoursBottomSheet";
+
+import { ExitAppSheet } from "../components/ExitAppSheet";
+import { MainNavigationBar } from "../components/MainNavigationBar";
+import { MainScreenContext, type MainScreenControls } from "../mainScreenContext";
+import { MAIN_TABS } from "./mainTabs";
+
+const native = Platform.OS !== "web";
+export const TAB_ENTRANCE_MS = 260;
+export const BUSINESS_HOURS_DELAY_MS = 700;
+const easeOut = Easing.bezier(0, 0, 0.58, 1);
+const easeOutCubic = Easing.bezier(0.215, 0.61, 0.355, 1);
+
+/** The business-hours sheet is offered once per process, by the first main screen. */
+export const businessHoursOffer = { made: false };
+
+function validTab(index: number): number {
+  return Number.isInteger(index) && index >= 0 && index < MAIN_TABS.length ? index : 0;
+}
+
+/** The tabbed home: all four tabs live as long as the screen, only the selected one shows. */
+export function MainScreen({ initialTab }: { initialTab: number }) {
+  const navigator = useNavigator();
+  const page = usePageLocation();
+  const [selected, setSelected] = useState(() => validTab(initialTab));
+  const [transition] = useState(() => new Animated.Value(1));
+  const [width, setWidth] = useState(0);
+  const [exitOpen, setExitOpen] = useState(false);
+  const [hoursOpen, setHoursOpen] = useState(false);
+
+  useEffect(() => {
+    if (businessHoursOffer.made) return;
+    businessHoursOffer.made = true;
+    const timer = setTimeout(() => setHoursOpen(true), BUSINESS_HOURS_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  // The back action never removes the main screen; it asks before leaving the app.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener("hardwareBackPress", () => {
+      if (navigator.currentLocation() !== page.text) return false;
+      setExitOpen(true);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [navigator, page.text]);
+
+  const controls = useMemo<MainScreenControls>(
+    () => ({
+      selectedTab: selected,
+      changeTab(index, { updateUrl = true } = {}) {
+        if (
+          !Number.isInteger(index) ||
+          index < 0 ||
+          index >= MAIN_TABS.length ||
+          index === selected
+        )
+          return;
+        setSelected(index);
+        transition.setValue(0);
+        Animated.timing(transition, {
+          toValue: 1,
+          duration: TAB_ENTRANCE_MS,
+          easing: Easing.linear,
+          useNativeDriver: native,
+        }).start();
+        const path = MAIN_TABS[index].path;
+        if (updateUrl && parseLocation(navigator.currentLocation()).path !== path)
+          navigator.go(path);
+      },
+    }),
+    [selected, transition, navigator],
+  );
+
+  const opacity = transition.interpolate({
+    inputRange: [0, 1],
+    outputRange: [0.4, 1],
+    easing: easeOut,
+  });
+  const translateX = transition.interpolate({
+    inputRange: [0, 1],
+    outputRange: [width * 0.035, 0],
+    easing: easeOutCubic,
+  });
+
+  return (
+    <MainScreenContext.Provider value={controls}>
+      <View style={styles.page} testID="main-screen">
+        <View style={styles.tabs} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+          {MAIN_TABS.map(({ path, Tab }, i) => (
+            <Animated.View
+              key={path}
+              style={[
+                styles.tab,
+                i === selected ? { opacity, transform: [{ translateX }] } : styles.hidden,
+              ]}
+              testID={`main-tab-content-${i}`}
+            >
+              <Tab />
+            </Animated.View>
+          ))}
+        </View>
+        <MainNavigationBar
+          tabs={MAIN_TABS}
+          selected={selected}
+          onSelect={(i) => controls.changeTab(i)}
+        />
+      </View>
+      <ExitAppSheet
+        visible={exitOpen}
+        onClose={() => setExitOpen(false)}
+        onExit={() => {
+          setExitOpen(false);
+          if (Platform.OS === "android") BackHandler.exitApp();
+        }}
+      />
+      <BusinessHoursBottomSheet visible={hoursOpen} onClose={() => setHoursOpen(false)} />
+    </MainScreenContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.scaffold },
+  tabs: { flex: 1 },
+  tab: { ...StyleSheet.absoluteFill },
+  hidden: { display: "none" },
+});

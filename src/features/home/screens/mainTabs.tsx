@@ -1,0 +1,53 @@
+import type { ComponentProps, ComponentType } from "react";
+import { View } from "react-native";
+import type MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+
+import { ServicesTab } from "@/features/services/screens/ServicesTab";
+import { AppRoutes } from "@/router/AppRoutes";
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>["name"];
+
+export interface MainTab {
+  path: string;
+  label: string;
+  icon: IconName;
+  selectedIcon: IconName;
+  Tab: ComponentType;
+}
+
+/** A tab whose content is not built yet. */
+function EmptyTab() {
+  return <View style={{ flex: 1 }} />;
+}
+
+/** The four tabs of the main screen, by index. */
+export const MAIN_TABS: readonly MainTab[] = [
+  {
+    path: AppRoutes.home,
+    label: "خانه",
+    icon: "home-outline",
+    selectedIcon: "home",
+    Tab: EmptyTab,
+  }, // HomeTab
+  {
+    path: AppRoutes.services,
+    label: "خدمات",
+    icon: "room-service-outline",
+    selectedIcon: "room-service",
+    Tab: ServicesTab,
+  },
+  {
+    path: AppRoutes.orders,
+    label: "سفارش‌ها",
+    icon: "receipt-text-outline",
+    selectedIcon: "receipt-text",
+    Tab: EmptyTab, // OrdersTab
+  },
+  {
+    path: AppRoutes.profile,
+    label: "پروفایل",
+    icon: "account-outline",
+    selectedIcon: "account",
+    Tab: EmptyTab,
+  }, // ProfileTab
+];

@@ -1,0 +1,109 @@
+import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import { StyleSheet, Text, View } from "react-native";
+
+import { useProviderSelect } from "@/core/state/hooks";
+import { Gradients, Palette, type Gradient } from "@/core/theme/palette";
+import { textStyle } from "@/core/theme/typography";
+import { toToman } from "@/core/utils/format";
+import { AppSettingsProvider } from "@/features/settings/providers/AppSettingsProvider";
+import { GradientBox } from "@/shared/decor/GradientBox";
+
+const CARD_GRADIENT: Gradient = {
+  colors: ["#FFF5F5", Palette.container],
+  start: { x: 0, y: 0 },
+  end: { x: 1, y: 1 },
+};
+
+const SIZES = {
+  regular: {
+    vertical: 16,
+    horizontal: 14,
+    circle: 46,
+    icon: 25,
+    unit: 13.5,
+    line1: 13,
+    line2: 11.5,
+  },
+  compact: { vertical: 12, horizontal: 14, circle: 38, icon: 21, unit: 12.5, line1: 12, line2: 11 },
+} as const;
+
+export interface SignupBonusBannerProps {
+  /** Space above the banner; it takes none when hidden. */
+  margin?: number;
+  compact?: boolean;
+}
+
+/** Advertises the sign-up bonus the server configured; nothing at all when there is none. */
+export function SignupBonusBanner({ margin = 0, compact = false }: SignupBonusBannerProps) {
+  const bonus = useProviderSelect(AppSettingsProvider, (s) => s.signupBonus);
+  if (bonus < 1) return null;
+  const size = compact ? SIZES.compact : SIZES.regular;
+  return (
+    <View style={[styles.shadow, { marginTop: margin }]} testID="signup-bonus-banner">
+      <GradientBox
+        gradient={CARD_GRADIENT}
+        radius={16}
+        style={[
+          styles.card,
+          { paddingVertical: size.vertical, paddingHorizontal: size.horizontal },
+        ]}
+      >
+        <GradientBox
+          gradient={Gradients.red}
+          radius={size.circle / 2}
+          style={{ width: size.circle, height: size.circle }}
+        >
+          <MaterialCommunityIcons name="gift" size={size.icon} color={Palette.white} />
+        </GradientBox>
+        <View style={styles.texts}>
+          <View style={styles.amountRow}>
+            <Text style={[styles.amount, { fontSize: size.icon }]}>{toToman(bonus)}</Text>
+            <Text style={[styles.unit, { fontSize: size.unit }]}>تومان</Text>
+            <View style={styles.pill}>
+              <Text style={styles.pillText}>رایگان</Text>
+            </View>
+          </View>
+          <Text style={[styles.line1, { fontSize: size.line1 }]}>
+            اعتبار اولیه — هدیه‌ی ثبت‌نام در کافی‌نت veriri
+          </Text>
+          <Text style={[styles.line2, { fontSize: size.line2 }]}>
+            همین حالا ثبت‌نام کن و بدون پرداخت هیچ هزینه‌ای، اولین سفارشت را ثبت کن!
+          </Text>
+        </View>
+      </GradientBox>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shadow: {
+    borderRadius: 16,
+    shadowColor: Palette.primary,
+    shadowOpacity: 0.12,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 2,
+    backgroundColor: Palette.container,
+  },
+  card: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "flex-start",
+    gap: 12,
+    borderWidth: 1,
+    borderColor: Palette.lightRedBorder,
+  },
+  texts: { flex: 1, gap: 4 },
+  amountRow: { flexDirection: "row", alignItems: "center", gap: 6 },
+  amount: { ...textStyle(25, 800, Palette.primary) },
+  unit: { ...textStyle(13.5, 700, Palette.darkRed) },
+  pill: {
+    backgroundColor: Palette.success,
+    borderRadius: 999,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
+  pillText: textStyle(10.5, 700, Palette.white),
+  line1: { ...textStyle(13, 700, Palette.text), textAlign: "left" },
+  line2: { ...textStyle(11.5, 400, Palette.textSecondary), textAlign: "left", lineHeight: 20 },
+});

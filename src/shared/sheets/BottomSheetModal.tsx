@@ -1,0 +1,121 @@
+import { useMemo, useState, type ReactNode } from "react";
+import {
+  Modal,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { SurfaceStyles } from "@/core/theme/components";
+import { Palette } from "@/core/theme/palette";
+
+export interface SheetDrag {
+  /** Fractions of the screen height. */
+  min: number;
+  max: number;
+  initial: number;
+}
+
+export interface BottomSheetModalProps {
+  visible: boolean;
+  /** Called by the system back action, and by a tap outside when `dismissible`. */
+  onClose: () => void;
+  dismissible?: boolean;
+  /** Largest height as a fraction of the screen. */
+  maxHeight?: number;
+  /** The sheet's height follows a drag on its handle between these bounds. */
+  drag?: SheetDrag;
+  /** Dims the screen behind the sheet; transparent otherwise. */
+  dimmed?: boolean;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+  testID?: string;
+}
+
+/** A modal sheet from the bottom with rounded top corners and a grab handle. */
+export function BottomSheetModal({
+  visible,
+  onClose,
+  dismissible = true,
+  maxHeight = 0.9,
+  drag,
+  dimmed = true,
+  style,
+  children,
+  testID,
+}: BottomSheetModalProps) {
+  const { height: screen } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [fraction, setFraction] = useState(drag?.initial);
+  const min = drag?.min;
+  const max = drag?.max;
+  const initial = drag?.initial;
+  const pan = useMemo(() => {
+    if (min === undefined || max === undefined || initial === undefined || !visible)
+      return undefined;
+    let current = initial;
+    let start = initial;
+    return PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dy) > 4,
+      onPanResponderGrant: () => {
+        start = current;
+      },
+      onPanResponderMove: (_, g) => {
+        current = Math.min(max, Math.max(min, start - g.dy / screen));
+        setFraction(current);
+      },
+    });
+  }, [min, max, initial, screen, visible]);
+
+  const sized: ViewStyle = drag
+    ? { height: screen * (fraction ?? drag.initial) }
+    : { maxHeight: screen * maxHeight };
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      statusBarTranslucent
+      onRequestClose={onClose}
+      onShow={() => drag && setFraction(drag.initial)}
+    >
+      <View style={[styles.frame, dimmed && styles.dimmed]}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={dismissible ? onClose : undefined}
+          accessible={false}
+          testID={testID ? `${testID}-backdrop` : undefined}
+        />
+        <View
+          testID={testID}
+          style={[
+            SurfaceStyles.bottomSheet,
+            styles.sheet,
+            sized,
+            { paddingBottom: insets.bottom + 16 },
+            style,
+          ]}
+        >
+          <View style={styles.handleArea} {...pan?.panHandlers}>
+            <View style={styles.handle} />
+          </View>
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, justifyContent: "flex-end", direction: "rtl" },
+  dimmed: { backgroundColor: "rgba(0, 0, 0, 0.4)" },
+  sheet: { width: "100%", alignSelf: "center", maxWidth: 720, paddingHorizontal: 20 },
+  handleArea: { alignItems: "center", paddingTop: 10, paddingBottom: 14 },
+  handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: Palette.outline },
+});
