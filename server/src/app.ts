@@ -70,7 +70,7 @@ export async function buildServer(input: ServerOptionsInput = {}): Promise<Fasti
     done(null, Object.fromEntries(new URLSearchParams(body as string)));
   });
 
-  // oversized bodies are refused before they are read, with the Persian message of Part 1.2
+  // oversized bodies are refused before they are read, with the Persian message
   app.addHook('onRequest', async (req, reply) => {
     const length = Number(req.headers['content-length'] ?? '0');
     if (Number.isFinite(length) && length > opts.bodyLimit) {

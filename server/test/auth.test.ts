@@ -13,7 +13,7 @@ const USER_SHAPE = {
   created_at: 'string',
 };
 
-describe('auth and profile (Part 3.1, 10.2)', () => {
+describe('auth and profile', () => {
   let t: TestApp;
   before(async () => {
     t = await startApp();

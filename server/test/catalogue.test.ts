@@ -50,7 +50,7 @@ const FIELD = {
   placeholder: '?string',
 };
 
-describe('catalogue (Part 4.1, 4.2)', () => {
+describe('catalogue', () => {
   let t: TestApp;
   before(async () => {
     t = await startApp();

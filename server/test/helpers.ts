@@ -99,10 +99,10 @@ function kindOf(v: unknown): Kind[] {
   return [typeof v as Kind];
 }
 
-/** Asserts member types: spec values like 'string', 'integer', 'string|null'; a leading '?' allows absence. */
-export function assertShape(obj: any, spec: Record<string, string>, where = 'object'): void {
+/** Asserts member types: type names like 'string', 'integer', 'string|null'; a leading '?' allows absence. */
+export function assertShape(obj: any, shape: Record<string, string>, where = 'object'): void {
   assert.ok(obj && typeof obj === 'object' && !Array.isArray(obj), `${where} is not an object: ${JSON.stringify(obj)}`);
-  for (const [key, kinds] of Object.entries(spec)) {
+  for (const [key, kinds] of Object.entries(shape)) {
     const optional = kinds.startsWith('?');
     const allowed = (optional ? kinds.slice(1) : kinds).split('|') as Kind[];
     if (!(key in obj)) {

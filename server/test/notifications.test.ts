@@ -15,7 +15,7 @@ const NOTIFICATION = {
   created_at: 'string',
 };
 
-describe('notifications (Part 10.1)', () => {
+describe('notifications', () => {
   let t: TestApp;
   let token: string;
   before(async () => {

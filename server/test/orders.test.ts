@@ -42,7 +42,7 @@ function printOrder(answers: Record<string, string> = PRINT_ANSWERS, fileName = 
   return multipart({ form_id: '1', form_data: JSON.stringify(answers), form_slug: 'print-copy' }, [{ field: 'files[document]', filename: fileName, data }]);
 }
 
-describe('orders (Part 6.1)', () => {
+describe('orders', () => {
   let t: TestApp;
   before(async () => {
     t = await startApp();

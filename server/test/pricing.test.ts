@@ -7,7 +7,7 @@ const number: FieldDef = { key: 'pages', label: 'صفحات', type: 'number', pr
 const select: FieldDef = { key: 'side', label: 'نوع', type: 'select', options: [{ value: 'a', label: 'A' }, { value: 'b', label: 'B', price_multiplier: 1.5 }] };
 
 describe('pricing and visibility (Parts 4.1, 4.2)', () => {
-  it('a multiplier scales what comes before it, not after (the Part 4.2 example)', () => {
+  it('a multiplier scales what comes before it, not after (the example)', () => {
     assert.equal(calculateTotalCost(pricing, [number, select], { pages: '3', side: 'b' }), (10000 + 5000 + 6000) * 1.5);
     assert.equal(calculateTotalCost(pricing, [select, number], { pages: '3', side: 'b' }), (10000 + 5000) * 1.5 + 6000);
   });

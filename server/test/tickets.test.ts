@@ -30,7 +30,7 @@ const MESSAGE = {
   time: 'string',
 };
 
-describe('tickets (Part 8.1)', () => {
+describe('tickets', () => {
   let t: TestApp;
   let demo: string;
   before(async () => {

@@ -15,7 +15,7 @@ async function settle(t: TestApp, payUrl: string, action: 'pay' | 'cancel') {
   });
 }
 
-describe('wallet and payments (Part 7.1, 7.2)', () => {
+describe('wallet and payments', () => {
   let t: TestApp;
   before(async () => {
     t = await startApp({ webOrigin: 'http://localhost:8081' });

@@ -1,5 +1,5 @@
 /**
- * The answer envelope of Part 1.2: success answers carry `status: "success"` with the payload
+ * The answer envelope: success answers carry `status: "success"` with the payload
  * under `data` or in named top-level members; failures carry `status: "error"` and a Persian `message`.
  *
  * Business and validation failures are sent with HTTP 200 (the client shows the server's `message`

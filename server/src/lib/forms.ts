@@ -1,7 +1,7 @@
 /**
- * Order forms: the field definition as sent to the client (Part 4.1), the visibility rule
- * (`isVisible`, Part 4.1), the pricing rule (`calculateTotalCost`, Part 4.2) and the server-side
- * check of the answers (mirroring the client's validation of Part 5.1).
+ * Order forms: the field definition as sent to the client, the visibility rule
+ * (`isVisible`), the pricing rule (`calculateTotalCost`) and the server-side
+ * check of the answers (mirroring the client's validation).
  */
 import { ApiError } from './envelope';
 import { isObject, type Json, type JsonObject } from './input';
@@ -12,7 +12,7 @@ export interface FieldOption {
   price_multiplier?: number;
 }
 
-/** A field exactly as stored and sent (JSON keys of Part 4.1). */
+/** A field exactly as stored and sent (JSON keys). */
 export interface FieldDef {
   key: string;
   label: string;
@@ -65,7 +65,7 @@ export function conditionOf(field: FieldDef): Condition {
   return { dependsOn: null, expected: [] };
 }
 
-/** Part 4.1 `isVisible(answers)`. */
+/** `isVisible(answers)`. */
 export function isVisible(field: FieldDef, answers: Answers): boolean {
   const { dependsOn, expected } = conditionOf(field);
   if (dependsOn === null || dependsOn === '') return true;
@@ -82,7 +82,7 @@ export function readReal(text: string): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-/** Part 4.2 `calculateTotalCost(answers)`: the identical rule, in the same order. */
+/** `calculateTotalCost(answers)`: the identical rule, in the same order. */
 export function calculateTotalCost(pricing: Pricing, fields: FieldDef[], answers: Answers): number {
   let total = (pricing.base_cost ?? 0) + (pricing.wage ?? 0);
   for (const field of fields) {
@@ -102,7 +102,7 @@ export function calculateTotalCost(pricing: Pricing, fields: FieldDef[], answers
   return total;
 }
 
-/** Part 5.1 `_isValidJalali`. */
+/** `_isValidJalali`. */
 export function isValidJalali(text: string): boolean {
   const parts = text.split('/');
   if (parts.length !== 3) return false;

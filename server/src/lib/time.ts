@@ -58,7 +58,7 @@ export function timeAgo(iso: string | null | undefined, now: number): string {
   return `${Math.floor(days / 365)} سال پیش`;
 }
 
-/** Thousands grouped with "," (Part 1.5's toToman), Latin digits. */
+/** Thousands grouped with "," (toToman), Latin digits. */
 export function toToman(amount: number): string {
   return Math.round(amount).toString().replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 }

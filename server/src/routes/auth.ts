@@ -11,7 +11,7 @@ import { addMoney } from '../services/wallet';
 import { apiPost } from './util';
 import { toToman } from '../lib/time';
 
-/** Part 3.1: send_otp, verify_otp, logout. */
+/** send_otp, verify_otp, logout. */
 export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
   apiPost(app, 'auth/send_otp.php', (req) => {
     const body = jsonBody(req);

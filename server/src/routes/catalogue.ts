@@ -23,14 +23,14 @@ interface SubWithCategory extends SubCategoryRow {
 
 const SORTS = new Set(['price_asc', 'price_desc', 'date_asc', 'date_desc', 'popularity', 'relevance']);
 
-/** Part 4.2: categories, sub-categories, popular, services of a sub-category, order form, search, key resolution. */
+/** categories, sub-categories, popular, services of a sub-category, order form, search, key resolution. */
 export function catalogueRoutes(app: FastifyInstance, ctx: AppContext): void {
   const categoryJson = (c: CategoryRow & { sub_categories_count: number }, origin: string) => ({
     id: c.id,
     name: c.name,
     slug: c.slug,
     icon: c.icon,
-    icon_url: c.icon_url, // may be null with `icon` set: the client then takes `icon` (Part 4.1)
+    icon_url: c.icon_url, // may be null with `icon` set: the client then takes `icon`
     image_url: imageUrl(ctx, origin, c.image),
     description: c.description,
     sub_categories_count: c.sub_categories_count,

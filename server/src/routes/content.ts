@@ -36,7 +36,7 @@ export function imageUrl(ctx: AppContext, origin: string, ref: string | null): s
   return ctx.uploads.url(origin, ref.replace(/^\/+/, ''));
 }
 
-/** Part 1.6 settings, Part 9.4 web pages, Part 4.2 sliders and news. */
+/** settings, web pages, sliders and news. */
 export function contentRoutes(app: FastifyInstance, ctx: AppContext): void {
   apiGet(app, 'content/get_settings.php', () => {
     const settings = allSettings(ctx);

@@ -17,7 +17,7 @@ interface NotificationRow {
   created_at: string;
 }
 
-/** Part 10.1: get_notifications and mark_read. */
+/** get_notifications and mark_read. */
 export function notificationRoutes(app: FastifyInstance, ctx: AppContext): void {
   const unread = (userId: number) =>
     (ctx.db.prepare('SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND is_read = 0').get(userId) as { n: number }).n;

@@ -27,7 +27,7 @@ function readSlug(value: unknown): string | null {
   return slug === '' ? null : slug.slice(0, 200);
 }
 
-/** Reads the multipart form of Part 6.1: form_id, form_data (JSON text), form_slug and files[KEY] parts. */
+/** Reads the multipart form: form_id, form_data (JSON text), form_slug and files[KEY] parts. */
 async function readMultipart(ctx: AppContext, req: FastifyRequest): Promise<OrderRequest> {
   const fields: Record<string, string> = {};
   const files = new Map<string, UploadedFile>();
@@ -64,7 +64,7 @@ function readJson(req: FastifyRequest): OrderRequest {
   return { formId: readFormId(body['form_id']), slug: readSlug(body['form_slug']), answers, files: new Map() };
 }
 
-/** Part 6.1: create_order, get_orders, get_order_detail, cancel_order, submit_survey. */
+/** create_order, get_orders, get_order_detail, cancel_order, submit_survey. */
 export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
   apiPost(app, 'orders/create_order.php', async (req) => {
     const user = requireUser(ctx, req);

@@ -16,7 +16,7 @@ import {
 import { requireUser } from '../services/users';
 import { apiGet, apiPost } from './util';
 
-/** Part 8.1: get_tickets, create_ticket, get_messages, send_message. */
+/** get_tickets, create_ticket, get_messages, send_message. */
 export function ticketRoutes(app: FastifyInstance, ctx: AppContext): void {
   const ownTicket = (userId: number, id: number): TicketRow => {
     const t = ctx.db.prepare('SELECT * FROM tickets WHERE id = ? AND user_id = ?').get(id, userId) as TicketRow | undefined;

@@ -31,7 +31,7 @@ export function decodeAvatar(dataUrl: string, maxBytes: number): { ext: string; 
   return { ext: type.ext, data };
 }
 
-/** Part 3.1 update_profile, Part 10.2 update_fcm_token, and a profile read. */
+/** update_profile, update_fcm_token, and a profile read. */
 export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
   apiPost(
     app,

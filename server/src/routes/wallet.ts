@@ -28,7 +28,7 @@ export function webOriginFor(ctx: AppContext, req: FastifyRequest): string {
 
 /**
  * Where the gateway page sends the browser back. The client's request carries no return address
- * (Part 7.1); an optional body member `client` ("web" or "native") may say which, otherwise
+ *; an optional body member `client` ("web" or "native") may say which, otherwise
  * RETURN_URL_BASE decides, defaulting to the web origin.
  */
 function returnBaseFor(ctx: AppContext, req: FastifyRequest, client: unknown): string {
@@ -37,7 +37,7 @@ function returnBaseFor(ctx: AppContext, req: FastifyRequest, client: unknown): s
   return ctx.opts.returnUrlBase ?? webOriginFor(ctx, req);
 }
 
-/** Part 7.1: balance, transactions, packages, payment methods, gateway request and verify. */
+/** balance, transactions, packages, payment methods, gateway request and verify. */
 export function walletRoutes(app: FastifyInstance, ctx: AppContext): void {
   apiGet(app, 'wallet/get_balance.php', (req) => {
     const user = requireUser(ctx, req);

@@ -91,7 +91,7 @@ export const services: ServiceSeed[] = [
     fields: [
       { key: 'pages', label: 'تعداد صفحات', type: 'number', required: true, min: 1, max: 500, price_per_unit: 1500 },
       { key: 'side', label: 'نوع چاپ', type: 'select', required: true, options: [opt('single', 'یک‌رو', 1), opt('double', 'دورو', 1.5)] },
-      // radio options never multiply the price (Part 4.2), even when they carry a multiplier
+      // radio options never multiply the price, even when they carry a multiplier
       { key: 'color', label: 'رنگ چاپ', type: 'radio', required: true, options: [opt('bw', 'سیاه و سفید'), opt('color', 'رنگی', 2)] },
       { key: 'document', label: 'فایل برای چاپ', type: 'file', required: true },
       { key: 'binding', label: 'صحافی', type: 'checkbox', price_per_unit: 10000 },

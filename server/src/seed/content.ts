@@ -10,7 +10,7 @@ export const settings: Record<string, string> = {
   about_services_title: 'خدمات ما',
   about_services: 'ثبت‌نام وام و تسهیلات بانکی|خدمات خودرو و گواهینامه|ثبت‌نام کنکور و انتخاب رشته|گذرنامه، بلیت و سفر|اظهارنامه و سامانه مودیان|پرینت، تایپ و ترجمه|',
   about_why_title: 'چرا veriri؟',
-  // the empty piece and the trailing bar are dropped by the client (Part 1.6 _splitItems)
+  // the empty piece and the trailing bar are dropped by the client (_splitItems)
   about_why: 'پاسخگویی همه‌روزه از 8 تا 22| |پرداخت امن از کیف پول||پیگیری لحظه‌ای سفارش|بازگشت وجه در صورت لغو|',
   about_footer: 'با veriri، کافی نت همیشه در جیب شماست.',
   about_address: 'تهران، خیابان انقلاب، نرسیده به چهارراه ولیعصر، پلاک 120، طبقه دوم',
@@ -84,7 +84,7 @@ export const sliders: SliderSeed[] = [
   { id: 2, title: 'پرینت و کپی آنلاین؛ تحویل همان روز', image: 'sliders/slide-print.svg', action_type: 'subcategory', action_value: '13' },
   { id: 3, title: 'راهنمای سامانه‌های دولتی', image: 'sliders/slide-guide.png', action_type: 'url', action_value: 'https://example.com/veriri/guide' },
   { id: 4, title: 'کافی نت veriri؛ همیشه در دسترس', image: 'sliders/slide-brand.svg', action_type: 'none', action_value: null },
-  // no picture: the client leaves this slide out (Part 4.2)
+  // no picture: the client leaves this slide out
   { id: 5, title: 'اسلاید بدون تصویر', image: '', action_type: 'none', action_value: null },
 ];
 

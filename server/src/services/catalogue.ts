@@ -72,7 +72,7 @@ export function fieldsOf(service: ServiceRow): FieldDef[] {
   return JSON.parse(service.fields_json) as FieldDef[];
 }
 
-/** A service as listed (Part 4.1 FormModel plus the optional keys). */
+/** A service as listed (FormModel plus the optional keys). */
 export function serviceItem(ctx: AppContext, origin: string, s: ServiceWithNames): Record<string, unknown> {
   return {
     id: s.id,

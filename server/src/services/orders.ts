@@ -19,7 +19,7 @@ export const STATUS_LABELS: Record<string, string> = {
   cancelled: 'لغو شده',
 };
 
-/** The list filters of Part 6.1 and the statuses each covers. */
+/** The list filters of and the statuses each covers. */
 export const LIST_FILTERS: Record<string, string[] | null> = {
   all: null,
   open: ['open', 'in_progress'],
@@ -230,7 +230,7 @@ function timelineOf(ctx: AppContext, order: OrderRow): { title: string; done: bo
   ];
 }
 
-/** The detail object of Part 6.1 (`order`). */
+/** The detail object of (`order`). */
 export function orderDetail(ctx: AppContext, origin: string, order: OrderRow): Record<string, unknown> {
   const service = serviceById(ctx, order.service_id)!;
   const files = filesOf(ctx, order.id);

@@ -93,7 +93,7 @@ export function paymentOutcome(p: PaymentRow): { success: boolean; message: stri
   }
 }
 
-/** The payment-return link of Part 7.2: base + "/payment-result?status=…&ref=…&message=…". */
+/** The payment-return link: base + "/payment-result?status=…&ref=…&message=…". */
 export function returnUrl(p: PaymentRow, fallbackBase: string): string {
   const base = p.return_base || fallbackBase;
   const outcome = paymentOutcome(p);

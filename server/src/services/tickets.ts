@@ -75,7 +75,7 @@ export function addTicketMessage(
   return Number(res.lastInsertRowid);
 }
 
-/** A ticket as Part 8.1 reads it, with the exact JSON types. */
+/** A ticket as reads it, with the exact JSON types. */
 export function ticketJson(ctx: AppContext, t: TicketRow): Record<string, unknown> {
   const stats = ctx.db
     .prepare(

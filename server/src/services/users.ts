@@ -16,7 +16,7 @@ export interface UserRow {
   created_at: string;
 }
 
-/** The user record of Part 3.1 with its exact JSON types. */
+/** The user record of with its exact JSON types. */
 export function userJson(row: UserRow): Record<string, unknown> {
   return {
     id: row.id,
