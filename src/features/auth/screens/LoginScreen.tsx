@@ -6,6 +6,7 @@ import { Palette } from "@/core/theme/palette";
 import { textStyle } from "@/core/theme/typography";
 import { AppValidators } from "@/core/utils/validators";
 import { AuthProvider } from "@/features/auth/providers/AuthProvider";
+import { PopularServicesCarousel } from "@/features/services/components/PopularServicesCarousel";
 import { AppSettingsProvider } from "@/features/settings/providers/AppSettingsProvider";
 import { AppRoutes } from "@/router/AppRoutes";
 import { useNavigator } from "@/router/navigation";
@@ -143,7 +144,7 @@ export function LoginScreen() {
               </Text>
             </Animated.View>
 
-            {/* PopularServicesCarousel: the popular-services strip goes here. */}
+            <PopularServicesCarousel />
           </View>
         </ResponsiveContent>
       </ScrollView>

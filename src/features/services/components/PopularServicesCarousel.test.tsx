@@ -12,7 +12,6 @@ import {
 // objects and animated styles are computed once, so the moved offset is read from the last frame.
 const frames: ((frame: { timeSincePreviousFrame: number | null }) => void)[] = [];
 const shared: { value: unknown }[] = [];
-jest.mock("react-native-worklets", () => jest.requireActual("react-native-worklets/src/mock"));
 jest.mock("react-native-reanimated", () => {
   const mock = jest.requireActual("react-native-reanimated/mock");
   return {

@@ -141,7 +141,7 @@ export function PopularServicesCarousel() {
 }
 
 const styles = StyleSheet.create({
-  root: { width: "100%" },
+  root: { width: "100%", marginTop: 28 },
   heading: {
     flexDirection: "row",
     alignItems: "center",

@@ -1,6 +1,6 @@
 import { useCallback, useState } from "react";
 
-import { useMounted } from "./useMounted";
+import { useMounted } from "@/shared/hooks/useMounted";
 
 /** Pull-to-refresh state: the indicator stays until the load has ended. */
 export function useRefresh(load: () => Promise<unknown>): {

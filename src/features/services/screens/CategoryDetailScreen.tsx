@@ -13,7 +13,7 @@ import { NoticeCard, showsNotice } from "../components/NoticeCard";
 import { ResolveErrorView } from "../components/ResolveErrorView";
 import { StatusView } from "../components/StatusView";
 import { SubCategoryRow } from "../components/SubCategoryRow";
-import { useMounted } from "../components/useMounted";
+import { useMounted } from "@/shared/hooks/useMounted";
 import { useRefresh } from "../components/useRefresh";
 import { ServiceProvider } from "../providers/ServiceProvider";
 

@@ -11,7 +11,7 @@ import { FormListSkeleton } from "@/shared/placeholders";
 import { CatalogueAppBar } from "../components/CatalogueAppBar";
 import { FormList } from "../components/FormList";
 import { StatusView } from "../components/StatusView";
-import { useMounted } from "../components/useMounted";
+import { useMounted } from "@/shared/hooks/useMounted";
 import { ServiceProvider } from "../providers/ServiceProvider";
 
 export interface ServiceListScreenProps {

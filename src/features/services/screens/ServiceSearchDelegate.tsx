@@ -12,7 +12,7 @@ import { useNavigator } from "@/router/navigation";
 
 import { FormCard } from "../components/FormCard";
 import { StatusView } from "../components/StatusView";
-import { useMounted } from "../components/useMounted";
+import { useMounted } from "@/shared/hooks/useMounted";
 import { ServiceProvider } from "../providers/ServiceProvider";
 
 const HINT_COLOR = "rgba(255, 255, 255, 0.75)";

@@ -12,7 +12,7 @@ import { CatalogueAppBar } from "../components/CatalogueAppBar";
 import { FormList } from "../components/FormList";
 import { ResolveErrorView } from "../components/ResolveErrorView";
 import { StatusView } from "../components/StatusView";
-import { useMounted } from "../components/useMounted";
+import { useMounted } from "@/shared/hooks/useMounted";
 import { useRefresh } from "../components/useRefresh";
 import { ServiceProvider } from "../providers/ServiceProvider";
 
