@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import { memo } from "react";
 import { StyleSheet, Text } from "react-native";
 import { Button, Dialog, Portal } from "react-native-paper";
 
@@ -17,12 +18,7 @@ export interface OrderSuccessDialogProps {
 }
 
 /** Confirms a placed order; only its buttons close it. */
-export function OrderSuccessDialog({
-  visible,
-  amount,
-  onOk,
-  onViewOrders,
-}: OrderSuccessDialogProps) {
+function OrderSuccessDialogView({ visible, amount, onOk, onViewOrders }: OrderSuccessDialogProps) {
   return (
     <Portal>
       <Dialog
@@ -66,3 +62,5 @@ const styles = StyleSheet.create({
   center: { textAlign: "center" },
   amount: { ...textStyle(14, 700, Palette.text), marginTop: 8 },
 });
+
+export const OrderSuccessDialog = memo(OrderSuccessDialogView);

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
-import type { ComponentProps } from "react";
+import { memo, type ComponentProps } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { Palette } from "@/core/theme/palette";
@@ -14,7 +14,7 @@ export interface PriceBox {
 }
 
 /** A row of small boxes, each with an icon, a caption and a value. */
-export function PriceBoxes({ boxes }: { boxes: readonly PriceBox[] }) {
+function PriceBoxesView({ boxes }: { boxes: readonly PriceBox[] }) {
   return (
     <View style={styles.row}>
       {boxes.map((box) => (
@@ -46,3 +46,5 @@ const styles = StyleSheet.create({
   caption: textStyle(11.5, 500, Palette.textSecondary),
   value: { ...textStyle(12.5, 800, Palette.text), textAlign: "center" },
 });
+
+export const PriceBoxes = memo(PriceBoxesView);

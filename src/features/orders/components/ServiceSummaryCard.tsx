@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
-import { useId } from "react";
+import { memo, useId } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import Svg, { Defs, LinearGradient, Rect, Stop } from "react-native-svg";
 
@@ -44,7 +44,7 @@ function Chip({ icon, text }: { icon: "clock-outline" | "shape-outline"; text: s
 }
 
 /** The service being ordered: picture, name, description, duration and category. */
-export function ServiceSummaryCard({ form }: { form: JsonObject }) {
+function ServiceSummaryCardView({ form }: { form: JsonObject }) {
   const imageUrl = resolveUploadUrl(textForm(form.image_url));
   const description = textForm(form.description);
   return (
@@ -97,3 +97,5 @@ const styles = StyleSheet.create({
   },
   chipText: textStyle(11.5, 700, Palette.darkRed),
 });
+
+export const ServiceSummaryCard = memo(ServiceSummaryCardView);

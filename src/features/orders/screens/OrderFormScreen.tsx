@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { Appbar, Button } from "react-native-paper";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
@@ -20,7 +20,7 @@ import { FormDetailSkeleton } from "@/shared/placeholders";
 import { DynamicFormField } from "../components/DynamicFormField";
 import { validateField } from "../components/fieldRules";
 import { OrderSuccessDialog } from "../components/OrderSuccessDialog";
-import { PriceBoxes } from "../components/PriceBoxes";
+import { PriceBoxes, type PriceBox } from "../components/PriceBoxes";
 import { ServiceSummaryCard } from "../components/ServiceSummaryCard";
 import { useMounted } from "../components/useMounted";
 import { OrderMessages, OrderProvider } from "../providers/OrderProvider";
@@ -53,6 +53,15 @@ interface FieldHandlers {
 }
 
 const bar = ComponentStyles.appBar;
+
+const TitleBar = memo(function TitleBar({ onBack }: { onBack: () => void }) {
+  return (
+    <Appbar.Header mode="center-aligned" elevated={false} style={styles.bar}>
+      <Appbar.BackAction onPress={onBack} color={bar.foreground} />
+      <Appbar.Content title="ثبت سفارش" titleStyle={bar.title} color={bar.foreground} />
+    </Appbar.Header>
+  );
+});
 
 /** Orders one service: its form, the price following the answers, and payment from the wallet. */
 export function OrderFormScreen({
@@ -121,7 +130,45 @@ export function OrderFormScreen({
     return map;
   }, [fields, onFieldChanged, onFileSelected]);
 
-  const close = () => (navigator.canGoBack() ? navigator.back() : navigator.go(AppRoutes.home));
+  const close = useCallback(
+    () => (navigator.canGoBack() ? navigator.back() : navigator.go(AppRoutes.home)),
+    [navigator],
+  );
+  const onDialogOk = useCallback(() => {
+    setSentTotal(undefined);
+    close();
+    void orders.fetchOrders();
+  }, [close, orders]);
+  const onDialogViewOrders = useCallback(() => {
+    setSentTotal(undefined);
+    close();
+  }, [close]);
+
+  const form = service.currentForm;
+  const pricing = service.pricing;
+  const priceBoxes = useMemo(
+    () =>
+      pricing
+        ? [
+            {
+              icon: "cash",
+              caption: "هزینه پایه",
+              value: `${_formatMoney(pricing.base_cost ?? 0)} تومان`,
+            },
+            {
+              icon: "account-hard-hat-outline",
+              caption: "دستمزد",
+              value: `${_formatMoney(pricing.wage ?? 0)} تومان`,
+            },
+            {
+              icon: "timer-outline",
+              caption: "مدت زمان اجرا",
+              value: textForm(form?.estimated_time) ?? "نامشخص",
+            },
+          ]
+        : undefined,
+    [pricing, form],
+  ) satisfies PriceBox[] | undefined;
 
   const submitOrder = async () => {
     if (sending.current) return;
@@ -165,31 +212,14 @@ export function OrderFormScreen({
       </View>
     );
   } else {
-    const form = service.currentForm;
-    const pricing = service.pricing;
-    const duration = textForm(form?.estimated_time) ?? "نامشخص";
     body = (
       <>
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           {form ? <ServiceSummaryCard form={form} /> : null}
-          {pricing ? (
+          {priceBoxes ? (
             <View style={styles.section}>
               <Text style={styles.heading}>قیمت خدمات</Text>
-              <PriceBoxes
-                boxes={[
-                  {
-                    icon: "cash",
-                    caption: "هزینه پایه",
-                    value: `${_formatMoney(pricing.base_cost ?? 0)} تومان`,
-                  },
-                  {
-                    icon: "account-hard-hat-outline",
-                    caption: "دستمزد",
-                    value: `${_formatMoney(pricing.wage ?? 0)} تومان`,
-                  },
-                  { icon: "timer-outline", caption: "مدت زمان اجرا", value: duration },
-                ]}
-              />
+              <PriceBoxes boxes={priceBoxes} />
             </View>
           ) : null}
           {fields.length > 0 ? (
@@ -238,23 +268,13 @@ export function OrderFormScreen({
 
   return (
     <View style={styles.page}>
-      <Appbar.Header mode="center-aligned" elevated={false} style={styles.bar}>
-        <Appbar.BackAction onPress={close} color={bar.foreground} />
-        <Appbar.Content title="ثبت سفارش" titleStyle={bar.title} color={bar.foreground} />
-      </Appbar.Header>
+      <TitleBar onBack={close} />
       <View style={styles.page}>{body}</View>
       <OrderSuccessDialog
         visible={sentTotal !== undefined}
         amount={_formatMoney(sentTotal ?? 0)}
-        onOk={() => {
-          setSentTotal(undefined);
-          close();
-          void orders.fetchOrders();
-        }}
-        onViewOrders={() => {
-          setSentTotal(undefined);
-          close();
-        }}
+        onOk={onDialogOk}
+        onViewOrders={onDialogViewOrders}
       />
     </View>
   );
