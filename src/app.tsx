@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { StyleSheet, View } from "react-native";
+import { Platform, StyleSheet, View } from "react-native";
 import { PaperProvider } from "react-native-paper";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
@@ -18,7 +18,7 @@ export function RuvovidApp() {
     <SafeAreaProvider>
       <PaperProvider theme={Deruduvovez.lightTheme}>
         <ProvidersScope registry={registry}>
-          <View style={styles.frame}>
+          <View style={styles.frame} {...frameDirection}>
             <RouterHost />
             {/* Above every screen, so a message outlives the navigation that follows it. */}
             <MessageBarHost />
@@ -29,6 +29,10 @@ export function RuvovidApp() {
   );
 }
 
+// react-native-web takes the direction from `dir`, which its logical styles (start, end) follow,
+// and rejects the `direction` style; native layouts take the style.
+const frameDirection = Platform.OS === "web" ? ({ dir: "rtl", lang: "fa" } as object) : {};
+
 const styles = StyleSheet.create({
-  frame: { flex: 1, direction: "rtl" },
+  frame: { flex: 1, ...(Platform.OS === "web" ? null : { direction: "rtl" as const }) },
 });

@@ -4,7 +4,7 @@ import { RuvovidApp } from "./app";
 import { applyRightToLeft } from "./core/platform/rtl";
 import { lockPortrait } from "./core/platform/orientation";
 import { currentPushService } from "./core/services/pushService";
-import { loadAppFonts } from "./core/theme/fonts";
+import { prepareTheme } from "./core/theme/prepareTheme";
 import { AppStorage } from "./core/utils/AppStorage";
 import { IconAssets } from "./core/utils/IconAssets";
 import { runStartup, type StartupSteps } from "./startup";
@@ -18,7 +18,7 @@ export const defaultStartupSteps: StartupSteps = {
   initPush: async () => {
     await currentPushService()?.initialize();
   },
-  prepareUi: () => loadAppFonts(),
+  prepareUi: () => prepareTheme(),
 };
 
 /** Runs start-up, then mounts the root; nothing is shown before. A storage failure stops here. */

@@ -7,6 +7,7 @@ import { CategoriesScreen } from "@/features/services/screens/CategoriesScreen";
 import { CategoryDetailScreen } from "@/features/services/screens/CategoryDetailScreen";
 import { ServiceListScreen } from "@/features/services/screens/ServiceListScreen";
 import { SubCategoryServicesScreen } from "@/features/services/screens/SubCategoryServicesScreen";
+import { KitGalleryScreen } from "@/shared/dev/KitGalleryScreen";
 
 import { AppRoutes } from "./AppRoutes";
 import type { Access } from "./guard";
@@ -159,6 +160,10 @@ export const routeTable: RouteTable = {
     route({ path: "/purchase-wallet", redirect: () => AppRoutes.walletCharge }),
     route({ path: "/privacy-policy", redirect: () => AppRoutes.privacy }),
     route({ path: "/order-form/:key", redirect: (r) => AppRoutes.form(r.p("key")) }),
+    // The gallery of shared controls, in debug builds only.
+    ...(__DEV__
+      ? [route({ path: "/dev/kit", name: "devKit", build: () => <KitGalleryScreen /> })]
+      : []),
   ],
 };
 

@@ -3,3 +3,4 @@ export { ComponentStyles, SurfaceStyles } from "./components";
 export { Gradients, Palette, type Gradient } from "./palette";
 export { FONT_FAMILY, FontFamilies, textStyle, typeface, type FontWeightStep } from "./typography";
 export { loadAppFonts } from "./fonts";
+export { prepareTheme } from "./prepareTheme";

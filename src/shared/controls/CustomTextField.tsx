@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { useState, type ComponentProps, type ReactElement, type Ref } from "react";
 import {
+  I18nManager,
   StyleSheet,
   Text,
   TextInput,
@@ -129,9 +130,12 @@ function FieldView({
     : focused
       ? look.focusedBorder
       : look.border;
+  // Without a direction the field follows the layout's; the web needs it spelt out, or an
+  // empty field (and its hint) would be laid out left to right.
+  const writingDirection = textDirection ?? (I18nManager.isRTL ? "rtl" : "ltr");
   const direction = textDirection
-    ? { writingDirection: textDirection, textAlign: textDirection === "rtl" ? "right" : "left" }
-    : null;
+    ? { writingDirection, textAlign: textDirection === "rtl" ? "right" : "left" }
+    : { writingDirection };
   return (
     <View style={[styles.field, style]}>
       <Text style={styles.label}>{label}</Text>
@@ -192,7 +196,7 @@ function FieldView({
 
 const styles = StyleSheet.create({
   field: { width: "100%", marginBottom: 14 },
-  label: { ...textStyle(13.5, 700, Palette.text), marginBottom: 8, textAlign: "left" },
+  label: { ...textStyle(13.5, 700, Palette.text), marginBottom: 8 },
   box: {
     flexDirection: "row",
     alignItems: "center",
@@ -210,12 +214,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: look.padding,
     paddingVertical: look.padding,
     minHeight: 50,
-    textAlign: "right",
+    // The box draws the focus; no browser outline inside it.
+    outlineWidth: 0,
   },
   error: {
     ...textStyle(12, 400, Palette.darkRed),
     marginTop: 6,
     marginStart: 4,
-    textAlign: "left",
   },
 });

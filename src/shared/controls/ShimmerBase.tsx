@@ -1,5 +1,13 @@
 import { useEffect, useState, type ReactNode } from "react";
-import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
+import {
+  Animated,
+  Easing,
+  I18nManager,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from "react-native";
 import Svg, { Defs, LinearGradient, Rect, Stop } from "react-native-svg";
 
 import { useNativeDriver } from "./AnimatedListItem";
@@ -33,7 +41,12 @@ export function ShimmerBase({ children, style }: ShimmerBaseProps) {
     return () => loop.stop();
   }, [progress, width]);
   const band = Math.max(MIN_BAND, width * 0.4);
-  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-band, width] });
+  // The band starts at the layout's start edge; the sweep itself is physical, left to right.
+  const origin = I18nManager.isRTL ? width - band : 0;
+  const translateX = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [-band - origin, width - origin],
+  });
   return (
     <View
       style={[styles.frame, style]}
@@ -63,14 +76,12 @@ export function ShimmerBase({ children, style }: ShimmerBaseProps) {
 
 const styles = StyleSheet.create({
   frame: { overflow: "hidden" },
-  // Physical left to right, whatever the layout direction.
   overlay: {
     position: "absolute",
     top: 0,
     bottom: 0,
     left: 0,
     right: 0,
-    direction: "ltr",
     flexDirection: "row",
   },
 });

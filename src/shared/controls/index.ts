@@ -13,3 +13,14 @@ export { ResponsiveContent, type ResponsiveContentProps } from "./ResponsiveCont
 export { ShimmerBase, SHIMMER_PERIOD_MS, type ShimmerBaseProps } from "./ShimmerBase";
 export { SkeletonBox, type SkeletonBoxProps } from "./SkeletonBox";
 export { SkeletonCircle } from "./SkeletonCircle";
+export { AppCard, type AppCardProps } from "./AppCard";
+export { AppChip, type AppChipProps } from "./AppChip";
+export { AppDialog, type AppDialogProps } from "./AppDialog";
+export { AppDivider } from "./AppDivider";
+export { AppFab, type AppFabProps } from "./AppFab";
+export { AppHeader, type AppHeaderProps } from "./AppHeader";
+export { AppOutlinedButton, type AppOutlinedButtonProps } from "./AppOutlinedButton";
+export { AppSwitch } from "./AppSwitch";
+export { AppTextButton, type AppTextButtonProps } from "./AppTextButton";
+export { GradientBackground, type GradientBackgroundProps } from "./GradientBackground";
+export { AppProgressBar, type AppProgressBarProps } from "./AppProgressBar";

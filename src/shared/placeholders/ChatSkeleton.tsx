@@ -1,23 +1,26 @@
 import { StyleSheet, View, type ViewStyle } from "react-native";
 
-import { ShimmerBase } from "@/shared/controls/ShimmerBase";
 import { Palette } from "@/core/theme/palette";
+import { ShimmerBase } from "@/shared/controls/ShimmerBase";
 
 const RADIUS = 16;
 const SHARP = 4;
 
-const BUBBLES: { width: number; height: number; side: "right" | "left" }[] = [
-  { width: 200, height: 60, side: "right" },
-  { width: 160, height: 50, side: "left" },
-  { width: 220, height: 70, side: "right" },
+type Side = "start" | "end";
+
+// In the right-to-left layout the start side is the right one.
+const BUBBLES: { width: number; height: number; side: Side }[] = [
+  { width: 200, height: 60, side: "start" },
+  { width: 160, height: 50, side: "end" },
+  { width: 220, height: 70, side: "start" },
 ];
 
-function bubbleShape(side: "right" | "left"): ViewStyle {
+function bubbleShape(side: Side): ViewStyle {
   return {
-    borderTopLeftRadius: RADIUS,
-    borderTopRightRadius: RADIUS,
-    borderBottomLeftRadius: side === "left" ? SHARP : RADIUS,
-    borderBottomRightRadius: side === "right" ? SHARP : RADIUS,
+    borderTopStartRadius: RADIUS,
+    borderTopEndRadius: RADIUS,
+    borderBottomStartRadius: side === "start" ? SHARP : RADIUS,
+    borderBottomEndRadius: side === "end" ? SHARP : RADIUS,
   };
 }
 
@@ -29,7 +32,7 @@ export function ChatSkeleton() {
         <ShimmerBase
           key={index}
           style={[
-            { width, height, alignSelf: side === "right" ? "flex-end" : "flex-start" },
+            { width, height, alignSelf: side === "start" ? "flex-start" : "flex-end" },
             bubbleShape(side),
           ]}
         >
@@ -41,7 +44,6 @@ export function ChatSkeleton() {
 }
 
 const styles = StyleSheet.create({
-  // Physical sides: the layout direction does not swap the bubbles.
-  column: { padding: 16, gap: 14, direction: "ltr", overflow: "hidden" },
+  column: { padding: 16, gap: 14, overflow: "hidden" },
   bubble: { flex: 1, backgroundColor: Palette.divider },
 });

@@ -3,8 +3,24 @@ import { StyleSheet, View } from "react-native";
 import { SkeletonBox } from "@/shared/controls/SkeletonBox";
 import { SkeletonCircle } from "@/shared/controls/SkeletonCircle";
 
-/** A circle, two text bars and an amount bar at the end. */
-export function TransactionCardSkeleton() {
+/**
+ * A circle, two text bars and an amount bar at the end; `compact` puts the bars under the
+ * circle for a card half the screen wide.
+ */
+export function TransactionCardSkeleton({ compact = false }: { compact?: boolean }) {
+  if (compact) {
+    return (
+      <View style={styles.column}>
+        <View style={styles.row}>
+          <SkeletonCircle />
+          <View style={styles.spacer} />
+          <SkeletonBox width={50} height={14} />
+        </View>
+        <SkeletonBox width={110} height={14} />
+        <SkeletonBox width={70} height={12} />
+      </View>
+    );
+  }
   return (
     <View style={styles.row}>
       <SkeletonCircle />
@@ -20,4 +36,6 @@ export function TransactionCardSkeleton() {
 const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center", gap: 12 },
   text: { flex: 1, gap: 10 },
+  column: { gap: 10 },
+  spacer: { flex: 1 },
 });

@@ -16,7 +16,7 @@ export function WalletSkeleton() {
         <View key={row} style={styles.row}>
           {[0, 1].map((cell) => (
             <SkeletonCard key={cell} style={styles.cell}>
-              <TransactionCardSkeleton />
+              <TransactionCardSkeleton compact />
             </SkeletonCard>
           ))}
         </View>

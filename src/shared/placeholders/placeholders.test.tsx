@@ -32,22 +32,16 @@ describe("list placeholders", () => {
   });
 });
 
-test("the chat bubbles sit right, left, right with the sharp corner on their own side", () => {
+test("the chat bubbles sit at start, end, start with the sharp corner on their own side", () => {
   render(<ChatSkeleton />);
-  const bubbles = screen.getAllByTestId("shimmer");
-  expect(bubbles).toHaveLength(3);
-  const look = bubbles.map((bubble) => {
+  const look = screen.getAllByTestId("shimmer").map((bubble) => {
     const style = Object.assign({}, ...[bubble.props.style].flat(3));
-    return [
-      style.width,
-      style.height,
-      style.alignSelf,
-      style.borderBottomRightRadius < style.borderBottomLeftRadius,
-    ];
+    const sharpAtStart = style.borderBottomStartRadius < style.borderBottomEndRadius;
+    return [style.width, style.height, style.alignSelf, sharpAtStart];
   });
   expect(look).toEqual([
-    [200, 60, "flex-end", true],
-    [160, 50, "flex-start", false],
-    [220, 70, "flex-end", true],
+    [200, 60, "flex-start", true],
+    [160, 50, "flex-end", false],
+    [220, 70, "flex-start", true],
   ]);
 });

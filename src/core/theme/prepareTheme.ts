@@ -1,0 +1,8 @@
+import { loadAppFonts } from "./fonts";
+import { mirrorTextAlignment } from "./textAlignment";
+
+/** What the theme needs before the first screen: its fonts, and on the web the text alignment. */
+export async function prepareTheme(): Promise<void> {
+  mirrorTextAlignment();
+  await loadAppFonts();
+}

@@ -1,0 +1,2 @@
+/** Native Text already mirrors `textAlign` left and right in a right-to-left layout. */
+export function mirrorTextAlignment(): void {}

@@ -1,0 +1,38 @@
+import { useId, type ReactNode } from "react";
+import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
+import Svg, { Defs, LinearGradient, Rect, Stop } from "react-native-svg";
+
+import { Gradients, type Gradient } from "@/core/theme/palette";
+
+export interface GradientBackgroundProps {
+  /** The red of tiles and badges unless told. */
+  gradient?: Gradient;
+  radius?: number;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}
+
+/** Paints a two-colour gradient (top left to bottom right) behind its children. */
+export function GradientBackground({
+  gradient = Gradients.red,
+  radius = 0,
+  style,
+  children,
+}: GradientBackgroundProps) {
+  const id = `gradient-${useId().replace(/[^a-zA-Z0-9_-]/g, "")}`;
+  const { colors, start, end } = gradient;
+  return (
+    <View style={[{ borderRadius: radius, overflow: "hidden" }, style]}>
+      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
+        <Defs>
+          <LinearGradient id={id} x1={start.x} y1={start.y} x2={end.x} y2={end.y}>
+            <Stop offset="0" stopColor={colors[0]} />
+            <Stop offset="1" stopColor={colors[1]} />
+          </LinearGradient>
+        </Defs>
+        <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
+      </Svg>
+      {children}
+    </View>
+  );
+}
