@@ -186,6 +186,25 @@ test("sends visible answers and hidden ones that hold a value; a hidden required
   );
 });
 
+test("a second press while the order is on its way sends nothing more", async () => {
+  serve();
+  let release: () => void = () => undefined;
+  server.on(
+    "POST",
+    "orders/create_order.php",
+    () => new Promise((resolve) => (release = () => resolve({ json: { status: "success" } }))),
+  );
+  await open();
+  fireEvent.changeText(screen.getByLabelText("یادداشت"), "x");
+  const button = screen.getByRole("button", { name: "پرداخت" });
+  fireEvent.press(button);
+  fireEvent.press(button);
+  await waitFor(() => expect(posts()).toHaveLength(1));
+  release();
+  expect(await screen.findByText("سفارش ثبت شد")).toBeTruthy();
+  expect(posts()).toHaveLength(1);
+});
+
 test("the success dialog's other action closes without reloading the orders", async () => {
   serve();
   await open();

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { memo, useCallback, useEffect, useMemo, useState } from "react";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { Appbar, Button } from "react-native-paper";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
@@ -81,7 +81,6 @@ export function OrderFormScreen({
   const [formId, setFormId] = useState(0);
   const [messages, setMessages] = useState<Readonly<Record<string, string>>>({});
   const [sentTotal, setSentTotal] = useState<number | undefined>();
-  const sending = useRef(false);
 
   const fields = service.fields;
   const total = loaded ? service.calculateTotalCost(values.answers) : 0;
@@ -171,7 +170,6 @@ export function OrderFormScreen({
   ) satisfies PriceBox[] | undefined;
 
   const submitOrder = async () => {
-    if (sending.current) return;
     const failed = validateShown(shown, values.controllers, validateField);
     setMessages(failed);
     if (Object.keys(failed).length > 0) return;
@@ -183,9 +181,7 @@ export function OrderFormScreen({
     }
     const slug = orderSlug(routeKey, service.currentForm?.slug);
     const amount = total;
-    sending.current = true;
     const ok = await orders.createOrder(files, answers, id, slug ?? null);
-    sending.current = false;
     if (!isMounted()) return;
     if (ok) setSentTotal(amount);
     else if (orders.error) showMessage({ text: orders.error, kind: "error", duration: 4000 });
