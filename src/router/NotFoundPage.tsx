@@ -1,15 +1,13 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { Platform, StyleSheet, Text, View } from "react-native";
-import { Button } from "react-native-paper";
 
-import { ComponentStyles } from "@/core/theme/components";
 import { Palette } from "@/core/theme/palette";
 import { textStyle } from "@/core/theme/typography";
+import { AppOutlinedButton } from "@/shared/controls/AppOutlinedButton";
+import { CustomButton } from "@/shared/controls/CustomButton";
 
 import { AppRoutes } from "./AppRoutes";
 import { useNavigator } from "./navigation";
-
-const outlined = ComponentStyles.outlinedButton;
 
 /** Shown for a location no route knows (and for a redirect loop), with the location itself. */
 export function NotFoundPage({ location }: { location: string }) {
@@ -29,27 +27,18 @@ export function NotFoundPage({ location }: { location: string }) {
         </View>
       ) : null}
       <View style={styles.buttons}>
-        <Button
-          mode="outlined"
+        <AppOutlinedButton
+          text="بازگشت"
           onPress={() => (navigator.canGoBack() ? navigator.back() : navigator.go(AppRoutes.home))}
-          textColor={outlined.foreground}
-          style={[styles.button, styles.outlined]}
-          contentStyle={styles.buttonContent}
-          labelStyle={outlined.label}
-        >
-          بازگشت
-        </Button>
-        <Button
-          mode="contained"
-          onPress={() => navigator.go(AppRoutes.home)}
-          buttonColor={Palette.primary}
-          textColor={Palette.white}
           style={styles.button}
-          contentStyle={styles.buttonContent}
-          labelStyle={outlined.label}
-        >
-          صفحه اصلی
-        </Button>
+          testID="not-found-back"
+        />
+        <CustomButton
+          text="صفحه اصلی"
+          onPressed={() => navigator.go(AppRoutes.home)}
+          style={styles.button}
+          testID="not-found-home"
+        />
       </View>
     </View>
   );
@@ -92,7 +81,5 @@ const styles = StyleSheet.create({
     textAlign: "left",
   },
   buttons: { flexDirection: "row", gap: 12, marginTop: 28, alignSelf: "stretch", maxWidth: 420 },
-  button: { flex: 1, borderRadius: outlined.borderRadius },
-  outlined: { borderColor: outlined.border.color, borderWidth: outlined.border.width },
-  buttonContent: { height: 48 },
+  button: { flex: 1, width: "auto" },
 });

@@ -105,6 +105,15 @@ const ref = createNavigationContainerRef<StackParams>();
 const driver = createStackDriver(ref);
 let disconnect: (() => void) | undefined;
 
+/** The development client's own link address ("exp://…/--/"), when there is one. */
+function devLinkPrefix(): string[] {
+  try {
+    return [Linking.createURL("/")];
+  } catch {
+    return [];
+  }
+}
+
 async function launchLocation(prefixes: readonly string[]): Promise<string | undefined> {
   if (Platform.OS === "web") {
     return typeof window === "undefined"
@@ -136,7 +145,7 @@ export interface RouterHostProps {
  * and the address follows the top page.
  */
 export function RouterHost({ initialLocation }: RouterHostProps) {
-  const prefixes = useMemo(() => linkPrefixes([Linking.createURL("/")]), []);
+  const prefixes = useMemo(() => linkPrefixes(devLinkPrefix()), []);
   const [initialState, setInitialState] = useState<PartialState<StackState>>();
 
   useEffect(() => {

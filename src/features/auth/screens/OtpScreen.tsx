@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+import { Platform, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
 
 import { useProvider, useProviderRead } from "@/core/state/hooks";
 import { Palette } from "@/core/theme/palette";
@@ -56,6 +56,7 @@ export function OtpScreen({ phone: routePhone, next = AppRoutes.home }: OtpScree
   const [secondsLeft, setSecondsLeft] = useState(() => auth.otpExpiresIn);
   const [canResend, setCanResend] = useState(false);
   const [countdown, setCountdown] = useState(0);
+  const [focused, setFocused] = useState(-1);
 
   // Each start counts down from the lifetime the server announced for the code just sent.
   useEffect(() => {
@@ -170,7 +171,13 @@ export function OtpScreen({ phone: routePhone, next = AppRoutes.home }: OtpScree
                   selectTextOnFocus
                   accessibilityLabel={`رقم ${i + 1} کد`}
                   testID={`otp-digit-${i}`}
-                  style={[styles.digit, digit !== "" && styles.digitFilled]}
+                  onFocus={() => setFocused(i)}
+                  onBlur={() => setFocused((f) => (f === i ? -1 : f))}
+                  style={[
+                    styles.digit,
+                    digit !== "" && styles.digitFilled,
+                    focused === i && styles.digitFocused,
+                  ]}
                 />
               ))}
             </View>
@@ -220,6 +227,8 @@ const styles = StyleSheet.create({
     marginVertical: 28,
   },
   digit: {
+    // The border shows the focus, also in the browser.
+    ...(Platform.OS === "web" ? ({ outlineWidth: 0 } as object) : null),
     width: 58,
     height: 62,
     borderRadius: 14,
@@ -229,7 +238,11 @@ const styles = StyleSheet.create({
     textAlign: "center",
     ...textStyle(24, 800, Palette.text),
   },
-  digitFilled: { borderColor: Palette.primary, backgroundColor: Palette.white },
+  digitFilled: { borderColor: Palette.lightRedBorder, backgroundColor: Palette.white },
+  digitFocused: {
+    borderColor: Palette.primary,
+    backgroundColor: Palette.white,
+  },
   resendRow: { alignItems: "center", marginTop: 20, minHeight: 40, justifyContent: "center" },
   countdown: textStyle(13, 500, Palette.hint),
   edit: { alignSelf: "center", marginTop: 4 },

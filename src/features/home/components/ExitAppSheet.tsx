@@ -1,13 +1,13 @@
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
-import { StyleSheet, Text, View } from "react-native";
-import { Button } from "react-native-paper";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { ComponentStyles } from "@/core/theme/components";
 import { Palette } from "@/core/theme/palette";
 import { textStyle } from "@/core/theme/typography";
+import { AppOutlinedButton } from "@/shared/controls/AppOutlinedButton";
 import { BottomSheetModal } from "@/shared/sheets/BottomSheetModal";
 
-const outlined = ComponentStyles.outlinedButton;
+const look = ComponentStyles.filledButton;
 
 /** Asks before the application is left. */
 export function ExitAppSheet({
@@ -28,29 +28,15 @@ export function ExitAppSheet({
         <Text style={styles.title}>خروج از برنامه</Text>
         <Text style={styles.text}>آیا مایل به خارج شدن از برنامه هستید؟</Text>
         <View style={styles.buttons}>
-          <Button
-            mode="outlined"
-            onPress={onClose}
-            textColor={outlined.foreground}
-            style={[styles.button, styles.outlined]}
-            contentStyle={styles.content}
-            labelStyle={outlined.label}
-            testID="exit-no"
-          >
-            خیر
-          </Button>
-          <Button
-            mode="contained"
+          <AppOutlinedButton text="خیر" onPress={onClose} style={styles.button} testID="exit-no" />
+          <Pressable
+            accessibilityRole="button"
             onPress={onExit}
-            buttonColor={Palette.darkRed}
-            textColor={Palette.white}
-            style={styles.button}
-            contentStyle={styles.content}
-            labelStyle={outlined.label}
+            style={({ pressed }) => [styles.button, styles.exit, pressed && styles.pressed]}
             testID="exit-yes"
           >
-            بله، خروج
-          </Button>
+            <Text style={styles.exitLabel}>بله، خروج</Text>
+          </Pressable>
         </View>
       </View>
     </BottomSheetModal>
@@ -71,7 +57,14 @@ const styles = StyleSheet.create({
   title: { ...textStyle(18, 800, Palette.text), marginBottom: 8 },
   text: { ...textStyle(14, 400, Palette.textSecondary), textAlign: "center", marginBottom: 22 },
   buttons: { flexDirection: "row", gap: 12, alignSelf: "stretch" },
-  button: { flex: 1, borderRadius: outlined.borderRadius },
-  outlined: { borderColor: outlined.border.color, borderWidth: outlined.border.width },
-  content: { height: 48 },
+  button: { flex: 1, width: "auto" },
+  exit: {
+    height: look.height,
+    borderRadius: look.borderRadius,
+    backgroundColor: Palette.darkRed,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  pressed: { opacity: 0.88 },
+  exitLabel: { ...look.label, color: Palette.white },
 });

@@ -1,0 +1,119 @@
+import { act, fireEvent, screen } from "@testing-library/react-native";
+import { BackHandler } from "react-native";
+
+import { PageLocationScope } from "@/router/pageLocation";
+import { recordNavigation, type NavigationRecord } from "@/test-support/navigation";
+import { renderWithProviders } from "@/test-support/render";
+
+import { businessHoursOffer, BUSINESS_HOURS_DELAY_MS, MainScreen } from "./MainScreen";
+
+jest.mock("@/features/services/screens/ServicesTab", () => {
+  const { Text } = jest.requireActual("react-native");
+  return { ServicesTab: () => <Text>services tab</Text> };
+});
+
+let nav: NavigationRecord;
+let backHandlers: (() => boolean | null | undefined)[];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  businessHoursOffer.made = true;
+  backHandlers = [];
+  jest.spyOn(BackHandler, "addEventListener").mockImplementation((_, handler) => {
+    backHandlers.push(handler);
+    return { remove: () => backHandlers.splice(backHandlers.indexOf(handler), 1) };
+  });
+});
+afterEach(() => {
+  nav.restore();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function renderMain(initialTab: number, location: string) {
+  nav = recordNavigation(location);
+  return renderWithProviders(
+    <PageLocationScope location={location}>
+      <MainScreen initialTab={initialTab} />
+    </PageLocationScope>,
+  );
+}
+const selected = () =>
+  [0, 1, 2, 3].filter(
+    (i) => screen.getByTestId(`main-tab-${i}`).props.accessibilityState?.selected,
+  );
+const pressBack = () => act(() => void backHandlers[backHandlers.length - 1]?.());
+
+test.each([
+  [3, 3],
+  [2, 2],
+  [7, 0],
+  [-1, 0],
+])("initial tab %i selects tab %i, with all four tabs created", (initialTab, expected) => {
+  renderMain(initialTab, "/");
+  expect(selected()).toEqual([expected]);
+  const hidden = { includeHiddenElements: true };
+  expect([0, 1, 2, 3].map((i) => screen.getByTestId(`main-tab-content-${i}`, hidden))).toHaveLength(
+    4,
+  );
+  expect(screen.getByText("services tab", hidden)).toBeTruthy();
+});
+
+test("choosing the selected tab does nothing; another tab is selected and its path gone to", () => {
+  renderMain(2, "/orders");
+  fireEvent.press(screen.getByTestId("main-tab-2"));
+  expect(nav.calls).toEqual([]);
+  fireEvent.press(screen.getByTestId("main-tab-1"));
+  expect(selected()).toEqual([1]);
+  expect(nav.calls).toEqual([["go", "/services"]]);
+});
+
+test("back asks before leaving; 'no' keeps the same tab", () => {
+  renderMain(3, "/profile");
+  pressBack();
+  expect(screen.getByText("آیا مایل به خارج شدن از برنامه هستید؟")).toBeTruthy();
+  fireEvent.press(screen.getByTestId("exit-no"));
+  act(() => jest.runOnlyPendingTimers());
+  expect(screen.queryByText("آیا مایل به خارج شدن از برنامه هستید؟")).toBeNull();
+  expect(selected()).toEqual([3]);
+  expect(nav.calls).toEqual([]);
+});
+
+test("back is left to the stack when a page lies over the main screen", () => {
+  renderMain(0, "/");
+  nav.stack.push("/tickets/3");
+  let handled: boolean | null | undefined;
+  act(() => {
+    handled = backHandlers[backHandlers.length - 1]();
+  });
+  expect(handled).toBe(false);
+  expect(screen.queryByTestId("exit-sheet")).toBeNull();
+});
+
+describe("business hours", () => {
+  beforeEach(() => {
+    businessHoursOffer.made = false;
+  });
+
+  test("shown once, 700 ms after the first main screen, and not by a later one", () => {
+    const first = renderMain(0, "/");
+    act(() => jest.advanceTimersByTime(BUSINESS_HOURS_DELAY_MS - 1));
+    expect(screen.queryByText("ساعات کاری")).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByText("ساعات کاری")).toBeTruthy();
+    fireEvent.press(screen.getByText("فهمیدم"));
+    first.unmount();
+    nav.restore();
+    renderMain(0, "/");
+    act(() => jest.advanceTimersByTime(BUSINESS_HOURS_DELAY_MS * 2));
+    expect(screen.queryByText("ساعات کاری")).toBeNull();
+  });
+
+  test("not at all when the first main screen goes away within 700 ms", () => {
+    renderMain(0, "/").unmount();
+    nav.restore();
+    renderMain(1, "/services");
+    act(() => jest.advanceTimersByTime(BUSINESS_HOURS_DELAY_MS * 2));
+    expect(screen.queryByText("ساعات کاری")).toBeNull();
+  });
+});
