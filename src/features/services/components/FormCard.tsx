@@ -18,7 +18,7 @@ const TILE = 68;
 
 function ServiceIcon() {
   return (
-    <View style={styles.fallback} testID="form-card-icon">
+    <View style={styles.fallback} testID="service-fallback-icon">
       <MaterialIcons name="miscellaneous-services" size={32} color={Palette.white} />
     </View>
   );

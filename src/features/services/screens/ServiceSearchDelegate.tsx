@@ -125,6 +125,7 @@ const styles = StyleSheet.create({
     borderWidth: 0,
     paddingHorizontal: 8,
     textAlign: "right",
+    outlineStyle: "solid",
     outlineWidth: 0,
   },
   body: { flex: 1, backgroundColor: Palette.scaffold },

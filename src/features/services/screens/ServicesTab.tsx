@@ -9,7 +9,7 @@ import { CategoryList } from "../components/CategoryList";
 /** The services tab of the main screen: every category, with the shared app-bar actions. */
 export function ServicesTab() {
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="services-tab">
       <CatalogueAppBar title="خدمات کافی‌نت veriri" actions={buildAppBarActions()} />
       <CategoryList tab />
     </View>

@@ -1,0 +1,118 @@
+import type { Browser, Page } from "playwright-core";
+
+import {
+  launchBrowser,
+  locationOf,
+  openPhonePage,
+  url,
+  waitForLocation,
+  type PhonePage,
+} from "./support/app";
+
+let browser: Browser;
+let phone: PhonePage;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+beforeEach(async () => {
+  phone = await openPhonePage(browser);
+});
+afterEach(async () => {
+  expect(phone.errors).toEqual([]);
+  await phone.context.close();
+});
+
+async function api(path: string): Promise<{ status: string; data: Record<string, unknown>[] }> {
+  const answer = await fetch(url(`/backend/api/${path}`));
+  return (await answer.json()) as { status: string; data: Record<string, unknown>[] };
+}
+
+/** The element of this test id on the page now shown (pages below it stay in the document). */
+function shown(page: Page, testId: string) {
+  return page.getByTestId(testId).filter({ visible: true }).first();
+}
+
+/** Opens the services tab and closes the working-hours sheet the first main screen offers. */
+async function openServicesTab(page: Page): Promise<void> {
+  await page.goto(url("/services"));
+  await page.getByTestId("services-tab").waitFor();
+  const ok = page.getByTestId("business-hours-ok");
+  await ok.waitFor({ timeout: 5_000 }).then(
+    () => ok.click(),
+    () => undefined,
+  );
+  await ok.waitFor({ state: "hidden" });
+}
+
+test("from the services tab a category, a sub-category and a service lead to its order form", async () => {
+  const { page } = phone;
+  await openServicesTab(page);
+  const tab = page.getByTestId("services-tab");
+  await tab.getByText("دسته‌بندی خدمات").waitFor();
+  await tab.getByText("خودرو و راهنمایی و رانندگی").click();
+  await waitForLocation(page, "/category/car");
+  await shown(page, "subcategory-row-3").click();
+  await waitForLocation(page, "/category/car/car-fines");
+  await shown(page, "form-card-5").click();
+  await waitForLocation(page, "/form/car-fines");
+});
+
+test("every seeded category opens by its slug as a link and lists its sub-categories", async () => {
+  const { page } = phone;
+  const categories = await api("services/get_categories.php");
+  expect(categories.data.length).toBeGreaterThan(0);
+  for (const category of categories.data) {
+    const subs = await api(`services/get_subcategories.php?category_id=${category.id}`);
+    await page.goto(url(`/category/${String(category.slug)}`));
+    await shown(page, `subcategory-row-${String(subs.data[0].id)}`).waitFor();
+    for (const sub of subs.data) {
+      expect(await shown(page, `subcategory-row-${String(sub.id)}`).textContent()).toContain(
+        String(sub.name),
+      );
+    }
+    await page.getByText(String(category.name)).first().waitFor();
+  }
+});
+
+test("an unknown category slug offers another try", async () => {
+  const { page } = phone;
+  await page.goto(url("/category/no-such-category"));
+  await page.getByText("دسته مورد نظر یافت نشد").waitFor();
+  await page.getByText("تلاش دوباره").click();
+  await page.getByText("دسته مورد نظر یافت نشد").waitFor();
+});
+
+test("the search page of the app bar finds a service by part of its name", async () => {
+  const { page } = phone;
+  await openServicesTab(page);
+  await page.getByTestId("services-tab").getByTestId("app-bar-search").click();
+  await page.getByText("نام سرویس مورد نظر را جستجو کنید").waitFor();
+  await page.getByTestId("search-field").fill("گواهین");
+  await page.getByText("تمدید گواهینامه رانندگی").waitFor();
+  await page.getByTestId("search-field").fill("گواهینxyz");
+  await page.getByText("نتیجه‌ای یافت نشد").waitFor();
+  await page.getByTestId("search-field").fill("گواهین");
+  await page.getByText("تمدید گواهینامه رانندگی").click();
+  await waitForLocation(page, "/form/license-renewal");
+  expect(await page.getByTestId("search-field").count()).toBe(0);
+});
+
+test("the search path lists the services of a query in the asked order", async () => {
+  const { page } = phone;
+  const expected = await api(
+    `order_forms/search_forms.php?q=${encodeURIComponent("وام")}&sort=price_desc`,
+  );
+  expect(expected.data.length).toBeGreaterThan(1);
+  await page.goto(url(`/search?q=${encodeURIComponent("وام")}&sort=price_desc`));
+  await page.getByText("جستجو: وام").waitFor();
+  await shown(page, `form-card-${String(expected.data[0].id)}`).waitFor();
+  const cards = page.locator('[data-testid^="form-card-"]').filter({ visible: true });
+  expect(await cards.evaluateAll((els) => els.map((e) => e.getAttribute("data-testid")))).toEqual(
+    expected.data.map((f) => `form-card-${String(f.id)}`),
+  );
+  await cards.first().click();
+  await waitForLocation(page, `/form/${String(expected.data[0].slug)}`);
+  expect(locationOf(page)).toBe(`/form/${String(expected.data[0].slug)}`);
+});
