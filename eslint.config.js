@@ -4,5 +4,14 @@ const expoConfig = require("eslint-config-expo/flat");
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ["dist/*", "server/*", "android/*", "coverage/*", "src/core/utils/iconIndex.generated.ts"] },
+  {
+    ignores: [
+      "dist/*",
+      "server/*",
+      "android/*",
+      "coverage/*",
+      "e2e/.tmp/*",
+      "src/core/utils/iconIndex.generated.ts",
+    ],
+  },
 ]);

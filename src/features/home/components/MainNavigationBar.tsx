@@ -29,9 +29,9 @@ export function MainNavigationBar({
         return (
           <Pressable
             key={tab.path}
-            accessibilityRole="tab"
-            accessibilityLabel={tab.label}
-            accessibilityState={{ selected: active }}
+            role="tab"
+            aria-label={tab.label}
+            aria-selected={active}
             onPress={() => onSelect(i)}
             style={styles.destination}
             testID={`main-tab-${i}`}

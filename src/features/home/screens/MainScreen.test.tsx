@@ -39,9 +39,10 @@ function renderMain(initialTab: number, location: string) {
   );
 }
 const selected = () =>
-  [0, 1, 2, 3].filter(
-    (i) => screen.getByTestId(`main-tab-${i}`).props.accessibilityState?.selected,
-  );
+  [0, 1, 2, 3].filter((i) => {
+    const { props } = screen.getByTestId(`main-tab-${i}`);
+    return props.accessibilityState?.selected ?? props["aria-selected"];
+  });
 const pressBack = () => act(() => void backHandlers[backHandlers.length - 1]?.());
 
 test.each([

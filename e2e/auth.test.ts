@@ -1,0 +1,77 @@
+import type { Browser } from "playwright-core";
+
+import {
+  createCompletedUser,
+  launchBrowser,
+  locationOf,
+  newPhone,
+  openPhonePage,
+  signIn,
+  url,
+  waitForLocation,
+  type PhonePage,
+} from "./support/app";
+
+let browser: Browser;
+let phone: PhonePage;
+let knownUser: string;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  knownUser = await createCompletedUser();
+});
+afterAll(() => browser?.close());
+beforeEach(async () => {
+  phone = await openPhonePage(browser);
+});
+afterEach(async () => {
+  expect(phone.errors).toEqual([]);
+  await phone.context.close();
+});
+
+test("a new user signs in with the code, completes the profile and lands on the home tab", async () => {
+  const { page } = phone;
+  await page.goto(url("/"));
+  await waitForLocation(page, "/splash");
+  await waitForLocation(page, "/login");
+  const number = newPhone();
+  await signIn(page, number);
+  await waitForLocation(page, "/profile/edit");
+  await page.getByTestId("profile-name").fill("مریم احمدی");
+  await page.getByTestId("profile-submit").click();
+  await waitForLocation(page, "/");
+  await page.getByTestId("main-screen").waitFor();
+  expect(await page.getByTestId("main-tab-0").getAttribute("aria-selected")).toBe("true");
+  // The working hours are offered once, shortly after the first main screen.
+  await page.getByText("ساعات کاری").waitFor();
+  await page.getByTestId("business-hours-ok").click();
+  await page.getByText("ساعات کاری").waitFor({ state: "hidden" });
+});
+
+test("a known user signs in straight to the main screen and stays signed in on a reload", async () => {
+  const { page } = phone;
+  await page.goto(url("/login"));
+  await signIn(page, knownUser);
+  await waitForLocation(page, "/");
+  await page.goto(url("/profile"));
+  await page.getByTestId("main-screen").waitFor();
+  expect(locationOf(page)).toBe("/profile");
+  expect(await page.getByTestId("main-tab-3").getAttribute("aria-selected")).toBe("true");
+});
+
+test("a signed-out deep link to the charge page goes through the login page and back to it", async () => {
+  const { page } = phone;
+  await page.goto(url("/wallet/charge"));
+  await waitForLocation(page, "/login?next=%2Fwallet%2Fcharge");
+  await signIn(page, knownUser);
+  await waitForLocation(page, "/wallet/charge");
+});
+
+test("an unknown path shows the not-found page with its location", async () => {
+  const { page } = phone;
+  await page.goto(url("/x?y=1"));
+  await page.getByTestId("not-found-page").waitFor();
+  expect(await page.getByTestId("not-found-location").textContent()).toBe("/x?y=1");
+  await page.getByText("صفحه اصلی").click();
+  await waitForLocation(page, "/");
+});

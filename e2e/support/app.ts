@@ -1,0 +1,112 @@
+import { execFileSync } from "node:child_process";
+
+import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
+
+/** Origin of the reference server that also serves the web build. */
+export function origin(): string {
+  const value = process.env.E2E_ORIGIN;
+  if (!value) throw new Error("E2E_ORIGIN is not set: run the suite with npm run test:e2e");
+  return value;
+}
+
+function chromiumPath(): string {
+  try {
+    return execFileSync("which", ["chromium"], { encoding: "utf8" }).trim();
+  } catch {
+    throw new Error("chromium is not on PATH: apt-get install -y chromium");
+  }
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      "--disable-gpu",
+      "--disable-quic",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+    ],
+  });
+}
+
+export interface PhonePage {
+  context: BrowserContext;
+  page: Page;
+  /** Uncaught exceptions of the page. */
+  errors: string[];
+}
+
+/** A fresh phone-sized page with its own storage. */
+export async function openPhonePage(browser: Browser): Promise<PhonePage> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: "fa-IR",
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  return { context, page, errors };
+}
+
+export function url(path: string): string {
+  return `${origin()}${path}`;
+}
+
+/** The path and query the browser shows. */
+export function locationOf(page: Page): string {
+  const { pathname, search } = new URL(page.url());
+  return pathname + search;
+}
+
+export async function waitForLocation(page: Page, location: string): Promise<void> {
+  await page.waitForURL((u) => u.pathname + u.search === location, { timeout: 15_000 });
+}
+
+/** A mobile number nobody has used yet. */
+export function newPhone(): string {
+  return `0912${String(Math.floor(Math.random() * 1e7)).padStart(7, "0")}`;
+}
+
+async function api(path: string, body?: object, token?: string): Promise<Record<string, unknown>> {
+  const answer = await fetch(url(`/backend/api/${path}`), {
+    method: body ? "POST" : "GET",
+    headers: {
+      "content-type": "application/json",
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+    },
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  return (await answer.json()) as Record<string, unknown>;
+}
+
+/** The one-time code the development server keeps for the number. */
+export async function lastOtp(phone: string): Promise<string> {
+  const answer = await api(`dev/last_otp.php?phone=${encodeURIComponent(phone)}`);
+  if (answer.status !== "success")
+    throw new Error(`No code for ${phone}: ${String(answer.message)}`);
+  return String(answer.code);
+}
+
+/** A user with a completed profile, made through the API. */
+export async function createCompletedUser(fullName = "کاربر آزمایشی"): Promise<string> {
+  const phone = newPhone();
+  await api("auth/send_otp.php", { phone });
+  const verified = await api("auth/verify_otp.php", { phone, code: await lastOtp(phone) });
+  await api(
+    "user/update_profile.php",
+    { full_name: fullName, email: null, avatar: null },
+    String(verified.token),
+  );
+  return phone;
+}
+
+/** Signs in on the login page that is shown: the number, the code from the server, typed digit by digit. */
+export async function signIn(page: Page, phone: string): Promise<void> {
+  await page.getByTestId("login-phone").fill(phone);
+  await page.getByTestId("login-submit").click();
+  await page.waitForURL((u) => u.pathname === "/otp");
+  await page.getByTestId("otp-digit-0").focus();
+  await page.keyboard.type(await lastOtp(phone), { delay: 30 });
+}
