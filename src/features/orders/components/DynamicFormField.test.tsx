@@ -1,12 +1,9 @@
-import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { fireEvent, screen, waitFor } from "@testing-library/react-native";
 
 import { FormFieldModel } from "@/models/catalogue";
 import { renderWithProviders } from "@/test-support/render";
 
 import { DynamicFormField, type DynamicFormFieldProps } from "./DynamicFormField";
-
-/** Lets the menu finish its closing animation inside act. */
-const settleMenu = () => act(() => new Promise((resolve) => setTimeout(resolve, 300)));
 
 function show(json: Record<string, unknown>, props: Partial<DynamicFormFieldProps> = {}) {
   const handlers = { onChanged: jest.fn(), onSelected: jest.fn(), onFilePicked: jest.fn() };
@@ -84,13 +81,14 @@ describe("choices", () => {
     expect(onSelected).toHaveBeenCalledWith("a3");
   });
 
-  test("a drop-down shows the hint until something is chosen, then reports the option's value", async () => {
+  test("a drop-down shows the hint until something is chosen, then reports the option's value", () => {
     const { onSelected } = show({ type: "select", options }, { value: "" });
     expect(screen.getByText("تعداد را انتخاب کنید")).toBeTruthy();
+    expect(screen.queryByRole("menuitem")).toBeNull();
     fireEvent.press(screen.getByRole("combobox"));
-    fireEvent.press(await screen.findByText("آ۳"));
+    fireEvent.press(screen.getByRole("menuitem", { name: "آ۳" }));
     expect(onSelected).toHaveBeenCalledWith("a3");
-    await settleMenu();
+    expect(screen.queryByRole("menuitem")).toBeNull();
   });
 });
 

@@ -1,7 +1,6 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { useState } from "react";
-import { Pressable, StyleSheet, Text } from "react-native";
-import { Menu } from "react-native-paper";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { ComponentStyles } from "@/core/theme/components";
 import { Palette } from "@/core/theme/palette";
@@ -19,7 +18,10 @@ export interface FieldSelectProps {
   hasError: boolean;
 }
 
-/** A drop-down of the field's options in a white, lightly bordered box. */
+/**
+ * A drop-down of the field's options in a white, lightly bordered box. The list opens right
+ * under the box, inside the form, so it needs no measuring or overlay on any platform.
+ */
 export function FieldSelect({
   label,
   options,
@@ -31,45 +33,62 @@ export function FieldSelect({
   const [open, setOpen] = useState(false);
   const chosen = options.find((o) => o.value === value);
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchorPosition="bottom"
-      contentStyle={styles.menu}
-      anchor={
-        <Pressable
-          accessibilityRole="combobox"
-          accessibilityLabel={label}
-          accessibilityState={{ expanded: open }}
-          onPress={() => setOpen(true)}
-          style={[
-            styles.box,
-            { borderColor: hasError ? look.errorBorder.color : look.border.color },
-          ]}
-        >
-          <Text style={chosen ? styles.value : styles.hint} numberOfLines={1}>
-            {chosen ? chosen.label : hint}
-          </Text>
-          <MaterialCommunityIcons
-            name="chevron-down"
-            size={ComponentStyles.icon.size}
-            color={Palette.textSecondary}
-          />
-        </Pressable>
-      }
-    >
-      {options.map((option, index) => (
-        <Menu.Item
-          key={`${index}:${option.value}`}
-          title={option.label}
-          titleStyle={styles.item}
-          onPress={() => {
-            setOpen(false);
-            onSelected(option.value);
-          }}
+    <View>
+      <Pressable
+        accessibilityRole="combobox"
+        accessibilityLabel={label}
+        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
+        onPress={() => setOpen((o) => !o)}
+        style={[
+          styles.box,
+          open && styles.openBox,
+          {
+            borderColor: hasError
+              ? look.errorBorder.color
+              : open
+                ? look.focusedBorder.color
+                : look.border.color,
+          },
+        ]}
+      >
+        <Text style={chosen ? styles.value : styles.hint} numberOfLines={1}>
+          {chosen ? chosen.label : hint}
+        </Text>
+        <MaterialCommunityIcons
+          name={open ? "chevron-up" : "chevron-down"}
+          size={ComponentStyles.icon.size}
+          color={Palette.textSecondary}
         />
-      ))}
-    </Menu>
+      </Pressable>
+      {open ? (
+        <View style={styles.list} accessibilityRole="menu">
+          {options.map((option, index) => {
+            const selected = option === chosen;
+            return (
+              <Pressable
+                key={`${index}:${option.value}`}
+                accessibilityRole="menuitem"
+                accessibilityLabel={option.label}
+                accessibilityState={{ selected }}
+                onPress={() => {
+                  setOpen(false);
+                  onSelected(option.value);
+                }}
+                style={({ pressed }) => [styles.item, (pressed || selected) && styles.itemActive]}
+              >
+                <Text style={[styles.itemText, selected && styles.itemTextSelected]}>
+                  {option.label}
+                </Text>
+                {selected ? (
+                  <MaterialCommunityIcons name="check" size={18} color={Palette.primary} />
+                ) : null}
+              </Pressable>
+            );
+          })}
+        </View>
+      ) : null}
+    </View>
   );
 }
 
@@ -83,8 +102,25 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: look.borderRadius,
   },
+  openBox: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
   value: { ...textStyle(14, 400, Palette.text), flex: 1, textAlign: "left" },
   hint: { ...textStyle(13, 400, Palette.hint), flex: 1, textAlign: "left" },
-  menu: { backgroundColor: Palette.white },
-  item: textStyle(14, 400, Palette.text),
+  list: {
+    backgroundColor: Palette.white,
+    borderWidth: 1,
+    borderTopWidth: 0,
+    borderColor: look.border.color,
+    borderBottomLeftRadius: look.borderRadius,
+    borderBottomRightRadius: look.borderRadius,
+    overflow: "hidden",
+  },
+  item: {
+    flexDirection: "row",
+    alignItems: "center",
+    minHeight: 46,
+    paddingHorizontal: look.padding,
+  },
+  itemActive: { backgroundColor: Palette.container },
+  itemText: { ...textStyle(14, 400, Palette.text), flex: 1, textAlign: "left" },
+  itemTextSelected: { color: Palette.darkRed },
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { fireEvent, screen, waitFor } from "@testing-library/react-native";
 
 import { createAppRegistry } from "@/appRegistry";
 import { ApiClient } from "@/core/network/ApiClient";
@@ -116,17 +116,9 @@ async function open(key = "12", { loaded = true } = {}) {
 const posts = () => server.requests.filter((r) => r.method === "POST");
 const total = () => screen.getByTestId("order-total").props.children;
 
-/** Opens a drop-down and picks an option; the menu's portal may remount its items meanwhile. */
-async function choose(field: string, option: string) {
+function choose(field: string, option: string) {
   fireEvent.press(screen.getByRole("combobox", { name: field }));
-  await waitFor(() => {
-    fireEvent.press(screen.getByRole("menuitem", { name: option }));
-    expect(screen.getByRole("combobox", { name: field }).props.accessibilityState.expanded).toBe(
-      false,
-    );
-  });
-  // The menu's closing animation ends inside act.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  fireEvent.press(screen.getByRole("menuitem", { name: option }));
 }
 
 async function pay() {
@@ -151,9 +143,9 @@ test("a select that hides a text field clears it; shown again it is empty", asyn
   serve();
   await open();
   fireEvent.changeText(screen.getByLabelText("یادداشت"), "سلام");
-  await choose("نوع", "فایل");
+  choose("نوع", "فایل");
   expect(screen.queryByLabelText("یادداشت")).toBeNull();
-  await choose("نوع", "متن");
+  choose("نوع", "متن");
   expect(screen.getByLabelText("یادداشت").props.value).toBe("");
 });
 
@@ -218,7 +210,7 @@ test("the success dialog's other action closes without reloading the orders", as
 test("a picked file goes as a multipart part; hidden by its controller it is not sent", async () => {
   serve();
   await open();
-  await choose("نوع", "فایل");
+  choose("نوع", "فایل");
   fireEvent.press(screen.getByRole("button", { name: "اسکن" }));
   expect(await screen.findByText("scan.pdf")).toBeTruthy();
   await pay();
@@ -232,7 +224,7 @@ test("a picked file goes as a multipart part; hidden by its controller it is not
   fireEvent.press(screen.getByText("مشاهده سفارشات"));
 
   server.requests.length = 0;
-  await choose("نوع", "متن");
+  choose("نوع", "متن");
   fireEvent.changeText(screen.getByLabelText("یادداشت"), "بدون فایل");
   await pay();
   await waitFor(() => expect(posts()).toHaveLength(1));
