@@ -86,6 +86,11 @@ test("the button is busy while the code is requested, then the code page opens w
     expect.objectContaining({ busy: true }),
   );
   await waitFor(() => expect(sends()).toHaveLength(1));
+  // Neither the busy button nor the keyboard sends a second request.
+  fireEvent.press(screen.getByTestId("login-submit"));
+  fireEvent(field, "submitEditing");
+  await new Promise((r) => setTimeout(r, 100));
+  expect(sends()).toHaveLength(1);
   answer();
   await waitFor(() =>
     expect(nav.calls).toEqual([["push", "/otp?phone=09121234567&next=%2Fwallet%2Fcharge"]]),

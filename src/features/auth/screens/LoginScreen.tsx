@@ -60,6 +60,7 @@ export function LoginScreen() {
 
   const handleLogin = () =>
     form.submit(async ({ phone }) => {
+      if (auth.isLoading) return;
       const number = phone.trim();
       const ok = await auth.sendOtp(number);
       if (!mounted()) return;
