@@ -18,7 +18,7 @@ function run(cmd, args, env) {
 }
 
 run("node", ["scripts/gen-icon-index.mjs"], process.env);
-if (!dev) run("npx", ["expo", "export", "--platform", "web", "--output-dir", "dist"], clientEnv);
+if (!dev) run("npx", ["expo", "export", "--platform", "web", "--output-dir", "dist", "--clear"], clientEnv);
 
 const children = [];
 const serverEnv = { ...process.env, PORT: port, HOST: host, ...(dev ? { WEB_ORIGIN: "http://localhost:8081" } : { WEB_DIR: join(root, "dist") }) };
