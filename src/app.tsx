@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { Platform, StyleSheet, View } from "react-native";
+import { StyleSheet } from "react-native";
 import { PaperProvider } from "react-native-paper";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
@@ -7,6 +7,7 @@ import { createAppRegistry } from "./appRegistry";
 import { ProvidersScope } from "./core/state/hooks";
 import { Deruduvovez } from "./core/theme/Deruduvovez";
 import { RouterHost } from "./router/RouterHost";
+import { DirectionView } from "./shared/layout/DirectionView";
 import { MessageBarHost } from "./shared/messages/MessageBarHost";
 
 export const APP_TITLE = "کافی‌نت آنلاین veriri";
@@ -18,21 +19,17 @@ export function RuvovidApp() {
     <SafeAreaProvider>
       <PaperProvider theme={Deruduvovez.lightTheme}>
         <ProvidersScope registry={registry}>
-          <View style={styles.frame} {...frameDirection}>
+          <DirectionView dir="rtl" style={styles.frame}>
             <RouterHost />
             {/* Above every screen, so a message outlives the navigation that follows it. */}
             <MessageBarHost />
-          </View>
+          </DirectionView>
         </ProvidersScope>
       </PaperProvider>
     </SafeAreaProvider>
   );
 }
 
-// react-native-web takes the direction from `dir`, which its logical styles (start, end) follow,
-// and rejects the `direction` style; native layouts take the style.
-const frameDirection = Platform.OS === "web" ? ({ dir: "rtl", lang: "fa" } as object) : {};
-
 const styles = StyleSheet.create({
-  frame: { flex: 1, ...(Platform.OS === "web" ? null : { direction: "rtl" as const }) },
+  frame: { flex: 1 },
 });

@@ -13,10 +13,11 @@ import {
 } from "@react-navigation/native-stack";
 import * as Linking from "expo-linking";
 import { useEffect, useMemo, useState } from "react";
-import { Platform, StyleSheet, View } from "react-native";
+import { Platform, StyleSheet } from "react-native";
 
 import { fadeThroughTransition, navigationTheme } from "@/core/theme/Deruduvovez";
 import { AppStorage } from "@/core/utils/AppStorage";
+import { DirectionView } from "@/shared/layout/DirectionView";
 
 import { guard, type Access } from "./guard";
 import { initialLocationOf, linkPrefixes, locationOfUrl } from "./links";
@@ -129,7 +130,9 @@ function PageHost({ route }: NativeStackScreenProps<StackParams, "page">) {
   const page = useMemo(() => pageAt(location, routeTable, notFound), [location, notFound]);
   return (
     <PageLocationScope location={page.location}>
-      <View style={styles.page}>{page.element}</View>
+      <DirectionView dir="rtl" style={styles.page}>
+        {page.element}
+      </DirectionView>
     </PageLocationScope>
   );
 }
@@ -219,5 +222,5 @@ export function RouterHost({ initialLocation }: RouterHostProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, direction: "rtl" },
+  page: { flex: 1 },
 });

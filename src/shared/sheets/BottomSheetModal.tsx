@@ -12,6 +12,7 @@ import {
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { SurfaceStyles } from "@/core/theme/components";
+import { DirectionView } from "@/shared/layout/DirectionView";
 import { Palette } from "@/core/theme/palette";
 
 export interface SheetDrag {
@@ -85,7 +86,7 @@ export function BottomSheetModal({
       onRequestClose={onClose}
       onShow={() => drag && setFraction(drag.initial)}
     >
-      <View style={[styles.frame, dimmed && styles.dimmed]}>
+      <DirectionView dir="rtl" style={[styles.frame, dimmed && styles.dimmed]}>
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={dismissible ? onClose : undefined}
@@ -107,13 +108,13 @@ export function BottomSheetModal({
           </View>
           {children}
         </View>
-      </View>
+      </DirectionView>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, justifyContent: "flex-end", direction: "rtl" },
+  frame: { flex: 1, justifyContent: "flex-end" },
   dimmed: { backgroundColor: "rgba(0, 0, 0, 0.4)" },
   sheet: { width: "100%", alignSelf: "center", maxWidth: 720, paddingHorizontal: 20 },
   handleArea: { alignItems: "center", paddingTop: 10, paddingBottom: 14 },

@@ -13,6 +13,7 @@ import { useNavigator } from "@/router/navigation";
 import { usePageLocation } from "@/router/pageLocation";
 import { AppHeader, AppTextButton, CustomButton, ResponsiveContent } from "@/shared/controls";
 import { useMounted } from "@/shared/hooks/useMounted";
+import { DirectionView } from "@/shared/layout/DirectionView";
 import { showMessage } from "@/shared/messages/messageBar";
 import { SignupBonusBanner } from "@/shared/settings/SignupBonusBanner";
 
@@ -151,7 +152,7 @@ export function OtpScreen({ phone: routePhone, next = AppRoutes.home }: OtpScree
               {" ارسال شد"}
             </Text>
 
-            <View style={styles.digits}>
+            <DirectionView dir="ltr" style={styles.digits}>
               {digits.map((digit, i) => (
                 <TextInput
                   key={i}
@@ -180,7 +181,7 @@ export function OtpScreen({ phone: routePhone, next = AppRoutes.home }: OtpScree
                   ]}
                 />
               ))}
-            </View>
+            </DirectionView>
 
             <CustomButton
               text="تأیید کد"
@@ -221,7 +222,6 @@ const styles = StyleSheet.create({
   phone: textStyle(13.5, 700, Palette.text),
   digits: {
     flexDirection: "row",
-    direction: "ltr",
     justifyContent: "center",
     gap: 12,
     marginVertical: 28,
