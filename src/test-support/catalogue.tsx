@@ -1,12 +1,14 @@
 import type { ReactElement } from "react";
 
 import { ApiClient } from "@/core/network/ApiClient";
+import { createMemoryStore } from "@/core/platform/persistentStore";
 import { ProviderRegistry } from "@/core/state/ProviderRegistry";
+import { AppStorage } from "@/core/utils/AppStorage";
 import { ServiceProvider } from "@/features/services/providers/ServiceProvider";
 import { setNavigationDriver, type Navigator } from "@/router/navigation";
 
 import { renderWithProviders } from "./render";
-import type { TestServer } from "./testServer";
+import { startTestServer, type TestServer } from "./testServer";
 
 /** Records every navigation a screen asks for. */
 export interface NavigationRecorder extends Navigator {
@@ -49,4 +51,27 @@ export function renderCatalogue(ui: ReactElement, server: TestServer, services?:
 /** The query strings the server received for one endpoint, in order. */
 export function queriesTo(server: TestServer, endpoint: string): Record<string, string>[] {
   return server.requests.filter((r) => r.path.endsWith(endpoint)).map((r) => r.query);
+}
+
+/**
+ * The usual frame of a catalogue screen test: a local server, a fresh store and a recorded
+ * navigator for every test. Read `server` and `recorder` inside the tests.
+ */
+export function setUpCatalogueTests(): {
+  readonly server: TestServer;
+  readonly recorder: NavigationRecorder;
+} {
+  const frame = {} as { server: TestServer; recorder: NavigationRecorder };
+  let detach = () => {};
+  beforeAll(async () => {
+    frame.server = await startTestServer();
+  });
+  afterAll(() => frame.server.close());
+  beforeEach(async () => {
+    frame.server.reset();
+    await AppStorage.init(createMemoryStore());
+    ({ recorder: frame.recorder, detach } = recordNavigation());
+  });
+  afterEach(() => detach());
+  return frame;
 }

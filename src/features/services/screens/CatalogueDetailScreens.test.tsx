@@ -1,32 +1,12 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
-import { createMemoryStore } from "@/core/platform/persistentStore";
-import { AppStorage } from "@/core/utils/AppStorage";
-import {
-  queriesTo,
-  recordNavigation,
-  renderCatalogue,
-  type NavigationRecorder,
-} from "@/test-support/catalogue";
-import { startTestServer, type Reply, type TestServer } from "@/test-support/testServer";
+import { queriesTo, renderCatalogue, setUpCatalogueTests } from "@/test-support/catalogue";
+import { type Reply } from "@/test-support/testServer";
 
 import { CategoryDetailScreen } from "./CategoryDetailScreen";
 import { SubCategoryServicesScreen } from "./SubCategoryServicesScreen";
 
-let server: TestServer;
-let recorder: NavigationRecorder;
-let detach: () => void;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.reset();
-  await AppStorage.init(createMemoryStore());
-  ({ recorder, detach } = recordNavigation());
-});
-afterEach(() => detach());
+const frame = setUpCatalogueTests();
 
 const RESOLVE = "services/resolve_url.php";
 const SUBS = "services/get_subcategories.php";
@@ -39,36 +19,39 @@ const LONG = "ب".repeat(60);
 
 describe("CategoryDetailScreen", () => {
   test("an id key loads at once, never resolves, and rows open under the screen's key", async () => {
-    server.on("GET", SUBS, subs);
-    renderCatalogue(<CategoryDetailScreen categoryKey=" 7 " />, server);
+    frame.server.on("GET", SUBS, subs);
+    renderCatalogue(<CategoryDetailScreen categoryKey=" 7 " />, frame.server);
     expect(await screen.findByText("خلافی")).toBeTruthy();
     expect(screen.getByText("4 سرویس")).toBeTruthy();
     expect(screen.getByText("زیردسته‌ها")).toBeTruthy();
-    expect(queriesTo(server, RESOLVE)).toEqual([]);
-    expect(queriesTo(server, SUBS)).toEqual([{ category_id: "7" }]);
+    expect(queriesTo(frame.server, RESOLVE)).toEqual([]);
+    expect(queriesTo(frame.server, SUBS)).toEqual([{ category_id: "7" }]);
     fireEvent.press(screen.getByTestId("subcategory-row-11"));
-    expect(recorder.calls).toEqual(["push /category/7/fines"]);
+    expect(frame.recorder.calls).toEqual(["push /category/7/fines"]);
   });
 
   test("a slug is resolved once, and again on each retry", async () => {
-    server.on("GET", RESOLVE, notFound);
-    server.on("GET", SUBS, subs);
-    renderCatalogue(<CategoryDetailScreen categoryKey="car" />, server);
+    frame.server.on("GET", RESOLVE, notFound);
+    frame.server.on("GET", SUBS, subs);
+    renderCatalogue(<CategoryDetailScreen categoryKey="car" />, frame.server);
     expect(await screen.findByText("دسته مورد نظر یافت نشد")).toBeTruthy();
-    expect(queriesTo(server, RESOLVE)).toEqual([{ type: "category", key: "car" }]);
+    expect(queriesTo(frame.server, RESOLVE)).toEqual([{ type: "category", key: "car" }]);
 
-    server.on("GET", RESOLVE, ok({ id: "7", name: "خودرو", description: "  کوتاه  " }));
+    frame.server.on("GET", RESOLVE, ok({ id: "7", name: "خودرو", description: "  کوتاه  " }));
     fireEvent.press(screen.getByText("تلاش دوباره"));
     expect(await screen.findByText("خلافی")).toBeTruthy();
     expect(screen.getByText("خودرو")).toBeTruthy();
-    expect(queriesTo(server, RESOLVE)).toHaveLength(2);
-    expect(queriesTo(server, SUBS)).toEqual([{ category_id: "7" }]);
+    expect(queriesTo(frame.server, RESOLVE)).toHaveLength(2);
+    expect(queriesTo(frame.server, SUBS)).toEqual([{ category_id: "7" }]);
   });
 
   test("a name from the route stays the title", async () => {
-    server.on("GET", RESOLVE, ok({ id: 7, name: "خودرو" }));
-    server.on("GET", SUBS, subs);
-    renderCatalogue(<CategoryDetailScreen categoryKey="car" categoryName="وسایل نقلیه" />, server);
+    frame.server.on("GET", RESOLVE, ok({ id: 7, name: "خودرو" }));
+    frame.server.on("GET", SUBS, subs);
+    renderCatalogue(
+      <CategoryDetailScreen categoryKey="car" categoryName="وسایل نقلیه" />,
+      frame.server,
+    );
     await screen.findByText("خلافی");
     expect(screen.getByText("وسایل نقلیه")).toBeTruthy();
     expect(screen.queryByText("خودرو")).toBeNull();
@@ -80,51 +63,51 @@ describe("CategoryDetailScreen", () => {
     ["60 characters without sub-categories", LONG, ok([]), true],
     ["60 characters after a failed load", LONG, { status: 500, body: "" }, true],
   ])("description of %s", async (_, description, subReply, shown) => {
-    server.on("GET", RESOLVE, ok({ id: 7, description }));
-    server.on("GET", SUBS, subReply);
-    renderCatalogue(<CategoryDetailScreen categoryKey="car" />, server);
-    await waitFor(() => expect(queriesTo(server, SUBS)).toHaveLength(1));
+    frame.server.on("GET", RESOLVE, ok({ id: 7, description }));
+    frame.server.on("GET", SUBS, subReply);
+    renderCatalogue(<CategoryDetailScreen categoryKey="car" />, frame.server);
+    await waitFor(() => expect(queriesTo(frame.server, SUBS)).toHaveLength(1));
     await screen.findByText(subReply === subs ? "خلافی" : "زیردسته‌ای وجود ندارد");
     expect(screen.queryByTestId("category-notice") !== null).toBe(shown);
     if (shown) expect(screen.getByText(description.trim())).toBeTruthy();
   });
 
   test("opened by id, the description comes only from categories loaded before", async () => {
-    server.on("GET", SUBS, subs);
-    server.on(
+    frame.server.on("GET", SUBS, subs);
+    frame.server.on(
       "GET",
       "services/get_categories.php",
       ok([{ id: 7, name: "خودرو", description: LONG }]),
     );
-    const bare = renderCatalogue(<CategoryDetailScreen categoryKey="7" />, server);
+    const bare = renderCatalogue(<CategoryDetailScreen categoryKey="7" />, frame.server);
     await screen.findByText("خلافی");
     expect(screen.queryByTestId("category-notice")).toBeNull();
     bare.unmount();
 
     const services = bare.services;
     await act(() => services.loadCategories());
-    renderCatalogue(<CategoryDetailScreen categoryKey="7" />, server, services);
+    renderCatalogue(<CategoryDetailScreen categoryKey="7" />, frame.server, services);
     await screen.findByText("خلافی");
     expect(screen.getByTestId("category-notice")).toBeTruthy();
   });
 
   test("a resolved record without a usable id shows the empty view, not another category's list", async () => {
-    server.on("GET", SUBS, subs);
-    const first = renderCatalogue(<CategoryDetailScreen categoryKey="3" />, server);
+    frame.server.on("GET", SUBS, subs);
+    const first = renderCatalogue(<CategoryDetailScreen categoryKey="3" />, frame.server);
     await screen.findByText("خلافی");
     first.unmount();
-    server.on("GET", RESOLVE, ok({ id: "x" }));
-    renderCatalogue(<CategoryDetailScreen categoryKey="odd" />, server, first.services);
+    frame.server.on("GET", RESOLVE, ok({ id: "x" }));
+    renderCatalogue(<CategoryDetailScreen categoryKey="odd" />, frame.server, first.services);
     expect(await screen.findByText("زیردسته‌ای وجود ندارد")).toBeTruthy();
-    expect(queriesTo(server, SUBS)).toHaveLength(1);
+    expect(queriesTo(frame.server, SUBS)).toHaveLength(1);
   });
 
   test("back goes to the categories when there is nothing to go back to", async () => {
-    server.on("GET", SUBS, ok([]));
-    renderCatalogue(<CategoryDetailScreen categoryKey="7" />, server);
+    frame.server.on("GET", SUBS, ok([]));
+    renderCatalogue(<CategoryDetailScreen categoryKey="7" />, frame.server);
     await screen.findByText("زیردسته‌ای وجود ندارد");
     fireEvent.press(screen.getByTestId("app-bar-back"));
-    expect(recorder.calls).toEqual(["go /categories"]);
+    expect(frame.recorder.calls).toEqual(["go /categories"]);
   });
 });
 
@@ -142,8 +125,11 @@ describe("SubCategoryServicesScreen", () => {
   ]);
 
   test("lists the services with their facts and opens their forms", async () => {
-    server.on("GET", FORMS, forms);
-    renderCatalogue(<SubCategoryServicesScreen categoryKey="car" subCategoryKey="11" />, server);
+    frame.server.on("GET", FORMS, forms);
+    renderCatalogue(
+      <SubCategoryServicesScreen categoryKey="car" subCategoryKey="11" />,
+      frame.server,
+    );
     expect(await screen.findByText("پاسپورت")).toBeTruthy();
     expect(screen.getByText("125,000 تومان")).toBeTruthy();
     expect(screen.getByText("۲ روز")).toBeTruthy();
@@ -151,42 +137,48 @@ describe("SubCategoryServicesScreen", () => {
     expect(screen.getByText("0 تومان")).toBeTruthy();
     expect(screen.getAllByText(/روز/)).toHaveLength(1);
     expect(screen.getByText("خدمات")).toBeTruthy();
-    expect(queriesTo(server, RESOLVE)).toEqual([]);
+    expect(queriesTo(frame.server, RESOLVE)).toEqual([]);
     fireEvent.press(screen.getByTestId("form-card-5"));
     fireEvent.press(screen.getByTestId("form-card-6"));
-    expect(recorder.calls).toEqual(["push /form/passport", "push /form/6"]);
+    expect(frame.recorder.calls).toEqual(["push /form/passport", "push /form/6"]);
   });
 
   test("a slug resolves to its id and name; an unknown one offers a retry", async () => {
-    server.on("GET", RESOLVE, notFound);
-    server.on("GET", FORMS, forms);
+    frame.server.on("GET", RESOLVE, notFound);
+    frame.server.on("GET", FORMS, forms);
     renderCatalogue(
       <SubCategoryServicesScreen categoryKey="car" subCategoryKey=" fines " />,
-      server,
+      frame.server,
     );
     expect(await screen.findByText("زیردسته مورد نظر یافت نشد")).toBeTruthy();
-    expect(queriesTo(server, RESOLVE)).toEqual([{ type: "subcategory", key: "fines" }]);
-    server.on("GET", RESOLVE, ok({ id: "11", name: "خلافی" }));
+    expect(queriesTo(frame.server, RESOLVE)).toEqual([{ type: "subcategory", key: "fines" }]);
+    frame.server.on("GET", RESOLVE, ok({ id: "11", name: "خلافی" }));
     fireEvent.press(screen.getByText("تلاش دوباره"));
     expect(await screen.findByText("پاسپورت")).toBeTruthy();
     expect(screen.getByText("خلافی")).toBeTruthy();
-    expect(queriesTo(server, FORMS)).toEqual([{ sub_category_id: "11" }]);
+    expect(queriesTo(frame.server, FORMS)).toEqual([{ sub_category_id: "11" }]);
   });
 
   test.each<[string, Reply]>([
     ["no services", ok([])],
     ["a failed load", { json: { status: "error", message: "خطا" } }],
   ])("%s shows the empty text", async (_, reply) => {
-    server.on("GET", FORMS, reply);
-    renderCatalogue(<SubCategoryServicesScreen categoryKey="car" subCategoryKey="11" />, server);
+    frame.server.on("GET", FORMS, reply);
+    renderCatalogue(
+      <SubCategoryServicesScreen categoryKey="car" subCategoryKey="11" />,
+      frame.server,
+    );
     expect(await screen.findByText("سرویسی در این زیردسته وجود ندارد")).toBeTruthy();
   });
 
   test("back goes to the category when there is nothing to go back to", async () => {
-    server.on("GET", FORMS, ok([]));
-    renderCatalogue(<SubCategoryServicesScreen categoryKey="car" subCategoryKey="11" />, server);
+    frame.server.on("GET", FORMS, ok([]));
+    renderCatalogue(
+      <SubCategoryServicesScreen categoryKey="car" subCategoryKey="11" />,
+      frame.server,
+    );
     await screen.findByText("سرویسی در این زیردسته وجود ندارد");
     fireEvent.press(screen.getByTestId("app-bar-back"));
-    expect(recorder.calls).toEqual(["go /category/car"]);
+    expect(frame.recorder.calls).toEqual(["go /category/car"]);
   });
 });

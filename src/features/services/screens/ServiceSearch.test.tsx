@@ -1,34 +1,14 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { Share } from "react-native";
 
-import { createMemoryStore } from "@/core/platform/persistentStore";
-import { AppStorage } from "@/core/utils/AppStorage";
 import { SearchParams } from "@/router/SearchParams";
 import { buildAppBarActions, shareText } from "@/shared/appBar/buildAppBarActions";
-import {
-  queriesTo,
-  recordNavigation,
-  renderCatalogue,
-  type NavigationRecorder,
-} from "@/test-support/catalogue";
-import { startTestServer, type Reply, type TestServer } from "@/test-support/testServer";
+import { queriesTo, renderCatalogue, setUpCatalogueTests } from "@/test-support/catalogue";
+import { type Reply } from "@/test-support/testServer";
 
 import { ServiceListScreen } from "./ServiceListScreen";
 
-let server: TestServer;
-let recorder: NavigationRecorder;
-let detach: () => void;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.reset();
-  await AppStorage.init(createMemoryStore());
-  ({ recorder, detach } = recordNavigation());
-});
-afterEach(() => detach());
+const frame = setUpCatalogueTests();
 
 const SEARCH = "order_forms/search_forms.php";
 const FORMS = "order_forms/get_forms_by_category.php";
@@ -43,11 +23,11 @@ describe("search page", () => {
   test("searches on every change and shows only the answer for the current text", async () => {
     // The first answers arrive last: they must not replace the answer for "پاس".
     const delays: Record<string, number> = { پ: 300, پا: 150, پاس: 0 };
-    server.on("GET", SEARCH, async (r) => {
+    frame.server.on("GET", SEARCH, async (r) => {
       await new Promise((done) => setTimeout(done, delays[r.query.q] ?? 0));
       return ok([service(r.query.q.length, `نتیجه ${r.query.q}`)]);
     });
-    renderCatalogue(<AppBar />, server);
+    renderCatalogue(<AppBar />, frame.server);
     fireEvent.press(screen.getByTestId("app-bar-search"));
     expect(screen.getByText("نام سرویس مورد نظر را جستجو کنید")).toBeTruthy();
     const field = screen.getByTestId("search-field");
@@ -56,33 +36,33 @@ describe("search page", () => {
     fireEvent.changeText(field, "پاس");
     expect(screen.getByTestId("search-progress")).toBeTruthy();
     expect(await screen.findByText("نتیجه پاس")).toBeTruthy();
-    await waitFor(() => expect(queriesTo(server, SEARCH)).toHaveLength(3));
+    await waitFor(() => expect(queriesTo(frame.server, SEARCH)).toHaveLength(3));
     await new Promise((done) => setTimeout(done, 400));
     expect(screen.getByText("نتیجه پاس")).toBeTruthy();
     expect(screen.queryByText("نتیجه پ")).toBeNull();
     expect(screen.queryByText("نتیجه پا")).toBeNull();
-    expect(queriesTo(server, SEARCH).map((q) => q.q)).toEqual(["پ", "پا", "پاس"]);
-    expect(queriesTo(server, SEARCH).every((q) => q.sort === undefined)).toBe(true);
+    expect(queriesTo(frame.server, SEARCH).map((q) => q.q)).toEqual(["پ", "پا", "پاس"]);
+    expect(queriesTo(frame.server, SEARCH).every((q) => q.sort === undefined)).toBe(true);
   });
 
   test("a space is searched as typed; clearing returns to the hint", async () => {
-    server.on("GET", SEARCH, ok([]));
-    renderCatalogue(<AppBar />, server);
+    frame.server.on("GET", SEARCH, ok([]));
+    renderCatalogue(<AppBar />, frame.server);
     fireEvent.press(screen.getByTestId("app-bar-search"));
     fireEvent.changeText(screen.getByTestId("search-field"), " ");
     expect(await screen.findByText("نتیجه‌ای یافت نشد")).toBeTruthy();
-    expect(queriesTo(server, SEARCH)).toEqual([{ q: " " }]);
+    expect(queriesTo(frame.server, SEARCH)).toEqual([{ q: " " }]);
     fireEvent.press(screen.getByTestId("search-clear"));
     expect(screen.getByText("نام سرویس مورد نظر را جستجو کنید")).toBeTruthy();
   });
 
   test("a result closes the page and opens its form", async () => {
-    server.on("GET", SEARCH, ok([service(4, "پاسپورت")]));
-    renderCatalogue(<AppBar />, server);
+    frame.server.on("GET", SEARCH, ok([service(4, "پاسپورت")]));
+    renderCatalogue(<AppBar />, frame.server);
     fireEvent.press(screen.getByTestId("app-bar-search"));
     fireEvent.changeText(screen.getByTestId("search-field"), "پاس");
     fireEvent.press(await screen.findByTestId("form-card-4"));
-    expect(recorder.calls).toEqual(["push /form/s4"]);
+    expect(frame.recorder.calls).toEqual(["push /form/s4"]);
     expect(screen.queryByTestId("search-field")).toBeNull();
   });
 });
@@ -90,9 +70,9 @@ describe("search page", () => {
 describe("app-bar actions", () => {
   test("the bell opens the notifications; share sends the fixed text", async () => {
     const share = jest.spyOn(Share, "share").mockResolvedValue({ action: "sharedAction" });
-    renderCatalogue(<AppBar />, server);
+    renderCatalogue(<AppBar />, frame.server);
     fireEvent.press(screen.getByTestId("app-bar-notifications"));
-    expect(recorder.calls).toEqual(["push /notifications"]);
+    expect(frame.recorder.calls).toEqual(["push /notifications"]);
     fireEvent.press(screen.getByTestId("app-bar-share"));
     expect(share).toHaveBeenCalledWith({ message: shareText() });
     expect(shareText("https://store/app")).toBe(
@@ -108,48 +88,50 @@ describe("ServiceListScreen", () => {
     ["unknown", "cheap", undefined],
     ["blanks around", "  price_desc ", "price_desc"],
   ])("a sort in %s", async (_, raw, sent) => {
-    server.on("GET", SEARCH, ok([service(1, "الف")]));
+    frame.server.on("GET", SEARCH, ok([service(1, "الف")]));
     renderCatalogue(
       <ServiceListScreen query=" abc " sort={SearchParams.normalizeSort(raw)} />,
-      server,
+      frame.server,
     );
     expect(await screen.findByText("الف")).toBeTruthy();
     expect(screen.getByText("جستجو:  abc ")).toBeTruthy();
-    expect(queriesTo(server, SEARCH)).toEqual([sent ? { q: "abc", sort: sent } : { q: "abc" }]);
+    expect(queriesTo(frame.server, SEARCH)).toEqual([
+      sent ? { q: "abc", sort: sent } : { q: "abc" },
+    ]);
   });
 
   test("search mode ignores the sub-category and shows the placeholder, then the empty text", async () => {
-    server.on("GET", SEARCH, async () => {
+    frame.server.on("GET", SEARCH, async () => {
       await new Promise((done) => setTimeout(done, 100));
       return { status: 500, body: "" };
     });
-    renderCatalogue(<ServiceListScreen query="x" subCategoryId={4} />, server);
+    renderCatalogue(<ServiceListScreen query="x" subCategoryId={4} />, frame.server);
     expect(screen.getByTestId("FormListSkeleton")).toBeTruthy();
     expect(await screen.findByText("نتیجه‌ای برای این جستجو یافت نشد")).toBeTruthy();
-    expect(queriesTo(server, FORMS)).toEqual([]);
+    expect(queriesTo(frame.server, FORMS)).toEqual([]);
   });
 
   test("a blank query without a sub-category loads nothing", async () => {
-    renderCatalogue(<ServiceListScreen query=" " />, server);
+    renderCatalogue(<ServiceListScreen query=" " />, frame.server);
     expect(await screen.findByText("سرویسی در این دسته وجود ندارد")).toBeTruthy();
     expect(screen.getByTestId("app-bar-back")).toBeTruthy();
-    expect(server.requests).toEqual([]);
+    expect(frame.server.requests).toEqual([]);
   });
 
   test("sub-category mode lists the holder's services and opens their forms", async () => {
-    server.on("GET", FORMS, ok([service(8, "گواهی")]));
-    renderCatalogue(<ServiceListScreen subCategoryId={4} />, server);
+    frame.server.on("GET", FORMS, ok([service(8, "گواهی")]));
+    renderCatalogue(<ServiceListScreen subCategoryId={4} />, frame.server);
     fireEvent.press(await screen.findByTestId("form-card-8"));
-    expect(queriesTo(server, FORMS)).toEqual([{ sub_category_id: "4" }]);
-    expect(recorder.calls).toEqual(["push /form/s8"]);
+    expect(queriesTo(frame.server, FORMS)).toEqual([{ sub_category_id: "4" }]);
+    expect(frame.recorder.calls).toEqual(["push /form/s8"]);
   });
 
   test("an error of the holder is shown even over services it still has", async () => {
-    server.on("GET", FORMS, ok([service(8, "گواهی")]));
-    const { services } = renderCatalogue(<ServiceListScreen />, server);
+    frame.server.on("GET", FORMS, ok([service(8, "گواهی")]));
+    const { services } = renderCatalogue(<ServiceListScreen />, frame.server);
     await act(() => services.loadForms(4));
     expect(await screen.findByText("گواهی")).toBeTruthy();
-    server.on("GET", "services/get_categories.php", {
+    frame.server.on("GET", "services/get_categories.php", {
       json: { status: "error", message: "قطع است" },
     });
     await act(() => services.loadCategories());
