@@ -1,7 +1,10 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: "jest-expo",
+  // Screen tests render real trees and talk real HTTP; a cold run on a busy machine is slow.
+  testTimeout: 30_000,
   setupFiles: ["<rootDir>/src/test-support/setup.ts"],
+  setupFilesAfterEnv: ["<rootDir>/src/test-support/setupAfterEnv.ts"],
   testPathIgnorePatterns: ["/node_modules/", "<rootDir>/server/", "<rootDir>/e2e/", "<rootDir>/dist/"],
   moduleNameMapper: {
     "^@/(.*)$": "<rootDir>/src/$1",
