@@ -8,7 +8,6 @@ const config: ExpoConfig = {
   version: "1.0.0",
   orientation: "portrait",
   icon: "./assets/images/logo.png",
-  userInterfaceStyle: "light",
   android: {
     package: "ir.veriri.ruvovid",
     softwareKeyboardLayoutMode: "resize",
