@@ -10,6 +10,9 @@ export interface GradientBackgroundProps {
   radius?: number;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
+  /** Centres the children on both axes. */
+  centered?: boolean;
+  testID?: string;
 }
 
 /** Paints a two-colour gradient (top left to bottom right) behind its children. */
@@ -18,12 +21,17 @@ export function GradientBackground({
   radius = 0,
   style,
   children,
+  centered = false,
+  testID,
 }: GradientBackgroundProps) {
   const id = `gradient-${useId().replace(/[^a-zA-Z0-9_-]/g, "")}`;
   const { colors, start, end } = gradient;
   return (
-    <View style={[{ borderRadius: radius, overflow: "hidden" }, style]}>
-      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
+    <View
+      testID={testID}
+      style={[{ borderRadius: radius, overflow: "hidden" }, centered && styles.centered, style]}
+    >
+      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" pointerEvents="none">
         <Defs>
           <LinearGradient id={id} x1={start.x} y1={start.y} x2={end.x} y2={end.y}>
             <Stop offset="0" stopColor={colors[0]} />
@@ -36,3 +44,7 @@ export function GradientBackground({
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  centered: { alignItems: "center", justifyContent: "center" },
+});

@@ -12,7 +12,13 @@ export interface AppNetworkImageProps {
 }
 
 /** A network picture with cover fit; the caller resolves the address. */
-export function AppNetworkImage({ imageUrl, width, height, alignment = "center", errorBuilder }: AppNetworkImageProps) {
+export function AppNetworkImage({
+  imageUrl,
+  width,
+  height,
+  alignment = "center",
+  errorBuilder,
+}: AppNetworkImageProps) {
   const [failedUrl, setFailedUrl] = useState<string | undefined>();
   if (failedUrl === imageUrl && errorBuilder) {
     return <View style={{ width, height }}>{errorBuilder()}</View>;

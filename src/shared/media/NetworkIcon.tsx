@@ -19,7 +19,11 @@ export interface NetworkIconProps {
   padding?: number;
 }
 
-type Source = { kind: "local"; xml: string } | { kind: "svg"; uri: string } | { kind: "raster"; uri: string } | { kind: "none" };
+type Source =
+  | { kind: "local"; xml: string }
+  | { kind: "svg"; uri: string }
+  | { kind: "raster"; uri: string }
+  | { kind: "none" };
 
 /** Which picture a reference shows: a bundled SVG, a network SVG, a network raster, or none. */
 export function iconSourceFor(reference: string | null | undefined): Source {
@@ -32,12 +36,23 @@ export function iconSourceFor(reference: string | null | undefined): Source {
 }
 
 /** A square icon: the app's own SVG, else the server's picture, else the fallback icon. */
-export function NetworkIcon({ reference, size, radius = 0, fallbackIcon, fallbackColor, padding = 0 }: NetworkIconProps) {
+export function NetworkIcon({
+  reference,
+  size,
+  radius = 0,
+  fallbackIcon,
+  fallbackColor,
+  padding = 0,
+}: NetworkIconProps) {
   const source = iconSourceFor(reference);
-  const [state, setState] = useState<{ uri?: string; loaded: boolean; failed: boolean }>({ loaded: false, failed: false });
+  const [state, setState] = useState<{ uri?: string; loaded: boolean; failed: boolean }>({
+    loaded: false,
+    failed: false,
+  });
   const uri = source.kind === "svg" || source.kind === "raster" ? source.uri : undefined;
   const current = state.uri === uri ? state : { uri, loaded: false, failed: false };
-  const showFallback = source.kind === "none" || (source.kind !== "local" && (!current.loaded || current.failed));
+  const showFallback =
+    source.kind === "none" || (source.kind !== "local" && (!current.loaded || current.failed));
 
   const box = { width: size, height: size, borderRadius: radius };
   return (
@@ -63,8 +78,15 @@ export function NetworkIcon({ reference, size, radius = 0, fallbackIcon, fallbac
         />
       )}
       {showFallback && (
-        <View style={[StyleSheet.absoluteFill, styles.fallback, { padding, borderRadius: radius }]} testID="network-icon-fallback">
-          <MaterialIcons name={fallbackIcon} color={fallbackColor} size={Math.max(1, size * 0.46 - padding)} />
+        <View
+          style={[StyleSheet.absoluteFill, styles.fallback, { padding, borderRadius: radius }]}
+          testID="network-icon-fallback"
+        >
+          <MaterialIcons
+            name={fallbackIcon}
+            color={fallbackColor}
+            size={Math.max(1, size * 0.46 - padding)}
+          />
         </View>
       )}
     </View>

@@ -6,7 +6,7 @@ import { Gradients, Palette, type Gradient } from "@/core/theme/palette";
 import { textStyle } from "@/core/theme/typography";
 import { toToman } from "@/core/utils/format";
 import { AppSettingsProvider } from "@/features/settings/providers/AppSettingsProvider";
-import { GradientBox } from "@/shared/decor/GradientBox";
+import { GradientBackground } from "@/shared/controls";
 
 const CARD_GRADIENT: Gradient = {
   colors: ["#FFF5F5", Palette.container],
@@ -40,7 +40,8 @@ export function SignupBonusBanner({ margin = 0, compact = false }: SignupBonusBa
   const size = compact ? SIZES.compact : SIZES.regular;
   return (
     <View style={[styles.shadow, { marginTop: margin }]} testID="signup-bonus-banner">
-      <GradientBox
+      <GradientBackground
+        centered
         gradient={CARD_GRADIENT}
         radius={16}
         style={[
@@ -48,13 +49,14 @@ export function SignupBonusBanner({ margin = 0, compact = false }: SignupBonusBa
           { paddingVertical: size.vertical, paddingHorizontal: size.horizontal },
         ]}
       >
-        <GradientBox
+        <GradientBackground
+          centered
           gradient={Gradients.red}
           radius={size.circle / 2}
           style={{ width: size.circle, height: size.circle }}
         >
           <MaterialCommunityIcons name="gift" size={size.icon} color={Palette.white} />
-        </GradientBox>
+        </GradientBackground>
         <View style={styles.texts}>
           <View style={styles.amountRow}>
             <Text style={[styles.amount, { fontSize: size.icon }]}>{toToman(bonus)}</Text>
@@ -70,7 +72,7 @@ export function SignupBonusBanner({ margin = 0, compact = false }: SignupBonusBa
             همین حالا ثبت‌نام کن و بدون پرداخت هیچ هزینه‌ای، اولین سفارشت را ثبت کن!
           </Text>
         </View>
-      </GradientBox>
+      </GradientBackground>
     </View>
   );
 }

@@ -2,7 +2,7 @@ import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import type { ComponentProps } from "react";
 
 import { Gradients, Palette } from "@/core/theme/palette";
-import { GradientBox } from "@/shared/decor/GradientBox";
+import { GradientBackground } from "@/shared/controls";
 
 /** A rounded square in the theme's red gradient with a white icon, atop the sign-in screens. */
 export function AppTile({
@@ -15,8 +15,13 @@ export function AppTile({
   icon: ComponentProps<typeof MaterialIcons>["name"];
 }) {
   return (
-    <GradientBox gradient={Gradients.red} radius={radius} style={{ width: size, height: size }}>
+    <GradientBackground
+      centered
+      gradient={Gradients.red}
+      radius={radius}
+      style={{ width: size, height: size }}
+    >
       <MaterialIcons name={icon} size={size * 0.48} color={Palette.white} />
-    </GradientBox>
+    </GradientBackground>
   );
 }

@@ -53,7 +53,7 @@ test.each(["gallery", "camera"] as const)(
     picker.mockResolvedValue({ uri: "file:///a.jpg", dataUrl: "data:image/jpeg;base64,AAAA" });
     await chooseAvatar(source);
     fireEvent.changeText(screen.getByTestId("profile-name"), "  مریم احمدی ");
-      fireEvent.press(screen.getByText("تکمیل و ادامه"));
+    fireEvent.press(screen.getByText("تکمیل و ادامه"));
     await waitFor(() => expect(nav.calls).toEqual([["go", "/"]]));
     expect(updates().map((r) => r.json)).toEqual([
       { full_name: "مریم احمدی", email: null, avatar: "data:image/jpeg;base64,AAAA" },

@@ -16,9 +16,9 @@ import {
   AppTextButton,
   CustomButton,
   CustomTextField,
+  GradientBackground,
   ResponsiveContent,
 } from "@/shared/controls";
-import { GradientBox } from "@/shared/decor/GradientBox";
 import { useAppForm } from "@/shared/forms";
 import { useMounted } from "@/shared/hooks/useMounted";
 import { showMessage } from "@/shared/messages/messageBar";
@@ -76,7 +76,12 @@ export function CompleteProfileScreen() {
               style={styles.avatarArea}
               testID="profile-avatar"
             >
-              <GradientBox gradient={Gradients.avatar} radius={AVATAR / 2} style={styles.avatar}>
+              <GradientBackground
+                centered
+                gradient={Gradients.avatar}
+                radius={AVATAR / 2}
+                style={styles.avatar}
+              >
                 {avatar ? (
                   <Image
                     source={{ uri: avatar.uri }}
@@ -87,7 +92,7 @@ export function CompleteProfileScreen() {
                 ) : (
                   <MaterialIcons name="person" size={56} color={Palette.white} />
                 )}
-              </GradientBox>
+              </GradientBackground>
               <View style={styles.badge}>
                 <MaterialIcons name="photo-camera" size={16} color={Palette.primary} />
               </View>

@@ -1,34 +1,23 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
-import { memo, useId } from "react";
+import { memo } from "react";
 import { StyleSheet, Text, View } from "react-native";
-import Svg, { Defs, LinearGradient, Rect, Stop } from "react-native-svg";
 
 import { textForm, type JsonObject } from "@/core/network/json";
 import { SurfaceStyles } from "@/core/theme/components";
 import { Gradients, Palette } from "@/core/theme/palette";
 import { textStyle } from "@/core/theme/typography";
 import { resolveUploadUrl } from "@/core/utils/uploadUrl";
+import { GradientBackground } from "@/shared/controls";
 import { AppNetworkImage } from "@/shared/media/AppNetworkImage";
 
 const SIZE = 90;
 const RADIUS = 16;
 
 function ServiceTile() {
-  const id = `service-${useId().replace(/[^a-zA-Z0-9_-]/g, "")}`;
-  const { colors, start, end } = Gradients.red;
   return (
-    <View style={styles.tile}>
-      <Svg style={StyleSheet.absoluteFill} width={SIZE} height={SIZE}>
-        <Defs>
-          <LinearGradient id={id} x1={start.x} y1={start.y} x2={end.x} y2={end.y}>
-            <Stop offset="0" stopColor={colors[0]} />
-            <Stop offset="1" stopColor={colors[1]} />
-          </LinearGradient>
-        </Defs>
-        <Rect x="0" y="0" width={SIZE} height={SIZE} rx={RADIUS} ry={RADIUS} fill={`url(#${id})`} />
-      </Svg>
+    <GradientBackground centered gradient={Gradients.red} radius={RADIUS} style={styles.tile}>
       <MaterialCommunityIcons name="room-service-outline" size={40} color={Palette.white} />
-    </View>
+    </GradientBackground>
   );
 }
 

@@ -22,7 +22,7 @@ import { validateField } from "../components/fieldRules";
 import { OrderSuccessDialog } from "../components/OrderSuccessDialog";
 import { PriceBoxes, type PriceBox } from "../components/PriceBoxes";
 import { ServiceSummaryCard } from "../components/ServiceSummaryCard";
-import { useMounted } from "../components/useMounted";
+import { useMounted } from "@/shared/hooks/useMounted";
 import { OrderMessages, OrderProvider } from "../providers/OrderProvider";
 import {
   _formatMoney,
