@@ -5,7 +5,12 @@ module.exports = {
   testTimeout: 30_000,
   setupFiles: ["<rootDir>/src/test-support/setup.ts"],
   setupFilesAfterEnv: ["<rootDir>/src/test-support/setupAfterEnv.ts"],
-  testPathIgnorePatterns: ["/node_modules/", "<rootDir>/server/", "<rootDir>/e2e/", "<rootDir>/dist/"],
+  testPathIgnorePatterns: [
+    "/node_modules/",
+    "<rootDir>/server/",
+    "<rootDir>/e2e/",
+    "<rootDir>/dist/",
+  ],
   moduleNameMapper: {
     "^@/(.*)$": "<rootDir>/src/$1",
     // Tests talk real HTTP to local servers, so axios uses its Node adapter there.

@@ -18,13 +18,27 @@ function run(cmd, args, env) {
 }
 
 run("node", ["scripts/gen-icon-index.mjs"], process.env);
-if (!dev) run("npx", ["expo", "export", "--platform", "web", "--output-dir", "dist", "--clear"], clientEnv);
+if (!dev)
+  run("npx", ["expo", "export", "--platform", "web", "--output-dir", "dist", "--clear"], clientEnv);
 
 const children = [];
-const serverEnv = { ...process.env, PORT: port, HOST: host, ...(dev ? { WEB_ORIGIN: "http://localhost:8081" } : { WEB_DIR: join(root, "dist") }) };
-children.push(spawn(npm, ["start", "--prefix", "server"], { cwd: root, env: serverEnv, stdio: "inherit" }));
+const serverEnv = {
+  ...process.env,
+  PORT: port,
+  HOST: host,
+  ...(dev ? { WEB_ORIGIN: "http://localhost:8081" } : { WEB_DIR: join(root, "dist") }),
+};
+children.push(
+  spawn(npm, ["start", "--prefix", "server"], { cwd: root, env: serverEnv, stdio: "inherit" }),
+);
 if (dev) {
-  children.push(spawn("npx", ["expo", "start", "--web", "--port", "8081"], { cwd: root, env: { ...clientEnv, CI: process.env.CI ?? "" }, stdio: "inherit" }));
+  children.push(
+    spawn("npx", ["expo", "start", "--web", "--port", "8081"], {
+      cwd: root,
+      env: { ...clientEnv, CI: process.env.CI ?? "" },
+      stdio: "inherit",
+    }),
+  );
 }
 
 console.log(
@@ -38,7 +52,8 @@ const stop = () => {
 };
 process.on("SIGINT", stop);
 process.on("SIGTERM", stop);
-for (const child of children) child.on("exit", (code) => {
-  stop();
-  process.exitCode = code ?? 0;
-});
+for (const child of children)
+  child.on("exit", (code) => {
+    stop();
+    process.exitCode = code ?? 0;
+  });

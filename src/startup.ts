@@ -17,7 +17,10 @@ export async function runStartup(steps: StartupSteps): Promise<void> {
   try {
     await steps.initPush();
   } catch (error) {
-    debugLog("❌", `خطا در راه‌اندازی پوش نوتیفیکیشن: ${error instanceof Error ? error.message : String(error)}`);
+    debugLog(
+      "❌",
+      `خطا در راه‌اندازی پوش نوتیفیکیشن: ${error instanceof Error ? error.message : String(error)}`,
+    );
   }
   await steps.prepareUi?.();
 }

@@ -12,7 +12,10 @@ export const AppConfig = {
   apiOrigin,
   /** Origin that serves /backend/uploads/; the API's own unless set. */
   uploadOrigin: setting(process.env.EXPO_PUBLIC_UPLOAD_ORIGIN, apiOrigin),
-  certificatesUrl: setting(process.env.EXPO_PUBLIC_CERTIFICATES_URL, "https://veriri.ir/certificates"),
+  certificatesUrl: setting(
+    process.env.EXPO_PUBLIC_CERTIFICATES_URL,
+    "https://veriri.ir/certificates",
+  ),
   storeUrl: setting(process.env.EXPO_PUBLIC_STORE_URL, "https://veriri.ir/app"),
   /** Web address opened by the built-in slides. */
   slideWebUrl: setting(process.env.EXPO_PUBLIC_SLIDE_WEB_URL, "https://veriri.ir"),

@@ -68,7 +68,10 @@ export async function startTestServer(): Promise<TestServer> {
       if (reply.hang) return;
       const payload = reply.json !== undefined ? JSON.stringify(reply.json) : (reply.body ?? "");
       res.writeHead(reply.status ?? 200, {
-        "content-type": reply.json !== undefined ? "application/json; charset=utf-8" : (reply.contentType ?? "text/plain"),
+        "content-type":
+          reply.json !== undefined
+            ? "application/json; charset=utf-8"
+            : (reply.contentType ?? "text/plain"),
       });
       res.end(payload);
     });
@@ -85,7 +88,10 @@ export async function startTestServer(): Promise<TestServer> {
     requests,
     on(method, path, handler) {
       const full = path.startsWith("/") ? path : `/backend/api/${path}`;
-      routes.set(`${method.toUpperCase()} ${full}`, typeof handler === "function" ? handler : () => handler);
+      routes.set(
+        `${method.toUpperCase()} ${full}`,
+        typeof handler === "function" ? handler : () => handler,
+      );
     },
     reset() {
       routes.clear();

@@ -39,7 +39,11 @@ describe("failures become ApiException with a Persian message", () => {
     [422, {}, "خطای نامشخص (422)"],
     [422, { message: 42 }, "42"],
   ])("status %i with body %j", async (status, body, expected) => {
-    server.on("GET", "x.php", typeof body === "string" ? { status, body } : { status, json: body ?? undefined });
+    server.on(
+      "GET",
+      "x.php",
+      typeof body === "string" ? { status, body } : { status, json: body ?? undefined },
+    );
     const error = await failureOf(api.get("x.php"));
     expect(error).toBeInstanceOf(ApiException);
     expect((error as ApiException).message).toBe(expected);
@@ -92,7 +96,11 @@ describe("answers", () => {
     server.on("POST", "m.php", { json: { status: "success" } });
     const form = new FormData();
     form.append("form_id", "7");
-    form.append("files[doc]", new Blob([Buffer.from("PDF!")], { type: "application/pdf" }), "a.pdf");
+    form.append(
+      "files[doc]",
+      new Blob([Buffer.from("PDF!")], { type: "application/pdf" }),
+      "a.pdf",
+    );
     await api.post("m.php", { data: form });
     const [req] = server.requests;
     expect(req.headers["content-type"]).toMatch(/^multipart\/form-data; boundary=/);
@@ -111,7 +119,11 @@ describe("the sign-in token", () => {
     await api.get("t.php");
     await AppStorage.setToken("secret-token");
     await api.get("t.php");
-    expect(server.requests.map((r) => r.headers.authorization)).toEqual([undefined, undefined, "Bearer secret-token"]);
+    expect(server.requests.map((r) => r.headers.authorization)).toEqual([
+      undefined,
+      undefined,
+      "Bearer secret-token",
+    ]);
   });
 
   test("is withheld from another origin, also for downloads", async () => {
@@ -135,7 +147,9 @@ describe("the sign-in token", () => {
   test("a 401 wipes the store at once, so the next request goes without it", async () => {
     await AppStorage.setToken("old");
     await AppStorage.setProfileCompleted();
-    server.on("GET", "me.php", (r) => (r.headers.authorization ? { status: 401, json: {} } : { json: { status: "success" } }));
+    server.on("GET", "me.php", (r) =>
+      r.headers.authorization ? { status: 401, json: {} } : { json: { status: "success" } },
+    );
     await failureOf(api.get("me.php"));
     expect(AppStorage.getTokenSync()).toBeUndefined();
     expect(AppStorage.getProfileCompleted()).toBe(false);
@@ -146,7 +160,9 @@ describe("the sign-in token", () => {
   test("a 401 on a download wipes the store too", async () => {
     await AppStorage.setToken("old");
     server.on("GET", "/backend/uploads/x.pdf", { status: 401, json: {} });
-    await failureOf(api.download(`${server.origin}/backend/uploads/x.pdf`, { write: () => undefined }));
+    await failureOf(
+      api.download(`${server.origin}/backend/uploads/x.pdf`, { write: () => undefined }),
+    );
     expect(AppStorage.getTokenSync()).toBeUndefined();
   });
 });

@@ -77,7 +77,10 @@ export class AuthInterceptor {
 }
 
 const logRequest = (request: InternalAxiosRequestConfig) => {
-  debugLog("📩", `${(request.method ?? "get").toUpperCase()} ${withoutQuery(axios.getUri(request))}`);
+  debugLog(
+    "📩",
+    `${(request.method ?? "get").toUpperCase()} ${withoutQuery(axios.getUri(request))}`,
+  );
   return request;
 };
 
@@ -131,12 +134,23 @@ export class ApiClient {
     this.http.interceptors.response.use(logAnswer.onFulfilled, logAnswer.onRejected);
   }
 
-  async get(path: string, options: { queryParameters?: QueryParameters } = {}): Promise<ApiResponse> {
+  async get(
+    path: string,
+    options: { queryParameters?: QueryParameters } = {},
+  ): Promise<ApiResponse> {
     return this.send({ method: "GET", url: path, params: options.queryParameters });
   }
 
-  async post(path: string, options: { data?: Record<string, unknown> | FormData } = {}): Promise<ApiResponse> {
-    return this.send({ method: "POST", url: path, data: options.data, ...this._optionsFor(options.data) });
+  async post(
+    path: string,
+    options: { data?: Record<string, unknown> | FormData } = {},
+  ): Promise<ApiResponse> {
+    return this.send({
+      method: "POST",
+      url: path,
+      data: options.data,
+      ...this._optionsFor(options.data),
+    });
   }
 
   /** Downloads a file by its full URL through the same headers, interceptors and 401 rule. */

@@ -58,7 +58,8 @@ export function _handleError(error: unknown): unknown {
   const e = error as AxiosError;
   if (e.response) return new ApiException(_messageFromResponse(e.response.status, e.response.data));
   const code = e.code ?? "";
-  if (TIMEOUT_CODES.has(code) || /timeout/i.test(e.message)) return new ApiException(Messages.timeout);
+  if (TIMEOUT_CODES.has(code) || /timeout/i.test(e.message))
+    return new ApiException(Messages.timeout);
   if (code === "ERR_CANCELED") return new ApiException(Messages.cancelled);
   if (CERTIFICATE_CODES.test(code)) return new ApiException(Messages.unknown);
   if (CONNECTION_CODES.has(code)) return new ApiException(Messages.connection);

@@ -33,7 +33,9 @@ describe("lenient readers", () => {
     [null, undefined],
     ["x", undefined],
     ["4", 4],
-  ])("integer or none %p", (value, expected) => expect(readIntegerOrNone(v(value), "k")).toBe(expected));
+  ])("integer or none %p", (value, expected) =>
+    expect(readIntegerOrNone(v(value), "k")).toBe(expected),
+  );
 
   test.each([
     [1.5, 1.5],
@@ -66,7 +68,9 @@ describe("lenient readers", () => {
     ["15000.0", 0],
     [" 5", 0],
     ["x", 0],
-  ])("integer from text %p", (value, expected) => expect(readIntegerFromText(v(value), "k")).toBe(expected));
+  ])("integer from text %p", (value, expected) =>
+    expect(readIntegerFromText(v(value), "k")).toBe(expected),
+  );
 });
 
 describe("strict readers name the key they fail on", () => {

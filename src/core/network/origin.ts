@@ -2,9 +2,10 @@ const DEFAULT_PORTS: Record<string, string> = { "http:": "80", "https:": "443" }
 
 /** "scheme://host[:port]" of an absolute URL in lower case without a default port, or undefined. */
 export function originOf(url: string): string | undefined {
-  const m = /^([a-z][a-z0-9+.-]*:)\/\/(?:[^@/?#]*@)?([^/?#:]*|\[[^\]]*\])(?::(\d*))?(?:[/?#]|$)/i.exec(
-    url.trim(),
-  );
+  const m =
+    /^([a-z][a-z0-9+.-]*:)\/\/(?:[^@/?#]*@)?([^/?#:]*|\[[^\]]*\])(?::(\d*))?(?:[/?#]|$)/i.exec(
+      url.trim(),
+    );
   if (!m) return undefined;
   const scheme = m[1].toLowerCase();
   const host = m[2].toLowerCase();

@@ -8,6 +8,10 @@ export function applyRightToLeft(): void {
   }
   const manager = I18nManager as typeof I18nManager & { getConstants?: () => object };
   const original = manager.getConstants?.bind(manager);
-  manager.getConstants = () => ({ ...(original?.() ?? {}), isRTL: true, doLeftAndRightSwapInRTL: true });
+  manager.getConstants = () => ({
+    ...(original?.() ?? {}),
+    isRTL: true,
+    doLeftAndRightSwapInRTL: true,
+  });
   Object.defineProperty(manager, "isRTL", { value: true, configurable: true });
 }

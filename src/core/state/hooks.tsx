@@ -1,4 +1,11 @@
-import { createContext, useCallback, useContext, useEffect, useSyncExternalStore, type ReactNode } from "react";
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useSyncExternalStore,
+  type ReactNode,
+} from "react";
 
 import type { ChangeNotifier } from "./ChangeNotifier";
 import type { HolderClass, ProviderRegistry } from "./ProviderRegistry";
@@ -6,7 +13,13 @@ import type { HolderClass, ProviderRegistry } from "./ProviderRegistry";
 const RegistryContext = createContext<ProviderRegistry | null>(null);
 
 /** Makes the registry's holders reachable from every screen below it. */
-export function ProvidersScope({ registry, children }: { registry: ProviderRegistry; children: ReactNode }) {
+export function ProvidersScope({
+  registry,
+  children,
+}: {
+  registry: ProviderRegistry;
+  children: ReactNode;
+}) {
   useEffect(() => () => registry.dispose(), [registry]);
   return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
 }
@@ -26,12 +39,19 @@ export function useProviderRead<T extends ChangeNotifier>(type: HolderClass<T>):
 export function useProvider<T extends ChangeNotifier>(type: HolderClass<T>): T {
   const holder = useProviderRead(type);
   const subscribe = useCallback((onChange: () => void) => holder.addListener(onChange), [holder]);
-  useSyncExternalStore(subscribe, () => holder.version, () => holder.version);
+  useSyncExternalStore(
+    subscribe,
+    () => holder.version,
+    () => holder.version,
+  );
   return holder;
 }
 
 /** One value of the holder: the component redraws only when that value changes (by ===). */
-export function useProviderSelect<T extends ChangeNotifier, V>(type: HolderClass<T>, select: (holder: T) => V): V {
+export function useProviderSelect<T extends ChangeNotifier, V>(
+  type: HolderClass<T>,
+  select: (holder: T) => V,
+): V {
   const holder = useProviderRead(type);
   const subscribe = useCallback((onChange: () => void) => holder.addListener(onChange), [holder]);
   const snapshot = () => select(holder);

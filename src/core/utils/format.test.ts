@@ -58,19 +58,23 @@ describe("Jalali dates", () => {
       const iso = new Date(ms).toISOString().slice(0, 10);
       const parts = Object.fromEntries(icu.formatToParts(ms).map((p) => [p.type, p.value]));
       const expected = `${parts.year.replace(/\D/g, "")}/${parts.month}/${parts.day}`;
-      if (toPersianDate(iso) !== expected) mismatches.push(`${iso}: ${toPersianDate(iso)} ≠ ${expected}`);
+      if (toPersianDate(iso) !== expected)
+        mismatches.push(`${iso}: ${toPersianDate(iso)} ≠ ${expected}`);
     }
     expect(mismatches).toEqual([]);
   });
 
   test("round-trips with the Jalali library's own inverse", () => {
     const { gy, gm, gd } = toGregorian(1403, 12, 30);
-    expect(toPersianDate(`${gy}-${String(gm).padStart(2, "0")}-${String(gd).padStart(2, "0")}`)).toBe("1403/12/30");
+    expect(
+      toPersianDate(`${gy}-${String(gm).padStart(2, "0")}-${String(gd).padStart(2, "0")}`),
+    ).toBe("1403/12/30");
   });
 });
 
 describe("AppValidators", () => {
-  const { validateMobile, validateName, validateEmail, validateSubject, validateMessage } = AppValidators;
+  const { validateMobile, validateName, validateEmail, validateSubject, validateMessage } =
+    AppValidators;
   test.each([
     [validateMobile, "", "شماره موبایل الزامی است"],
     [validateMobile, "9123456789", "فرمت شماره موبایل نامعتبر است"],

@@ -36,7 +36,9 @@ const DATE_TIME =
   /^(\d{4})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,]\d+)?)?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
 /** The calendar date of a server date-time text: as written without a zone, in UTC with one. */
-export function parseServerDate(text: string | null | undefined): { year: number; month: number; day: number } | undefined {
+export function parseServerDate(
+  text: string | null | undefined,
+): { year: number; month: number; day: number } | undefined {
   if (!text) return undefined;
   const m = DATE_TIME.exec(text.trim());
   if (!m) return undefined;
@@ -44,7 +46,8 @@ export function parseServerDate(text: string | null | undefined): { year: number
   const hour = Number(m[4] ?? 0);
   const minute = Number(m[5] ?? 0);
   const second = Number(m[6] ?? 0);
-  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59) return undefined;
+  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59)
+    return undefined;
   let ms = Date.UTC(year, month - 1, day, hour, minute, second);
   if (m[7] && m[7].toUpperCase() !== "Z") {
     const sign = m[7][0] === "-" ? -1 : 1;

@@ -4,7 +4,10 @@ export const DEFAULT_UPLOAD_FOLDER = "catsubactimg";
 const _imageExtension = /\.(png|jpe?g|gif|webp|bmp|svg)$/i;
 
 /** Any upload reference of the server (full URL, uploads path, bare name) as an absolute URL. */
-export function resolveUploadUrl(path: string | null | undefined, base: string = uploadBaseUrl): string | undefined {
+export function resolveUploadUrl(
+  path: string | null | undefined,
+  base: string = uploadBaseUrl,
+): string | undefined {
   if (path === undefined || path === null) return undefined;
   const text = path.trim();
   if (!text) return undefined;
@@ -18,5 +21,8 @@ export function resolveUploadUrl(path: string | null | undefined, base: string =
 
 /** True when the URL, without query and fragment, names an SVG file. */
 export function isSvgUrl(url: string): boolean {
-  return url.replace(/[?#].*$/, "").toLowerCase().endsWith(".svg");
+  return url
+    .replace(/[?#].*$/, "")
+    .toLowerCase()
+    .endsWith(".svg");
 }
