@@ -1,36 +1,22 @@
-import type { Browser } from "playwright-core";
-
 import {
   createCompletedUser,
-  launchBrowser,
   locationOf,
   newPhone,
-  openPhonePage,
   signIn,
   url,
   waitForLocation,
-  type PhonePage,
+  setUpPhonePages,
 } from "./support/app";
 
-let browser: Browser;
-let phone: PhonePage;
+const frame = setUpPhonePages();
 let knownUser: string;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
   knownUser = await createCompletedUser();
-});
-afterAll(() => browser?.close());
-beforeEach(async () => {
-  phone = await openPhonePage(browser);
-});
-afterEach(async () => {
-  expect(phone.errors).toEqual([]);
-  await phone.context.close();
 });
 
 test("a new user signs in with the code, completes the profile and lands on the home tab", async () => {
-  const { page } = phone;
+  const { page } = frame.phone;
   await page.goto(url("/"));
   await waitForLocation(page, "/splash");
   await waitForLocation(page, "/login");
@@ -49,7 +35,7 @@ test("a new user signs in with the code, completes the profile and lands on the 
 });
 
 test("a known user signs in straight to the main screen and stays signed in on a reload", async () => {
-  const { page } = phone;
+  const { page } = frame.phone;
   await page.goto(url("/login"));
   await signIn(page, knownUser);
   await waitForLocation(page, "/");
@@ -65,7 +51,7 @@ test("a known user signs in straight to the main screen and stays signed in on a
 });
 
 test("a signed-out deep link to the charge page goes through the login page and back to it", async () => {
-  const { page } = phone;
+  const { page } = frame.phone;
   await page.goto(url("/wallet/charge"));
   await waitForLocation(page, "/login?next=%2Fwallet%2Fcharge");
   await signIn(page, knownUser);
@@ -73,7 +59,7 @@ test("a signed-out deep link to the charge page goes through the login page and 
 });
 
 test("an unknown path shows the not-found page with its location", async () => {
-  const { page } = phone;
+  const { page } = frame.phone;
   await page.goto(url("/x?y=1"));
   await page.getByTestId("not-found-page").waitFor();
   expect(await page.getByTestId("not-found-location").textContent()).toBe("/x?y=1");

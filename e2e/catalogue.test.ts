@@ -1,28 +1,8 @@
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 
-import {
-  launchBrowser,
-  locationOf,
-  openPhonePage,
-  url,
-  waitForLocation,
-  type PhonePage,
-} from "./support/app";
+import { locationOf, url, waitForLocation, setUpPhonePages } from "./support/app";
 
-let browser: Browser;
-let phone: PhonePage;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
-beforeEach(async () => {
-  phone = await openPhonePage(browser);
-});
-afterEach(async () => {
-  expect(phone.errors).toEqual([]);
-  await phone.context.close();
-});
+const frame = setUpPhonePages();
 
 async function api(path: string): Promise<{ status: string; data: Record<string, unknown>[] }> {
   const answer = await fetch(url(`/backend/api/${path}`));
@@ -47,7 +27,7 @@ async function openServicesTab(page: Page): Promise<void> {
 }
 
 test("from the services tab a category, a sub-category and a service lead to its order form", async () => {
-  const { page } = phone;
+  const { page } = frame.phone;
   await openServicesTab(page);
   const tab = page.getByTestId("services-tab");
   await tab.getByText("دسته‌بندی خدمات").waitFor();
@@ -60,7 +40,7 @@ test("from the services tab a category, a sub-category and a service lead to its
 });
 
 test("every seeded category opens by its slug as a link and lists its sub-categories", async () => {
-  const { page } = phone;
+  const { page } = frame.phone;
   const categories = await api("services/get_categories.php");
   expect(categories.data.length).toBeGreaterThan(0);
   for (const category of categories.data) {
@@ -77,7 +57,7 @@ test("every seeded category opens by its slug as a link and lists its sub-catego
 });
 
 test("an unknown category slug offers another try", async () => {
-  const { page } = phone;
+  const { page } = frame.phone;
   await page.goto(url("/category/no-such-category"));
   await page.getByText("دسته مورد نظر یافت نشد").waitFor();
   await page.getByText("تلاش دوباره").click();
@@ -85,7 +65,7 @@ test("an unknown category slug offers another try", async () => {
 });
 
 test("the search page of the app bar finds a service by part of its name", async () => {
-  const { page } = phone;
+  const { page } = frame.phone;
   await openServicesTab(page);
   await page.getByTestId("services-tab").getByTestId("app-bar-search").click();
   await page.getByText("نام سرویس مورد نظر را جستجو کنید").waitFor();
@@ -100,7 +80,7 @@ test("the search page of the app bar finds a service by part of its name", async
 });
 
 test("the search path lists the services of a query in the asked order", async () => {
-  const { page } = phone;
+  const { page } = frame.phone;
   const expected = await api(
     `order_forms/search_forms.php?q=${encodeURIComponent("وام")}&sort=price_desc`,
   );

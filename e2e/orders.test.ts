@@ -1,34 +1,19 @@
 import fs from "node:fs";
 import path from "node:path";
 
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 
 import {
   createCompletedUser,
-  launchBrowser,
   locationOf,
-  openPhonePage,
   signIn,
   url,
   waitForLocation,
-  type PhonePage,
+  setUpPhonePages,
 } from "./support/app";
 import { TMP } from "./support/paths";
 
-let browser: Browser;
-let phone: PhonePage;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
-beforeEach(async () => {
-  phone = await openPhonePage(browser);
-});
-afterEach(async () => {
-  expect(phone.errors).toEqual([]);
-  await phone.context.close();
-});
+const frame = setUpPhonePages();
 
 type Json = Record<string, any>;
 
@@ -62,7 +47,7 @@ async function expectTotal(page: Page, text: string): Promise<void> {
 }
 
 test("a customer orders the print service with a condition and a file, and the wallet pays once", async () => {
-  const { page } = phone;
+  const { page } = frame.phone;
   const number = await createCompletedUser("سفارش‌دهنده آزمایشی");
   await api("dev/credit_wallet.php", undefined, { phone: number, amount: 200000 });
   await page.goto(url("/login"));
@@ -126,7 +111,7 @@ test("a customer orders the print service with a condition and a file, and the w
 });
 
 test("a required field left empty is named under it and nothing is ordered", async () => {
-  const { page } = phone;
+  const { page } = frame.phone;
   await page.goto(url("/form/print-copy"));
   await page.getByText("اطلاعات سفارش").waitFor();
   await page.getByRole("button", { name: "پرداخت" }).click();
@@ -186,7 +171,7 @@ async function fillRequired(page: Page, fields: Json[], attachment: string): Pro
 }
 
 test("every seeded service can be ordered, and the server charges the total the form showed", async () => {
-  const { page } = phone;
+  const { page } = frame.phone;
   const number = await createCompletedUser("مشتری همه خدمات");
   await api("dev/credit_wallet.php", undefined, { phone: number, amount: 20_000_000 });
   await page.goto(url("/login"));

@@ -110,3 +110,24 @@ export async function signIn(page: Page, phone: string): Promise<void> {
   await page.getByTestId("otp-digit-0").focus();
   await page.keyboard.type(await lastOtp(phone), { delay: 30 });
 }
+
+/**
+ * The frame of every browser flow: one chromium for the file, a fresh phone-sized page for each
+ * test, and no console error allowed on it. Read `phone` inside the tests.
+ */
+export function setUpPhonePages(): { readonly phone: PhonePage } {
+  let browser: Browser | undefined;
+  const frame = {} as { phone: PhonePage };
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(() => browser?.close());
+  beforeEach(async () => {
+    frame.phone = await openPhonePage(browser!);
+  });
+  afterEach(async () => {
+    expect(frame.phone.errors).toEqual([]);
+    await frame.phone.context.close();
+  });
+  return frame;
+}

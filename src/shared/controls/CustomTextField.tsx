@@ -17,10 +17,11 @@ import { Controller, type Control, type FieldValues, type Path } from "react-hoo
 import { ComponentStyles } from "@/core/theme/components";
 import { Palette } from "@/core/theme/palette";
 import { textStyle } from "@/core/theme/typography";
+import { TEXT_BOX_LINE_HEIGHT, textBoxBorder, textBoxLook, textBoxStyles } from "./textBoxLook";
 import { applyFormatters, type InputFormatter } from "@/shared/forms/inputFormatters";
 
-const look = ComponentStyles.textInput;
-const LINE_HEIGHT = 22;
+const look = textBoxLook;
+const LINE_HEIGHT = TEXT_BOX_LINE_HEIGHT;
 
 export type IconName = ComponentProps<typeof MaterialCommunityIcons>["name"];
 export type FieldValidator = (value: string) => string | undefined | null;
@@ -123,13 +124,6 @@ function FieldView({
 }: Omit<PlainFieldProps, "control">) {
   const [focused, setFocused] = useState(false);
   const multiline = maxLines > 1 || (minLines ?? 1) > 1;
-  const border = errorText
-    ? focused
-      ? look.focusedErrorBorder
-      : look.errorBorder
-    : focused
-      ? look.focusedBorder
-      : look.border;
   // Without a direction the field follows the layout's; the web needs it spelt out, or an
   // empty field (and its hint) would be laid out left to right.
   const writingDirection = textDirection ?? (I18nManager.isRTL ? "rtl" : "ltr");
@@ -141,9 +135,9 @@ function FieldView({
       <Text style={styles.label}>{label}</Text>
       <View
         style={[
-          styles.box,
-          { borderColor: border.color, borderWidth: border.width },
-          multiline && styles.multilineBox,
+          textBoxStyles.box,
+          textBoxBorder(Boolean(errorText), focused),
+          multiline && textBoxStyles.multilineBox,
         ]}
       >
         {prefixIcon ? (
@@ -183,7 +177,7 @@ function FieldView({
           cursorColor={ComponentStyles.textSelection.cursor}
           selectionHandleColor={ComponentStyles.textSelection.handles}
           style={[
-            styles.input,
+            textBoxStyles.input,
             multiline && { minHeight: LINE_HEIGHT * Math.max(minLines ?? 1, 1) + look.padding * 2 },
             direction as StyleProp<ViewStyle>,
           ]}
@@ -197,26 +191,8 @@ function FieldView({
 const styles = StyleSheet.create({
   field: { width: "100%", marginBottom: 14 },
   label: { ...textStyle(13.5, 700, Palette.text), marginBottom: 8 },
-  box: {
-    flexDirection: "row",
-    alignItems: "center",
-    backgroundColor: look.backgroundColor,
-    borderRadius: look.borderRadius,
-    overflow: "hidden",
-  },
-  multilineBox: { alignItems: "flex-start" },
   icon: { marginStart: look.padding },
   multilineIcon: { marginTop: look.padding },
-  input: {
-    flex: 1,
-    ...textStyle(14, 400, Palette.text),
-    lineHeight: LINE_HEIGHT,
-    paddingHorizontal: look.padding,
-    paddingVertical: look.padding,
-    minHeight: 50,
-    // The box draws the focus; no browser outline inside it.
-    outlineWidth: 0,
-  },
   error: {
     ...textStyle(12, 400, Palette.darkRed),
     marginTop: 6,

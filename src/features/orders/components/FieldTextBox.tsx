@@ -5,9 +5,15 @@ import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from "rea
 import { ComponentStyles } from "@/core/theme/components";
 import { Palette } from "@/core/theme/palette";
 import { textStyle } from "@/core/theme/typography";
+import {
+  TEXT_BOX_LINE_HEIGHT,
+  textBoxBorder,
+  textBoxLook,
+  textBoxStyles,
+} from "@/shared/controls/textBoxLook";
 
-const look = ComponentStyles.textInput;
-const LINE_HEIGHT = 22;
+const look = textBoxLook;
+const LINE_HEIGHT = TEXT_BOX_LINE_HEIGHT;
 
 export interface FieldTextBoxProps {
   /** The field's label, for assistive technology. */
@@ -50,20 +56,13 @@ export function FieldTextBox({
   const [selection, setSelection] = useState<Selection | undefined>();
   const placing = useRef(false);
   const multiline = lines !== undefined;
-  const border = hasError
-    ? focused
-      ? look.focusedErrorBorder
-      : look.errorBorder
-    : focused
-      ? look.focusedBorder
-      : look.border;
 
   return (
     <View
       style={[
-        styles.box,
-        { borderColor: border.color, borderWidth: border.width },
-        multiline && styles.multilineBox,
+        textBoxStyles.box,
+        textBoxBorder(hasError, focused),
+        multiline && textBoxStyles.multilineBox,
       ]}
     >
       <TextInput
@@ -99,6 +98,7 @@ export function FieldTextBox({
         selectionColor={ComponentStyles.textSelection.selection}
         cursorColor={ComponentStyles.textSelection.cursor}
         style={[
+          textBoxStyles.input,
           styles.input,
           multiline && {
             minHeight: LINE_HEIGHT * lines.min + look.padding * 2,
@@ -124,23 +124,7 @@ export function FieldTextBox({
 }
 
 const styles = StyleSheet.create({
-  box: {
-    flexDirection: "row",
-    alignItems: "center",
-    backgroundColor: look.backgroundColor,
-    borderRadius: look.borderRadius,
-    overflow: "hidden",
-  },
-  multilineBox: { alignItems: "flex-start" },
-  input: {
-    flex: 1,
-    ...textStyle(14, 400, Palette.text),
-    lineHeight: LINE_HEIGHT,
-    paddingHorizontal: look.padding,
-    paddingVertical: look.padding,
-    minHeight: 50,
-    textAlign: "right",
-  },
+  input: { textAlign: "right" },
   suffix: {
     ...textStyle(13, 400, Palette.textSecondary),
     marginEnd: look.padding,
