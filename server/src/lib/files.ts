@@ -1,10 +1,11 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import { lookup, vocabulary } from './vocabulary';
 
 export const UPLOAD_PREFIX = '/backend/uploads/';
 
-const CONTENT_TYPES: Record<string, string> = {
+const CONTENT_TYPES = vocabulary({
   png: 'image/png',
   jpg: 'image/jpeg',
   jpeg: 'image/jpeg',
@@ -18,7 +19,7 @@ const CONTENT_TYPES: Record<string, string> = {
   doc: 'application/msword',
   docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
   txt: 'text/plain; charset=utf-8',
-};
+});
 
 /** Extensions accepted for order attachments (the client's picker offers png, jpg, jpeg, pdf, doc, docx, zip). */
 export const ORDER_FILE_EXTENSIONS = new Set(['png', 'jpg', 'jpeg', 'webp', 'gif', 'pdf', 'doc', 'docx', 'zip', 'rar', 'txt']);
@@ -29,7 +30,7 @@ export function extensionOf(name: string): string {
 }
 
 export function contentTypeFor(name: string): string {
-  return CONTENT_TYPES[extensionOf(name)] ?? 'application/octet-stream';
+  return lookup(CONTENT_TYPES, extensionOf(name)) ?? 'application/octet-stream';
 }
 
 /**

@@ -15,6 +15,7 @@ import {
 } from '../services/catalogue';
 import { imageUrl } from './content';
 import { apiGet } from './util';
+import { lookup, vocabulary } from '../lib/vocabulary';
 
 interface SubWithCategory extends SubCategoryRow {
   category_name: string;
@@ -22,6 +23,7 @@ interface SubWithCategory extends SubCategoryRow {
 }
 
 const SORTS = new Set(['price_asc', 'price_desc', 'date_asc', 'date_desc', 'popularity', 'relevance']);
+const RESOLVE_TABLES = vocabulary({ form: 'services', category: 'categories', subcategory: 'subcategories' });
 
 /** categories, sub-categories, popular, services of a sub-category, order form, search, key resolution. */
 export function catalogueRoutes(app: FastifyInstance, ctx: AppContext): void {
@@ -139,8 +141,7 @@ export function catalogueRoutes(app: FastifyInstance, ctx: AppContext): void {
     const type = (queryText(req, 'type') ?? '').trim();
     const key = (queryText(req, 'key') ?? '').trim();
     if (key === '') throw new ApiError('کلید مسیر ارسال نشده است');
-    const tables: Record<string, string> = { form: 'services', category: 'categories', subcategory: 'subcategories' };
-    const table = tables[type];
+    const table = lookup(RESOLVE_TABLES, type);
     if (!table) throw new ApiError('نوع مسیر نامعتبر است');
     const byId = /^\d{1,15}$/.test(key);
     // the table name comes from the fixed map above, never from the request

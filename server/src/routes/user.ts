@@ -4,14 +4,15 @@ import { ApiError, ok } from '../lib/envelope';
 import { jsonBody, optionalText, requiredText } from '../lib/input';
 import { getUser, optionalUser, requireUser, userJson } from '../services/users';
 import { apiGet, apiPost } from './util';
+import { lookup, vocabulary } from '../lib/vocabulary';
 
-const IMAGE_TYPES: Record<string, { ext: string; test: (b: Buffer) => boolean }> = {
+const IMAGE_TYPES = vocabulary<{ ext: string; test: (b: Buffer) => boolean }>({
   'image/jpeg': { ext: 'jpg', test: (b) => b.length > 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
   'image/jpg': { ext: 'jpg', test: (b) => b.length > 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
   'image/png': { ext: 'png', test: (b) => b.length > 8 && b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) },
   'image/webp': { ext: 'webp', test: (b) => b.length > 12 && b.toString('latin1', 0, 4) === 'RIFF' && b.toString('latin1', 8, 12) === 'WEBP' },
   'image/gif': { ext: 'gif', test: (b) => b.length > 6 && b.toString('latin1', 0, 4) === 'GIF8' },
-};
+});
 
 const EMAIL = /^[^\s@<>()"',;:]+@[^\s@<>()"',;:]+\.[A-Za-z]{2,}$/;
 
@@ -19,7 +20,7 @@ const EMAIL = /^[^\s@<>()"',;:]+@[^\s@<>()"',;:]+\.[A-Za-z]{2,}$/;
 export function decodeAvatar(dataUrl: string, maxBytes: number): { ext: string; data: Buffer } {
   const match = /^data:([a-z/+.-]+);base64,([A-Za-z0-9+/=\s]+)$/i.exec(dataUrl);
   if (!match) throw new ApiError('تصویر پروفایل نامعتبر است؛ یک تصویر JPG، PNG یا WEBP انتخاب کنید');
-  const type = IMAGE_TYPES[match[1]!.toLowerCase()];
+  const type = lookup(IMAGE_TYPES, match[1]!.toLowerCase());
   if (!type) throw new ApiError('نوع تصویر پروفایل پشتیبانی نمی‌شود؛ فقط JPG، PNG، WEBP یا GIF');
   const b64 = match[2]!.replace(/\s+/g, '');
   if (Math.floor((b64.length * 3) / 4) > maxBytes + 3) {

@@ -1,30 +1,31 @@
 import type { AppContext } from '../context';
 import { ApiError } from '../lib/envelope';
 import { extensionOf, ORDER_FILE_EXTENSIONS, sanitizeFileName } from '../lib/files';
-import { calculateTotalCost, checkAnswers, readAnswers, schemaForOrder, type Answers } from '../lib/forms';
+import { calculateTotalCost, checkAnswers, normalizeAnswers, readAnswers, schemaForOrder, type Answers } from '../lib/forms';
 import { makePdf } from '../lib/generate';
 import { apiDateTime, timeAgo, toToman } from '../lib/time';
 import { fieldsOf, serviceById, serviceBySlug, type ServiceWithNames } from './catalogue';
 import { notify } from './notifications';
 import { addTicketMessage, createTicket } from './tickets';
 import { addMoney, takeMoney } from './wallet';
+import { lookup, vocabulary } from '../lib/vocabulary';
 
 export const ORDER_STATUSES = ['open', 'in_progress', 'closed', 'cancelled'] as const;
 export type OrderStatus = (typeof ORDER_STATUSES)[number];
 
-export const STATUS_LABELS: Record<string, string> = {
+export const STATUS_LABELS = vocabulary({
   open: 'باز',
   in_progress: 'در حال انجام',
   closed: 'بسته شده',
   cancelled: 'لغو شده',
-};
+});
 
 /** The list filters of and the statuses each covers. */
-export const LIST_FILTERS: Record<string, string[] | null> = {
+export const LIST_FILTERS = vocabulary<string[] | null>({
   all: null,
   open: ['open', 'in_progress'],
   closed: ['closed', 'cancelled'],
-};
+});
 
 export interface OrderRow {
   id: number;
@@ -79,7 +80,8 @@ function findService(ctx: AppContext, formId: number, slug: string | null): Serv
 export function createOrder(ctx: AppContext, userId: number, input: NewOrderInput): { order: OrderRow; balance: number } {
   const service = findService(ctx, input.formId, input.slug);
   const fields = fieldsOf(service);
-  const answers = readAnswers(input.answers);
+  // one spelling of every answer, then the same values are checked, priced and stored
+  const answers = normalizeAnswers(fields, readAnswers(input.answers));
   const fileFieldKeys = new Set(fields.filter((f) => (f.type ?? 'text') === 'file').map((f) => f.key));
   for (const [key, file] of input.files) {
     if (!fileFieldKeys.has(key)) throw new ApiError('فایل ارسال‌شده به هیچ فیلدی از این فرم تعلق ندارد');
@@ -175,7 +177,7 @@ function imageFor(ctx: AppContext, origin: string, ref: string | null): string |
 }
 
 export function listOrders(ctx: AppContext, origin: string, userId: number, filter: string, page: number, limit: number) {
-  const statuses = LIST_FILTERS[filter];
+  const statuses = lookup(LIST_FILTERS, filter);
   if (statuses === undefined) throw new ApiError('وضعیت درخواستی نامعتبر است؛ یکی از all، open یا closed');
   const where = statuses ? `AND o.status IN (${statuses.map(() => '?').join(', ')})` : '';
   const params = [userId, ...(statuses ?? [])];
@@ -192,7 +194,7 @@ export function listOrders(ctx: AppContext, origin: string, userId: number, filt
     category_name: o.category_name,
     subcategory_name: o.subcategory_name,
     status: o.status,
-    status_label: STATUS_LABELS[o.status] ?? o.status,
+    status_label: lookup(STATUS_LABELS, o.status) ?? o.status,
     total_cost: o.total_cost,
     estimated_time: o.estimated_time ?? 'نامشخص',
     form_data: formDataOf(ctx, origin, o, filesOf(ctx, o.id)),
@@ -248,7 +250,7 @@ export function orderDetail(ctx: AppContext, origin: string, order: OrderRow): R
   const detail: Record<string, unknown> = {
     id: order.id,
     status: order.status,
-    status_label: STATUS_LABELS[order.status] ?? order.status,
+    status_label: lookup(STATUS_LABELS, order.status) ?? order.status,
     service_id: service.id,
     service_name: service.name,
     service_slug: service.slug,
@@ -322,7 +324,7 @@ export function submitSurvey(ctx: AppContext, userId: number, orderId: number, r
   })();
 }
 
-const NEXT: Record<string, OrderStatus | undefined> = { open: 'in_progress', in_progress: 'closed' };
+const NEXT = vocabulary<OrderStatus>({ open: 'in_progress', in_progress: 'closed' });
 
 /**
  * Development and CLI: moves an order to `target` (default: the next status). Going to
@@ -333,8 +335,8 @@ export function advanceOrder(ctx: AppContext, orderId: number, target?: string, 
   return ctx.db.transaction(() => {
     const order = getOrder(ctx, orderId);
     if (!order) throw new ApiError('سفارش مورد نظر یافت نشد');
-    const to = target ?? NEXT[order.status];
-    if (!to) throw new ApiError(`سفارش در وضعیت «${STATUS_LABELS[order.status] ?? order.status}» است و وضعیت بعدی ندارد`);
+    const to = target ?? lookup(NEXT, order.status);
+    if (!to) throw new ApiError(`سفارش در وضعیت «${lookup(STATUS_LABELS, order.status) ?? order.status}» است و وضعیت بعدی ندارد`);
     if (!(ORDER_STATUSES as readonly string[]).includes(to)) throw new ApiError('وضعیت مقصد نامعتبر است؛ یکی از open، in_progress، closed یا cancelled');
     if (to === order.status) throw new ApiError('سفارش هم‌اکنون در همین وضعیت است');
     if (order.status === 'cancelled') throw new ApiError('سفارش لغو‌شده قابل تغییر نیست');
@@ -364,7 +366,7 @@ export function advanceOrder(ctx: AppContext, orderId: number, target?: string, 
     } else if (to === 'closed') {
       notify(ctx, order.user_id, 'order', 'سفارش تکمیل شد', `سفارش «${service.name}» (کد ${orderId}) تکمیل شد. مدارک تحویلی را در جزئیات سفارش ببینید و به اپراتور امتیاز دهید.`, orderId);
     } else {
-      notify(ctx, order.user_id, 'order', 'وضعیت سفارش تغییر کرد', `وضعیت سفارش ${orderId} به «${STATUS_LABELS[to]}» تغییر کرد.`, orderId);
+      notify(ctx, order.user_id, 'order', 'وضعیت سفارش تغییر کرد', `وضعیت سفارش ${orderId} به «${lookup(STATUS_LABELS, to)}» تغییر کرد.`, orderId);
     }
     return getOrder(ctx, orderId)!;
   })();
