@@ -19,6 +19,7 @@ import { uploadRoutes } from './routes/uploads';
 import { userRoutes } from './routes/user';
 import { walletRoutes } from './routes/wallet';
 import { seedIfEmpty } from './seed';
+import { pruneKeys } from './services/idempotency';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -50,6 +51,7 @@ export async function buildServer(input: ServerOptionsInput = {}): Promise<Fasti
   const opts = resolveOptions(input);
   const ctx = createContext(opts);
   seedIfEmpty(ctx);
+  pruneKeys(ctx);
 
   const logger = opts.logger === false ? false : opts.logger === true ? { level: 'info' } : { level: String(opts.logger) };
   const app = Fastify({ logger, bodyLimit: 1024 * 1024, trustProxy: false, exposeHeadRoutes: true });
@@ -85,7 +87,7 @@ export async function buildServer(input: ServerOptionsInput = {}): Promise<Fasti
   await app.register(cors, {
     origin: opts.mode === 'development' ? true : opts.webOrigin ? [opts.webOrigin] : false,
     methods: ['GET', 'HEAD', 'POST', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Accept', 'Idempotency-Key'],
     maxAge: 600,
   });
   await app.register(multipart, {

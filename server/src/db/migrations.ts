@@ -251,4 +251,19 @@ CREATE TABLE notifications (
 CREATE INDEX notifications_user ON notifications (user_id, id);
 `,
   },
+  {
+    version: 2,
+    name: 'idempotency keys of money requests',
+    sql: `
+CREATE TABLE idempotency_keys (
+  user_id INTEGER NOT NULL REFERENCES users (id),
+  scope TEXT NOT NULL,
+  key TEXT NOT NULL,
+  answer_json TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (user_id, scope, key)
+);
+CREATE INDEX idempotency_keys_created ON idempotency_keys (created_at);
+`,
+  },
 ];

@@ -3,6 +3,7 @@ import { originOf, type AppContext } from '../context';
 import { ApiError, ok } from '../lib/envelope';
 import { jsonBody, optionalText, pageParam, positiveInt, queryText, type JsonObject } from '../lib/input';
 import { cancelOrder, createOrder, getUserOrder, listOrders, orderDetail, submitSurvey, type UploadedFile } from '../services/orders';
+import { idempotencyKey } from '../services/idempotency';
 import { requireUser } from '../services/users';
 import { apiGet, apiPost } from './util';
 
@@ -68,16 +69,10 @@ function readJson(req: FastifyRequest): OrderRequest {
 export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
   apiPost(app, 'orders/create_order.php', async (req) => {
     const user = requireUser(ctx, req);
+    const key = idempotencyKey(req);
     const input = req.isMultipart() ? await readMultipart(ctx, req) : readJson(req);
     if (input.formId <= 0 && !input.slug) throw new ApiError('اطلاعات فرم ارسال نشده است؛ لطفاً صفحه را دوباره باز کنید');
-    const { order, balance } = createOrder(ctx, user.id, input);
-    return ok({
-      message: 'سفارش شما با موفقیت ثبت شد',
-      order_id: order.id,
-      total_cost: order.total_cost,
-      new_balance: balance,
-      data: { order_id: order.id, status: order.status, total_cost: order.total_cost, wallet_balance: balance },
-    });
+    return createOrder(ctx, user.id, input, key);
   });
 
   apiGet(app, 'orders/get_orders.php', (req) => {

@@ -7,7 +7,8 @@ import { apiDateTime, timeAgo, toToman } from '../lib/time';
 import { fieldsOf, serviceById, serviceBySlug, type ServiceWithNames } from './catalogue';
 import { notify } from './notifications';
 import { addTicketMessage, createTicket } from './tickets';
-import { addMoney, takeMoney } from './wallet';
+import { recall, remember } from './idempotency';
+import { addMoney, balanceOf, takeMoney } from './wallet';
 import { lookup, vocabulary } from '../lib/vocabulary';
 
 export const ORDER_STATUSES = ['open', 'in_progress', 'closed', 'cancelled'] as const;
@@ -77,7 +78,10 @@ function findService(ctx: AppContext, formId: number, slug: string | null): Serv
  * Creates an order: checks the answers, prices them by the client's rule, stores the files and
  * pays from the wallet, all or nothing.
  */
-export function createOrder(ctx: AppContext, userId: number, input: NewOrderInput): { order: OrderRow; balance: number } {
+export function createOrder(ctx: AppContext, userId: number, input: NewOrderInput, key: string | null = null): Record<string, unknown> {
+  // a repeated key gets the first answer: the same order, no second charge
+  const first = recall(ctx, userId, ORDER_SCOPE, key);
+  if (first) return first;
   const service = findService(ctx, input.formId, input.slug);
   const fields = fieldsOf(service);
   // one spelling of every answer, then the same values are checked, priced and stored
@@ -101,7 +105,7 @@ export function createOrder(ctx: AppContext, userId: number, input: NewOrderInpu
       saved.push({ key, path: ctx.uploads.save('orders', file.name, file.data), name: sanitizeFileName(file.name) });
     }
     const now = ctx.nowIso();
-    const order = ctx.db.transaction(() => {
+    return ctx.db.transaction(() => {
       const res = ctx.db
         .prepare(
           `INSERT INTO orders (user_id, service_id, status, total_cost, form_data_json, form_schema_json, created_at, updated_at)
@@ -118,14 +122,29 @@ export function createOrder(ctx: AppContext, userId: number, input: NewOrderInpu
       takeMoney(ctx, userId, total, `پرداخت سفارش #${orderId} - ${service.name}`, { orderId });
       ctx.db.prepare('UPDATE services SET orders_count = orders_count + 1 WHERE id = ?').run(service.id);
       notify(ctx, userId, 'order', 'سفارش ثبت شد', `سفارش «${service.name}» با کد ${orderId} ثبت شد و مبلغ ${toToman(total)} تومان از کیف پول پرداخت شد.`, orderId);
-      return getOrder(ctx, orderId)!;
+      const order = getOrder(ctx, orderId)!;
+      const answer = orderAnswer(order, balanceOf(ctx, userId));
+      remember(ctx, userId, ORDER_SCOPE, key, answer);
+      return answer;
     })();
-    const balance = (ctx.db.prepare('SELECT wallet_balance FROM users WHERE id = ?').get(userId) as { wallet_balance: number }).wallet_balance;
-    return { order, balance };
   } catch (err) {
     for (const f of saved) ctx.uploads.remove(f.path);
     throw err;
   }
+}
+
+const ORDER_SCOPE = 'orders/create_order';
+
+/** What create_order answers (kept whole for a repeated idempotency key). */
+function orderAnswer(order: OrderRow, balance: number): Record<string, unknown> {
+  return {
+    status: 'success',
+    message: 'سفارش شما با موفقیت ثبت شد',
+    order_id: order.id,
+    total_cost: order.total_cost,
+    new_balance: balance,
+    data: { order_id: order.id, status: order.status, total_cost: order.total_cost, wallet_balance: balance },
+  };
 }
 
 export function getOrder(ctx: AppContext, id: number): OrderRow | undefined {
