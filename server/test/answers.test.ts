@@ -51,7 +51,7 @@ describe('answer spellings: checked, priced and stored alike', () => {
   it('numbers as JSON numbers or texts price alike; unknown checkbox spellings are refused', async () => {
     assert.equal((await order(8, { rank: 5, codes: 20 })).total, 90000);
     assert.equal((await order(8, { rank: '5', codes: '20' })).total, 90000);
-    for (const v of ['yes please', '2', 'null']) {
+    for (const v of ['yes', '2', 'null']) {
       assertPersianError(await call(t.app, 'POST', 'orders/create_order.php', { token, body: { form_id: 8, form_data: { rank: 5, consultation: v } } }));
     }
   });

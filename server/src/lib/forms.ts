@@ -133,8 +133,8 @@ export function readAnswers(value: unknown): Answers {
   return answers;
 }
 
-const CHECKED = new Set(['1', 'true', 'on', 'yes']);
-const UNCHECKED = new Set(['0', 'false', 'off', 'no', '']);
+const CHECKED = new Set(['1', 'true', 'on']);
+const UNCHECKED = new Set(['0', 'false', 'off', '']);
 
 /**
  * The answers in one spelling per field kind, before they are checked, priced and stored:
