@@ -14,6 +14,11 @@ const IMAGE_TYPES = vocabulary<{ ext: string; test: (b: Buffer) => boolean }>({
   'image/gif': { ext: 'gif', test: (b) => b.length > 6 && b.toString('latin1', 0, 4) === 'GIF8' },
 });
 
+/** Longest device token kept (messaging tokens are about 160 characters). */
+const FCM_TOKEN_MAX = 512;
+/** Devices kept per user; the least recently seen go first. */
+const FCM_TOKENS_PER_USER = 10;
+
 const EMAIL = /^[^\s@<>()"',;:]+@[^\s@<>()"',;:]+\.[A-Za-z]{2,}$/;
 
 /** Decodes an avatar data URL, checking its declared type against its bytes and its size. */
@@ -70,16 +75,27 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
   });
 
   apiPost(app, 'user/update_fcm_token.php', (req) => {
-    // sent at start-up, also before sign-in: a token without a user is kept and linked later
+    // kept for signed-in users only: one row per device token, at most FCM_TOKENS_PER_USER per user.
+    // Signed out, the answer is an ordinary error (not a 401, which would clear a sign-in made meanwhile).
     const user = optionalUser(ctx, req);
+    if (!user) throw new ApiError('برای ثبت توکن اعلان ابتدا وارد حساب کاربری خود شوید');
     const body = jsonBody(req);
-    const token = requiredText(body, 'fcm_token', 'توکن اعلان ارسال نشده است', 4096);
-    ctx.db
-      .prepare(
-        `INSERT INTO fcm_tokens (token, user_id, updated_at) VALUES (?, ?, ?)
-         ON CONFLICT (token) DO UPDATE SET user_id = COALESCE(excluded.user_id, fcm_tokens.user_id), updated_at = excluded.updated_at`,
-      )
-      .run(token, user?.id ?? null, ctx.nowIso());
+    const token = requiredText(body, 'fcm_token', 'توکن اعلان ارسال نشده است', FCM_TOKEN_MAX);
+    if (!/^[\x21-\x7e]+$/.test(token)) throw new ApiError('توکن اعلان نامعتبر است');
+    ctx.db.transaction(() => {
+      ctx.db
+        .prepare(
+          `INSERT INTO fcm_tokens (token, user_id, updated_at) VALUES (?, ?, ?)
+           ON CONFLICT (token) DO UPDATE SET user_id = excluded.user_id, updated_at = excluded.updated_at`,
+        )
+        .run(token, user.id, ctx.nowIso());
+      ctx.db
+        .prepare(
+          `DELETE FROM fcm_tokens WHERE user_id = ? AND token NOT IN
+             (SELECT token FROM fcm_tokens WHERE user_id = ? ORDER BY updated_at DESC, rowid DESC LIMIT ?)`,
+        )
+        .run(user.id, user.id, FCM_TOKENS_PER_USER);
+    })();
     return ok({ message: 'توکن اعلان ثبت شد' });
   });
 }
