@@ -43,6 +43,17 @@ function parseJson(text: string): unknown {
 
 const TOO_LARGE_CODES = new Set(['FST_ERR_CTP_BODY_TOO_LARGE', 'FST_REQ_FILE_TOO_LARGE', 'FST_FILES_LIMIT', 'FST_PARTS_LIMIT', 'FST_FIELDS_LIMIT']);
 
+/** Removes uploaded files that no record refers to (a crash between the write and the commit). */
+function sweepUploads(ctx: AppContext): void {
+  const rows = ctx.db
+    .prepare(
+      `SELECT path AS p FROM order_files UNION SELECT avatar FROM users WHERE avatar IS NOT NULL
+       UNION SELECT attachment_path FROM ticket_messages WHERE attachment_path IS NOT NULL`,
+    )
+    .all() as { p: string }[];
+  ctx.uploads.sweep(new Set(rows.map((r) => r.p)));
+}
+
 /**
  * Builds the whole server: database (migrated and seeded on first start), routes, CORS, uploads,
  * the test gateway and, with `webDir`, the client's web build. Call `listen` on the result.
@@ -52,6 +63,7 @@ export async function buildServer(input: ServerOptionsInput = {}): Promise<Fasti
   const ctx = createContext(opts);
   seedIfEmpty(ctx);
   pruneKeys(ctx);
+  sweepUploads(ctx);
 
   const logger = opts.logger === false ? false : opts.logger === true ? { level: 'info' } : { level: String(opts.logger) };
   const app = Fastify({ logger, bodyLimit: 1024 * 1024, trustProxy: false, exposeHeadRoutes: true });
@@ -97,6 +109,8 @@ export async function buildServer(input: ServerOptionsInput = {}): Promise<Fasti
 
   app.setErrorHandler((err: FastifyError | ApiError, req, reply) => {
     if (err instanceof ApiError) {
+      // a refused body may still be arriving: do not keep reading it on this connection
+      if (err.httpStatus === 413) reply.header('connection', 'close');
       return reply.code(err.httpStatus).send(errorBody(err.message, err.extra));
     }
     const code = (err as FastifyError).code;

@@ -1,7 +1,7 @@
 import type { AppContext } from '../context';
 import { ApiError } from '../lib/envelope';
 import { extensionOf, ORDER_FILE_EXTENSIONS, sanitizeFileName } from '../lib/files';
-import { calculateTotalCost, checkAnswers, normalizeAnswers, readAnswers, schemaForOrder, type Answers } from '../lib/forms';
+import { calculateTotalCost, checkAnswers, normalizeAnswers, readAnswers, schemaForOrder, type Answers, type FieldDef } from '../lib/forms';
 import { makePdf } from '../lib/generate';
 import { apiDateTime, timeAgo, toToman } from '../lib/time';
 import { fieldsOf, serviceById, serviceBySlug, type ServiceWithNames } from './catalogue';
@@ -56,7 +56,9 @@ interface OrderFileRow {
 export interface UploadedFile {
   /** Name as sent by the client (sanitised before storing). */
   name: string;
-  data: Buffer;
+  /** The received file in the uploads' temporary folder (moved into place when the order is stored). */
+  path: string;
+  size: number;
 }
 
 export interface NewOrderInput {
@@ -66,7 +68,19 @@ export interface NewOrderInput {
   files: Map<string, UploadedFile>;
 }
 
-function findService(ctx: AppContext, formId: number, slug: string | null): ServiceWithNames {
+/** Keys of the form's file fields. */
+export function fileKeysOf(fields: FieldDef[]): Set<string> {
+  return new Set(fields.filter((f) => (f.type ?? 'text') === 'file').map((f) => f.key));
+}
+
+/** Refuses a file for a key that is not a file field of the form, or of a type not accepted. */
+export function checkOrderFile(fileFieldKeys: Set<string>, key: string, name: string): void {
+  if (!fileFieldKeys.has(key)) throw new ApiError('فایل ارسال‌شده به هیچ فیلدی از این فرم تعلق ندارد');
+  const safe = sanitizeFileName(name);
+  if (!ORDER_FILE_EXTENSIONS.has(extensionOf(safe))) throw new ApiError(`نوع فایل «${safe}» مجاز نیست؛ فایل‌های مجاز: تصویر، PDF، Word و ZIP`);
+}
+
+export function findService(ctx: AppContext, formId: number, slug: string | null): ServiceWithNames {
   let s: ServiceWithNames | undefined;
   if (formId > 0) s = serviceById(ctx, formId);
   if (!s && slug) s = serviceBySlug(ctx, slug);
@@ -86,23 +100,21 @@ export function createOrder(ctx: AppContext, userId: number, input: NewOrderInpu
   const fields = fieldsOf(service);
   // one spelling of every answer, then the same values are checked, priced and stored
   const answers = normalizeAnswers(fields, readAnswers(input.answers));
-  const fileFieldKeys = new Set(fields.filter((f) => (f.type ?? 'text') === 'file').map((f) => f.key));
+  const fileFieldKeys = fileKeysOf(fields);
   for (const [key, file] of input.files) {
-    if (!fileFieldKeys.has(key)) throw new ApiError('فایل ارسال‌شده به هیچ فیلدی از این فرم تعلق ندارد');
-    const ext = extensionOf(sanitizeFileName(file.name));
-    if (!ORDER_FILE_EXTENSIONS.has(ext)) throw new ApiError(`نوع فایل «${sanitizeFileName(file.name)}» مجاز نیست؛ فایل‌های مجاز: تصویر، PDF، Word و ZIP`);
-    if (file.data.length === 0) throw new ApiError(`فایل «${sanitizeFileName(file.name)}» خالی است`);
+    checkOrderFile(fileFieldKeys, key, file.name);
+    if (file.size === 0) throw new ApiError(`فایل «${sanitizeFileName(file.name)}» خالی است`);
   }
   const checked = checkAnswers(fields, answers, new Set(input.files.keys()));
   const total = Math.round(calculateTotalCost({ base_cost: service.base_cost, wage: service.wage }, fields, answers));
   if (!Number.isSafeInteger(total) || total < 0) throw new ApiError('مبلغ سفارش نامعتبر است');
 
-  // files are written first; if anything fails afterwards they are removed again
+  // the received files are moved into place first; if anything fails afterwards they are removed again
   const saved: { key: string; path: string; name: string }[] = [];
   try {
     for (const key of checked.fileKeys) {
       const file = input.files.get(key)!;
-      saved.push({ key, path: ctx.uploads.save('orders', file.name, file.data), name: sanitizeFileName(file.name) });
+      saved.push({ key, path: ctx.uploads.adopt('orders', file.name, file.path), name: sanitizeFileName(file.name) });
     }
     const now = ctx.nowIso();
     return ctx.db.transaction(() => {
