@@ -1,9 +1,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import type { Duplex } from 'node:stream';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { resolveOptions, type ServerOptionsInput } from './config';
 import { createContext, type AppContext } from './context';
 import { ApiError, errorBody, MSG } from './lib/envelope';
@@ -43,6 +44,30 @@ function parseJson(text: string): unknown {
 
 const TOO_LARGE_CODES = new Set(['FST_ERR_CTP_BODY_TOO_LARGE', 'FST_REQ_FILE_TOO_LARGE', 'FST_FILES_LIMIT', 'FST_PARTS_LIMIT', 'FST_FIELDS_LIMIT']);
 
+/**
+ * Requests the HTTP parser refuses before any route sees them (headers over the size limit,
+ * a CR inside a header, a time-out): the Persian envelope with a 4xx status, then the
+ * connection is closed.
+ */
+function answerClientError(err: NodeJS.ErrnoException, socket: Duplex): void {
+  const code = err.code ?? '';
+  if (code === 'ECONNRESET' || code === 'EPIPE' || !socket.writable) {
+    socket.destroy();
+    return;
+  }
+  const [status, reason, message] =
+    code === 'HPE_HEADER_OVERFLOW'
+      ? [431, 'Request Header Fields Too Large', 'درخواست بیش از حد طولانی است؛ متن جست‌وجو یا نشانی را کوتاه‌تر کنید']
+      : code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? [408, 'Request Timeout', 'زمان ارسال درخواست به پایان رسید؛ دوباره تلاش کنید']
+        : [400, 'Bad Request', MSG.badRequest];
+  const body = JSON.stringify(errorBody(message));
+  socket.end(
+    `HTTP/1.1 ${status} ${reason}\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
+      `Connection: close\r\nX-Content-Type-Options: nosniff\r\n\r\n${body}`,
+  );
+}
+
 /** Removes uploaded files that no record refers to (a crash between the write and the commit). */
 function sweepUploads(ctx: AppContext): void {
   const rows = ctx.db
@@ -66,7 +91,23 @@ export async function buildServer(input: ServerOptionsInput = {}): Promise<Fasti
   sweepUploads(ctx);
 
   const logger = opts.logger === false ? false : opts.logger === true ? { level: 'info' } : { level: String(opts.logger) };
-  const app = Fastify({ logger, bodyLimit: 1024 * 1024, trustProxy: false, exposeHeadRoutes: true });
+  const t = opts.timeouts;
+  const app = Fastify({
+    logger,
+    bodyLimit: 1024 * 1024,
+    trustProxy: false,
+    exposeHeadRoutes: true,
+    // slow or stalled clients do not hold connections: headers, whole request, idle and keep-alive limits
+    requestTimeout: t.requestMs,
+    connectionTimeout: t.idleMs,
+    keepAliveTimeout: t.keepAliveMs,
+    http: { headersTimeout: t.headersMs, connectionsCheckingInterval: t.checkMs },
+    // a path with bad percent-encoding
+    frameworkErrors: (_err, _req, reply) => {
+      void (reply as FastifyReply).code(400).send(errorBody(MSG.badRequest));
+    },
+    clientErrorHandler: answerClientError,
+  });
   app.decorate('ctx', ctx);
   app.addHook('onClose', async () => {
     ctx.db.close();

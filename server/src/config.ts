@@ -43,6 +43,19 @@ export interface ServerOptions {
     /** Wrong codes allowed before the code is void. */
     maxAttempts: number;
   };
+  /** Connection time-outs in milliseconds (see README). */
+  timeouts: {
+    /** Whole request (headers and body) must arrive within this. */
+    requestMs: number;
+    /** Headers must arrive within this. */
+    headersMs: number;
+    /** A connection with no traffic is closed after this. */
+    idleMs: number;
+    /** An idle kept-alive connection is closed after this. */
+    keepAliveMs: number;
+    /** How often the server checks the request and header time-outs. */
+    checkMs: number;
+  };
   /** Lifetime of a sign-in token. */
   tokenTtlDays: number;
   /** Clock in milliseconds; tests replace it to step over expiry times. */
@@ -51,7 +64,10 @@ export interface ServerOptions {
   print: (line: string) => void;
 }
 
-export type ServerOptionsInput = Partial<Omit<ServerOptions, 'otp'>> & { otp?: Partial<ServerOptions['otp']> };
+export type ServerOptionsInput = Partial<Omit<ServerOptions, 'otp' | 'timeouts'>> & {
+  otp?: Partial<ServerOptions['otp']>;
+  timeouts?: Partial<ServerOptions['timeouts']>;
+};
 
 export function resolveOptions(input: ServerOptionsInput = {}): ServerOptions {
   const mode: AppMode = input.mode ?? 'development';
@@ -75,6 +91,13 @@ export function resolveOptions(input: ServerOptionsInput = {}): ServerOptions {
       maxSends: input.otp?.maxSends ?? 5,
       windowSeconds: input.otp?.windowSeconds ?? 600,
       maxAttempts: input.otp?.maxAttempts ?? 5,
+    },
+    timeouts: {
+      requestMs: input.timeouts?.requestMs ?? 120_000,
+      headersMs: input.timeouts?.headersMs ?? 15_000,
+      idleMs: input.timeouts?.idleMs ?? 30_000,
+      keepAliveMs: input.timeouts?.keepAliveMs ?? 10_000,
+      checkMs: input.timeouts?.checkMs ?? 2_000,
     },
     tokenTtlDays: input.tokenTtlDays ?? 90,
     now: input.now ?? Date.now,
