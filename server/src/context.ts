@@ -26,10 +26,17 @@ export function createContext(opts: ServerOptions): AppContext {
     secret = crypto.randomBytes(32).toString('hex');
     setMeta(db, 'secret', secret);
   }
+  let uploads: UploadStore;
+  try {
+    uploads = new UploadStore(opts.dataDir);
+  } catch (err) {
+    db.close();
+    throw err;
+  }
   return {
     db,
     opts,
-    uploads: new UploadStore(opts.dataDir),
+    uploads,
     secret,
     devOtps: new Map(),
     now: () => opts.now(),

@@ -1,20 +1,29 @@
-import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import { databaseStartupError, ensureWritableFolder } from '../lib/storage';
 import { migrations, type Migration } from './migrations';
 
 export type DB = Database.Database;
 
 /** Opens (creating when needed) the database in `dataDir`, in WAL mode, and applies pending migrations. */
 export function openDatabase(dataDir: string): DB {
-  fs.mkdirSync(dataDir, { recursive: true });
-  const db = new Database(path.join(dataDir, 'ruvovid.db'));
-  db.pragma('journal_mode = WAL');
-  db.pragma('synchronous = NORMAL');
-  db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
-  migrate(db, migrations);
-  return db;
+  ensureWritableFolder(dataDir, 'the data folder (DATA_DIR)');
+  const file = path.join(dataDir, 'ruvovid.db');
+  let db: DB | undefined;
+  try {
+    db = new Database(file);
+    db.pragma('journal_mode = WAL');
+    db.pragma('synchronous = NORMAL');
+    db.pragma('foreign_keys = ON');
+    db.pragma('busy_timeout = 5000');
+    migrate(db, migrations);
+    // a real write, so that a read-only database fails here and not on the first request
+    setMeta(db, 'last_start', new Date().toISOString());
+    return db;
+  } catch (err) {
+    db?.close();
+    throw databaseStartupError(file, err);
+  }
 }
 
 export function migrate(db: DB, list: Migration[]): void {

@@ -1,6 +1,7 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import { ensureWritableFolder } from './storage';
 import { lookup, vocabulary } from './vocabulary';
 
 export const UPLOAD_PREFIX = '/backend/uploads/';
@@ -73,7 +74,7 @@ export class UploadStore {
   constructor(dataDir: string) {
     this.root = path.resolve(dataDir, 'uploads');
     this.tempDir = path.join(this.root, TEMP_FOLDER);
-    fs.mkdirSync(this.tempDir, { recursive: true });
+    ensureWritableFolder(this.tempDir, 'the uploads folder');
   }
 
   /** A fresh absolute path in the temporary folder (nothing is created). */
