@@ -266,4 +266,20 @@ CREATE TABLE idempotency_keys (
 CREATE INDEX idempotency_keys_created ON idempotency_keys (created_at);
 `,
   },
+  {
+    version: 3,
+    name: 'sign-in events for the limits by address, overall and per phone',
+    sql: `
+CREATE TABLE otp_events (
+  id INTEGER PRIMARY KEY,
+  kind TEXT NOT NULL CHECK (kind IN ('send', 'fail', 'success')),
+  mobile TEXT NOT NULL,
+  address TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX otp_events_mobile ON otp_events (mobile, kind, created_at);
+CREATE INDEX otp_events_address ON otp_events (address, kind, created_at);
+CREATE INDEX otp_events_kind ON otp_events (kind, created_at);
+`,
+  },
 ];
