@@ -110,7 +110,7 @@ export function resolveOptions(input: ServerOptionsInput = {}): ServerOptions {
       addressSends: input.otp?.addressSends ?? 20,
       addressFailures: input.otp?.addressFailures ?? 20,
       globalSends: input.otp?.globalSends ?? 600,
-      globalFailures: input.otp?.globalFailures ?? 300,
+      globalFailures: input.otp?.globalFailures ?? 100,
       delayAfterFailures: input.otp?.delayAfterFailures ?? 5,
       delaySeconds: input.otp?.delaySeconds ?? 30,
       maxDelaySeconds: input.otp?.maxDelaySeconds ?? 3600,
