@@ -1,6 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Duplex } from 'node:stream';
+import zlib from 'node:zlib';
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
@@ -34,6 +36,16 @@ function isFile(p: string): boolean {
   } catch {
     return false;
   }
+}
+
+/**
+ * Files of the web build whose names change with their content: everything under _expo/static/
+ * (the bundles) and assets named name.<32 hex>.ext. They may be cached for a year; anything
+ * else (index.html, favicon, metadata) is revalidated.
+ */
+function isHashedBuildFile(segments: string[]): boolean {
+  if (segments[0] === '_expo' && segments[1] === 'static') return true;
+  return segments[0] === 'assets' && /\.[0-9a-f]{32}\.[A-Za-z0-9]+$/.test(segments[segments.length - 1] ?? '');
 }
 
 /** JSON without prototype-polluting keys; an empty body reads as {} (clients that send a JSON content type with no body). */
@@ -137,6 +149,14 @@ export async function buildServer(input: ServerOptionsInput = {}): Promise<Fasti
     return payload;
   });
 
+  // br or gzip as the client accepts (brotli at a quality meant for answers made on the fly)
+  await app.register(compress, {
+    global: true,
+    threshold: 1024,
+    encodings: ['br', 'gzip'],
+    brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4 } },
+    zlibOptions: { level: 6 },
+  });
   await app.register(cors, {
     origin: opts.mode === 'development' ? true : opts.webOrigin ? [opts.webOrigin] : false,
     methods: ['GET', 'HEAD', 'POST', 'OPTIONS'],
@@ -188,7 +208,7 @@ export async function buildServer(input: ServerOptionsInput = {}): Promise<Fasti
       const abs = path.resolve(webDir, ...segments);
       const inside = abs === webDir || abs.startsWith(webDir + path.sep);
       if (inside && !segments.includes('..') && !rel.includes('\0') && segments.length > 0 && isFile(abs)) {
-        return reply.header('cache-control', segments[0] === '_expo' || segments[0] === 'assets' ? 'public, max-age=31536000, immutable' : 'no-cache').sendFile(segments.join('/'));
+        return reply.header('cache-control', isHashedBuildFile(segments) ? 'public, max-age=31536000, immutable' : 'no-cache').sendFile(segments.join('/'));
       }
       if (!isFile(path.join(webDir, 'index.html'))) return reply.code(404).send(errorBody(MSG.notFound));
       return reply.header('cache-control', 'no-cache').type('text/html; charset=utf-8').sendFile('index.html');
