@@ -12,6 +12,7 @@ export function openDatabase(dataDir: string): DB {
   let db: DB | undefined;
   try {
     db = new Database(file);
+    cacheStatements(db);
     db.pragma('journal_mode = WAL');
     db.pragma('synchronous = NORMAL');
     db.pragma('foreign_keys = ON');
@@ -24,6 +25,24 @@ export function openDatabase(dataDir: string): DB {
     db?.close();
     throw databaseStartupError(file, err);
   }
+}
+
+/**
+ * Makes `db.prepare` return one compiled statement per SQL text instead of compiling it again on
+ * every call (compiling was the largest cost of a catalogue read). Statements are only ever run to
+ * completion (`get`, `all`, `run`), never left half-iterated, so sharing them is safe.
+ */
+function cacheStatements(db: DB): void {
+  const compile = db.prepare.bind(db);
+  const statements = new Map<string, Database.Statement>();
+  db.prepare = ((sql: string) => {
+    let statement = statements.get(sql);
+    if (!statement) {
+      statement = compile(sql);
+      statements.set(sql, statement);
+    }
+    return statement;
+  }) as DB['prepare'];
 }
 
 export function migrate(db: DB, list: Migration[]): void {

@@ -280,6 +280,8 @@ CREATE TABLE otp_events (
 CREATE INDEX otp_events_mobile ON otp_events (mobile, kind, created_at);
 CREATE INDEX otp_events_address ON otp_events (address, kind, created_at);
 CREATE INDEX otp_events_kind ON otp_events (kind, created_at);
+CREATE INDEX otp_events_created ON otp_events (created_at);
+CREATE INDEX otp_codes_created ON otp_codes (created_at);
 `,
   },
 ];

@@ -133,6 +133,7 @@ export function createOrder(ctx: AppContext, userId: number, input: NewOrderInpu
       ctx.db.prepare(`INSERT INTO order_events (order_id, status, created_at) VALUES (?, 'open', ?)`).run(orderId, now);
       takeMoney(ctx, userId, total, `پرداخت سفارش #${orderId} - ${service.name}`, { orderId });
       ctx.db.prepare('UPDATE services SET orders_count = orders_count + 1 WHERE id = ?').run(service.id);
+      ctx.catalogueAnswers.clear();
       notify(ctx, userId, 'order', 'سفارش ثبت شد', `سفارش «${service.name}» با کد ${orderId} ثبت شد و مبلغ ${toToman(total)} تومان از کیف پول پرداخت شد.`, orderId);
       const order = getOrder(ctx, orderId)!;
       const answer = orderAnswer(order, balanceOf(ctx, userId));

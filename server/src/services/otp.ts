@@ -37,13 +37,21 @@ function tooMany(message: string, waitMs: number): ApiError {
   return new ApiError(`${message}. لطفاً ${wait} دیگر دوباره تلاش کنید`, 429, { retry_after: seconds });
 }
 
-/** Count and oldest time of `kind` events matching `where` since `since`. */
-function events(ctx: AppContext, kind: string, where: 'mobile' | 'address' | null, value: string | null, since: number): { n: number; oldest: number | null } {
+/**
+ * Count (up to `cap`, so that the cost stays bounded by the limit) and oldest time of `kind`
+ * events matching `where` since `since`.
+ */
+function events(ctx: AppContext, kind: string, where: 'address' | null, value: string | null, since: number, cap: number): { n: number; oldest: number | null } {
   const filter = where ? `AND ${where} = ?` : '';
   const params = where ? [kind, value, since] : [kind, since];
-  return ctx.db
-    .prepare(`SELECT COUNT(*) AS n, MIN(created_at) AS oldest FROM otp_events WHERE kind = ? ${filter} AND created_at > ?`)
-    .get(...params) as { n: number; oldest: number | null };
+  const { n } = ctx.db
+    .prepare(`SELECT COUNT(*) AS n FROM (SELECT 1 FROM otp_events WHERE kind = ? ${filter} AND created_at > ? LIMIT ?)`)
+    .get(...params, cap) as { n: number };
+  if (n < cap) return { n, oldest: null };
+  const { oldest } = ctx.db.prepare(`SELECT MIN(created_at) AS oldest FROM otp_events WHERE kind = ? ${filter} AND created_at > ?`).get(...params) as {
+    oldest: number | null;
+  };
+  return { n, oldest };
 }
 
 function record(ctx: AppContext, kind: 'send' | 'fail' | 'success', mobile: string, address: string): void {
@@ -74,8 +82,8 @@ export function issueOtp(ctx: AppContext, mobile: string, ip?: string): string {
     .prepare('SELECT COUNT(*) AS n, MIN(created_at) AS oldest FROM otp_codes WHERE mobile = ? AND created_at > ?')
     .get(mobile, now - DAY) as { n: number; oldest: number | null };
   enforce(ctx, daily, o.dailySends, DAY, 'سقف روزانه‌ی ارسال کد برای این شماره پر شده است');
-  enforce(ctx, events(ctx, 'send', 'address', address, now - HOUR), o.addressSends, HOUR, 'تعداد درخواست‌های کد ورود از این شبکه بیش از حد مجاز است');
-  enforce(ctx, events(ctx, 'send', null, null, now - HOUR), o.globalSends, HOUR, 'ارسال کد ورود موقتاً محدود شده است');
+  enforce(ctx, events(ctx, 'send', 'address', address, now - HOUR, o.addressSends), o.addressSends, HOUR, 'تعداد درخواست‌های کد ورود از این شبکه بیش از حد مجاز است');
+  enforce(ctx, events(ctx, 'send', null, null, now - HOUR, o.globalSends), o.globalSends, HOUR, 'ارسال کد ورود موقتاً محدود شده است');
 
   const code = randomOtp();
   ctx.db.transaction(() => {
@@ -84,15 +92,23 @@ export function issueOtp(ctx: AppContext, mobile: string, ip?: string): string {
       .prepare('INSERT INTO otp_codes (mobile, code_hash, expires_at, created_at) VALUES (?, ?, ?, ?)')
       .run(mobile, hmac(ctx.secret, `${mobile}:${code}`), now + o.ttlSeconds * 1000, now);
     record(ctx, 'send', mobile, address);
-    // what no limit looks at any more
-    ctx.db.prepare('DELETE FROM otp_events WHERE created_at < ?').run(now - DAY);
-    ctx.db.prepare('DELETE FROM otp_codes WHERE created_at < ? AND consumed = 1').run(now - DAY);
   })();
+  prune(ctx, now);
   if (ctx.opts.devEndpoints) ctx.devOtps.set(mobile, { code, expiresAt: now + o.ttlSeconds * 1000 });
   if (ctx.opts.printOtp && ctx.opts.mode === 'development') {
     ctx.opts.print(`📩 کد ورود برای ${mobile}: ${code}  (معتبر تا ${o.ttlSeconds} ثانیه)`);
   }
   return code;
+}
+
+const lastPrune = new WeakMap<AppContext, number>();
+
+/** Drops, at most once a minute, what no limit looks at any more (older than a day). */
+function prune(ctx: AppContext, now: number): void {
+  if (now - (lastPrune.get(ctx) ?? 0) < 60_000) return;
+  lastPrune.set(ctx, now);
+  ctx.db.prepare('DELETE FROM otp_events WHERE created_at < ?').run(now - DAY);
+  ctx.db.prepare('DELETE FROM otp_codes WHERE created_at < ? AND consumed = 1').run(now - DAY);
 }
 
 /** Wrong codes of `mobile` since its last successful sign-in (within a day) and the time of the last one. */
@@ -114,8 +130,8 @@ export function checkOtp(ctx: AppContext, mobile: string, code: string, ip?: str
   const o = ctx.opts.otp;
   const address = limitAddress(ip);
   const now = ctx.now();
-  enforce(ctx, events(ctx, 'fail', 'address', address, now - HOUR), o.addressFailures, HOUR, 'تعداد کدهای نادرست از این شبکه بیش از حد مجاز است');
-  enforce(ctx, events(ctx, 'fail', null, null, now - HOUR), o.globalFailures, HOUR, 'ورود با کد موقتاً محدود شده است');
+  enforce(ctx, events(ctx, 'fail', 'address', address, now - HOUR, o.addressFailures), o.addressFailures, HOUR, 'تعداد کدهای نادرست از این شبکه بیش از حد مجاز است');
+  enforce(ctx, events(ctx, 'fail', null, null, now - HOUR, o.globalFailures), o.globalFailures, HOUR, 'ورود با کد موقتاً محدود شده است');
   const failures = failuresOf(ctx, mobile);
   if (failures.n > o.delayAfterFailures && failures.last !== null) {
     const delayMs = Math.min(o.maxDelaySeconds, o.delaySeconds * 2 ** Math.min(30, failures.n - o.delayAfterFailures - 1)) * 1000;
