@@ -63,7 +63,9 @@ const TOO_LARGE_CODES = new Set(['FST_ERR_CTP_BODY_TOO_LARGE', 'FST_REQ_FILE_TOO
  */
 function answerClientError(err: NodeJS.ErrnoException, socket: Duplex): void {
   const code = err.code ?? '';
-  if (code === 'ECONNRESET' || code === 'EPIPE' || !socket.writable) {
+  // an answer already on its way cannot be followed by another one
+  const answering = (socket as Duplex & { _httpMessage?: { headersSent?: boolean } })._httpMessage?.headersSent === true;
+  if (code === 'ECONNRESET' || code === 'EPIPE' || socket.destroyed || !socket.writable || answering) {
     socket.destroy();
     return;
   }
