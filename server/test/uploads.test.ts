@@ -77,6 +77,13 @@ describe('uploads: limits on the bytes read, files streamed to disk, nothing lef
     assert.deepEqual(uploads(), before, 'no file, temporary file or folder left behind');
   });
 
+  it('a chunked JSON body over its limit is refused with 413 too', async () => {
+    const body = Buffer.from(JSON.stringify({ phone: 'x'.repeat(1.5 * MB) }));
+    const res = await postChunked(port, '/backend/api/auth/send_otp.php', { 'content-type': 'application/json' }, splitInto(body, 64 * 1024));
+    assert.equal(res.status, 413, res.body);
+    assert.equal(res.json?.message, 'حجم فایل‌های ارسالی بیش از حد مجاز است');
+  });
+
   it('a file over the file limit and an unknown file part are refused before they are kept', async () => {
     const before = uploads();
     const big = multipart({ form_id: '1', form_data: JSON.stringify(PRINT) }, [{ field: 'files[document]', filename: 'a.pdf', data: Buffer.alloc(1.5 * MB, 1) }]);
