@@ -1,9 +1,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import type { Duplex } from 'node:stream';
+import zlib from 'node:zlib';
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { resolveOptions, type ServerOptionsInput } from './config';
 import { createContext, type AppContext } from './context';
 import { ApiError, errorBody, MSG } from './lib/envelope';
@@ -19,6 +22,7 @@ import { uploadRoutes } from './routes/uploads';
 import { userRoutes } from './routes/user';
 import { walletRoutes } from './routes/wallet';
 import { seedIfEmpty } from './seed';
+import { pruneKeys } from './services/idempotency';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -34,6 +38,16 @@ function isFile(p: string): boolean {
   }
 }
 
+/**
+ * Files of the web build whose names change with their content: everything under _expo/static/
+ * (the bundles) and assets named name.<32 hex>.ext. They may be cached for a year; anything
+ * else (index.html, favicon, metadata) is revalidated.
+ */
+function isHashedBuildFile(segments: string[]): boolean {
+  if (segments[0] === '_expo' && segments[1] === 'static') return true;
+  return segments[0] === 'assets' && /\.[0-9a-f]{32}\.[A-Za-z0-9]+$/.test(segments[segments.length - 1] ?? '');
+}
+
 /** JSON without prototype-polluting keys; an empty body reads as {} (clients that send a JSON content type with no body). */
 function parseJson(text: string): unknown {
   if (text.trim() === '') return {};
@@ -43,6 +57,43 @@ function parseJson(text: string): unknown {
 const TOO_LARGE_CODES = new Set(['FST_ERR_CTP_BODY_TOO_LARGE', 'FST_REQ_FILE_TOO_LARGE', 'FST_FILES_LIMIT', 'FST_PARTS_LIMIT', 'FST_FIELDS_LIMIT']);
 
 /**
+ * Requests the HTTP parser refuses before any route sees them (headers over the size limit,
+ * a CR inside a header, a time-out): the Persian envelope with a 4xx status, then the
+ * connection is closed.
+ */
+function answerClientError(err: NodeJS.ErrnoException, socket: Duplex): void {
+  const code = err.code ?? '';
+  // an answer already on its way cannot be followed by another one
+  const answering = (socket as Duplex & { _httpMessage?: { headersSent?: boolean } })._httpMessage?.headersSent === true;
+  if (code === 'ECONNRESET' || code === 'EPIPE' || socket.destroyed || !socket.writable || answering) {
+    socket.destroy();
+    return;
+  }
+  const [status, reason, message] =
+    code === 'HPE_HEADER_OVERFLOW'
+      ? [431, 'Request Header Fields Too Large', 'درخواست بیش از حد طولانی است؛ متن جست‌وجو یا نشانی را کوتاه‌تر کنید']
+      : code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? [408, 'Request Timeout', 'زمان ارسال درخواست به پایان رسید؛ دوباره تلاش کنید']
+        : [400, 'Bad Request', MSG.badRequest];
+  const body = JSON.stringify(errorBody(message));
+  socket.end(
+    `HTTP/1.1 ${status} ${reason}\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
+      `Connection: close\r\nX-Content-Type-Options: nosniff\r\n\r\n${body}`,
+  );
+}
+
+/** Removes uploaded files that no record refers to (a crash between the write and the commit). */
+function sweepUploads(ctx: AppContext): void {
+  const rows = ctx.db
+    .prepare(
+      `SELECT path AS p FROM order_files UNION SELECT avatar FROM users WHERE avatar IS NOT NULL
+       UNION SELECT attachment_path FROM ticket_messages WHERE attachment_path IS NOT NULL`,
+    )
+    .all() as { p: string }[];
+  ctx.uploads.sweep(new Set(rows.map((r) => r.p)));
+}
+
+/**
  * Builds the whole server: database (migrated and seeded on first start), routes, CORS, uploads,
  * the test gateway and, with `webDir`, the client's web build. Call `listen` on the result.
  */
@@ -50,9 +101,27 @@ export async function buildServer(input: ServerOptionsInput = {}): Promise<Fasti
   const opts = resolveOptions(input);
   const ctx = createContext(opts);
   seedIfEmpty(ctx);
+  pruneKeys(ctx);
+  sweepUploads(ctx);
 
   const logger = opts.logger === false ? false : opts.logger === true ? { level: 'info' } : { level: String(opts.logger) };
-  const app = Fastify({ logger, bodyLimit: 1024 * 1024, trustProxy: false, exposeHeadRoutes: true });
+  const t = opts.timeouts;
+  const app = Fastify({
+    logger,
+    bodyLimit: 1024 * 1024,
+    trustProxy: false,
+    exposeHeadRoutes: true,
+    // slow or stalled clients do not hold connections: headers, whole request, idle and keep-alive limits
+    requestTimeout: t.requestMs,
+    connectionTimeout: t.idleMs,
+    keepAliveTimeout: t.keepAliveMs,
+    http: { headersTimeout: t.headersMs, connectionsCheckingInterval: t.checkMs },
+    // a path with bad percent-encoding
+    frameworkErrors: (_err, _req, reply) => {
+      void (reply as FastifyReply).code(400).send(errorBody(MSG.badRequest));
+    },
+    clientErrorHandler: answerClientError,
+  });
   app.decorate('ctx', ctx);
   app.addHook('onClose', async () => {
     ctx.db.close();
@@ -82,10 +151,18 @@ export async function buildServer(input: ServerOptionsInput = {}): Promise<Fasti
     return payload;
   });
 
+  // br or gzip as the client accepts (brotli at a quality meant for answers made on the fly)
+  await app.register(compress, {
+    global: true,
+    threshold: 1024,
+    encodings: ['br', 'gzip'],
+    brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4 } },
+    zlibOptions: { level: 6 },
+  });
   await app.register(cors, {
     origin: opts.mode === 'development' ? true : opts.webOrigin ? [opts.webOrigin] : false,
     methods: ['GET', 'HEAD', 'POST', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Accept', 'Idempotency-Key'],
     maxAge: 600,
   });
   await app.register(multipart, {
@@ -95,6 +172,8 @@ export async function buildServer(input: ServerOptionsInput = {}): Promise<Fasti
 
   app.setErrorHandler((err: FastifyError | ApiError, req, reply) => {
     if (err instanceof ApiError) {
+      // a refused body may still be arriving: do not keep reading it on this connection
+      if (err.httpStatus === 413) reply.header('connection', 'close');
       return reply.code(err.httpStatus).send(errorBody(err.message, err.extra));
     }
     const code = (err as FastifyError).code;
@@ -131,7 +210,7 @@ export async function buildServer(input: ServerOptionsInput = {}): Promise<Fasti
       const abs = path.resolve(webDir, ...segments);
       const inside = abs === webDir || abs.startsWith(webDir + path.sep);
       if (inside && !segments.includes('..') && !rel.includes('\0') && segments.length > 0 && isFile(abs)) {
-        return reply.header('cache-control', segments[0] === '_expo' || segments[0] === 'assets' ? 'public, max-age=31536000, immutable' : 'no-cache').sendFile(segments.join('/'));
+        return reply.header('cache-control', isHashedBuildFile(segments) ? 'public, max-age=31536000, immutable' : 'no-cache').sendFile(segments.join('/'));
       }
       if (!isFile(path.join(webDir, 'index.html'))) return reply.code(404).send(errorBody(MSG.notFound));
       return reply.header('cache-control', 'no-cache').type('text/html; charset=utf-8').sendFile('index.html');

@@ -42,6 +42,34 @@ export interface ServerOptions {
     windowSeconds: number;
     /** Wrong codes allowed before the code is void. */
     maxAttempts: number;
+    /** Codes a phone may ask for per day. */
+    dailySends: number;
+    /** Codes asked for from one client address per hour (IPv6: per /64). */
+    addressSends: number;
+    /** Wrong codes from one client address per hour. */
+    addressFailures: number;
+    /** Codes sent per hour, all addresses together. */
+    globalSends: number;
+    /** Wrong codes per hour, all addresses together. */
+    globalFailures: number;
+    /** Wrong codes of a phone (since its last sign-in, within a day) without a wait; after each further one the next try waits. */
+    delayAfterFailures: number;
+    /** First wait in seconds; it doubles with each further wrong code, up to `maxDelaySeconds`. */
+    delaySeconds: number;
+    maxDelaySeconds: number;
+  };
+  /** Connection time-outs in milliseconds (see README). */
+  timeouts: {
+    /** Whole request (headers and body) must arrive within this. */
+    requestMs: number;
+    /** Headers must arrive within this. */
+    headersMs: number;
+    /** A connection with no traffic is closed after this. */
+    idleMs: number;
+    /** An idle kept-alive connection is closed after this. */
+    keepAliveMs: number;
+    /** How often the server checks the request and header time-outs. */
+    checkMs: number;
   };
   /** Lifetime of a sign-in token. */
   tokenTtlDays: number;
@@ -51,7 +79,10 @@ export interface ServerOptions {
   print: (line: string) => void;
 }
 
-export type ServerOptionsInput = Partial<Omit<ServerOptions, 'otp'>> & { otp?: Partial<ServerOptions['otp']> };
+export type ServerOptionsInput = Partial<Omit<ServerOptions, 'otp' | 'timeouts'>> & {
+  otp?: Partial<ServerOptions['otp']>;
+  timeouts?: Partial<ServerOptions['timeouts']>;
+};
 
 export function resolveOptions(input: ServerOptionsInput = {}): ServerOptions {
   const mode: AppMode = input.mode ?? 'development';
@@ -75,6 +106,21 @@ export function resolveOptions(input: ServerOptionsInput = {}): ServerOptions {
       maxSends: input.otp?.maxSends ?? 5,
       windowSeconds: input.otp?.windowSeconds ?? 600,
       maxAttempts: input.otp?.maxAttempts ?? 5,
+      dailySends: input.otp?.dailySends ?? 10,
+      addressSends: input.otp?.addressSends ?? 20,
+      addressFailures: input.otp?.addressFailures ?? 20,
+      globalSends: input.otp?.globalSends ?? 600,
+      globalFailures: input.otp?.globalFailures ?? 100,
+      delayAfterFailures: input.otp?.delayAfterFailures ?? 5,
+      delaySeconds: input.otp?.delaySeconds ?? 30,
+      maxDelaySeconds: input.otp?.maxDelaySeconds ?? 3600,
+    },
+    timeouts: {
+      requestMs: input.timeouts?.requestMs ?? 120_000,
+      headersMs: input.timeouts?.headersMs ?? 15_000,
+      idleMs: input.timeouts?.idleMs ?? 30_000,
+      keepAliveMs: input.timeouts?.keepAliveMs ?? 10_000,
+      checkMs: input.timeouts?.checkMs ?? 2_000,
     },
     tokenTtlDays: input.tokenTtlDays ?? 90,
     now: input.now ?? Date.now,
@@ -113,9 +159,34 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): { listen: 
       returnUrlBase: env.RETURN_URL_BASE?.trim() || undefined,
       publicUrl: env.PUBLIC_URL?.trim() || undefined,
       logger: env.LOG_LEVEL?.trim() || 'warn',
-      otp: env.OTP_MAX_SENDS ? { maxSends: parsePort(env.OTP_MAX_SENDS, 5) || 5 } : undefined,
+      otp: otpFromEnv(env),
     },
   };
+}
+
+/** The sign-in limits of the README (OTP_MAX_SENDS, OTP_DAILY_SENDS, …); unset or invalid ones keep their defaults. */
+const OTP_SETTINGS: [string, keyof ServerOptions['otp']][] = [
+  ['OTP_MAX_SENDS', 'maxSends'],
+  ['OTP_MAX_ATTEMPTS', 'maxAttempts'],
+  ['OTP_DAILY_SENDS', 'dailySends'],
+  ['OTP_ADDRESS_SENDS', 'addressSends'],
+  ['OTP_ADDRESS_FAILURES', 'addressFailures'],
+  ['OTP_GLOBAL_SENDS', 'globalSends'],
+  ['OTP_GLOBAL_FAILURES', 'globalFailures'],
+  ['OTP_DELAY_AFTER_FAILURES', 'delayAfterFailures'],
+  ['OTP_DELAY_SECONDS', 'delaySeconds'],
+  ['OTP_MAX_DELAY_SECONDS', 'maxDelaySeconds'],
+];
+
+function otpFromEnv(env: NodeJS.ProcessEnv): Partial<ServerOptions['otp']> | undefined {
+  const out: Partial<ServerOptions['otp']> = {};
+  for (const [name, key] of OTP_SETTINGS) {
+    const text = env[name]?.trim();
+    if (!text) continue;
+    const n = Number(text);
+    if (Number.isSafeInteger(n) && n > 0) out[key] = n;
+  }
+  return Object.keys(out).length > 0 ? out : undefined;
 }
 
 function parsePort(text: string | undefined, fallback: number): number {

@@ -2,6 +2,7 @@ import crypto from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { ServerOptions } from './config';
 import { getMeta, openDatabase, setMeta, type DB } from './db';
+import { AnswerCache } from './lib/answer-cache';
 import { UploadStore } from './lib/files';
 
 /** What every route and service shares: the database, the options, the uploads folder and the secret. */
@@ -11,6 +12,8 @@ export interface AppContext {
   uploads: UploadStore;
   /** Server secret (kept in the database) for hashing one-time codes. */
   secret: string;
+  /** Answers of the catalogue reads; cleared whenever the catalogue changes (an order counts towards `orders_count`). */
+  catalogueAnswers: AnswerCache;
   /** Plain one-time codes by phone; filled only when the dev endpoints are on. */
   devOtps: Map<string, { code: string; expiresAt: number }>;
   /** Current time in ms (the options' clock). */
@@ -26,10 +29,18 @@ export function createContext(opts: ServerOptions): AppContext {
     secret = crypto.randomBytes(32).toString('hex');
     setMeta(db, 'secret', secret);
   }
+  let uploads: UploadStore;
+  try {
+    uploads = new UploadStore(opts.dataDir);
+  } catch (err) {
+    db.close();
+    throw err;
+  }
   return {
     db,
     opts,
-    uploads: new UploadStore(opts.dataDir),
+    uploads,
+    catalogueAnswers: new AnswerCache(),
     secret,
     devOtps: new Map(),
     now: () => opts.now(),

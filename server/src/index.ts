@@ -1,6 +1,7 @@
 /** Entry point: `npm start` (settings from the environment, see README of server/). */
 import { buildServer } from './app';
 import { optionsFromEnv } from './config';
+import { StartupError } from './lib/storage';
 
 async function main(): Promise<void> {
   const { listen, options } = optionsFromEnv();
@@ -40,6 +41,7 @@ async function main(): Promise<void> {
 }
 
 main().catch((err) => {
-  console.error('❌ server failed to start:', err);
+  if (err instanceof StartupError) console.error(`❌ server cannot start: ${err.message}`);
+  else console.error('❌ server failed to start:', err);
   process.exit(1);
 });

@@ -166,16 +166,29 @@ describe('auth and profile', () => {
     }
   });
 
-  it('update_fcm_token stores the device token with or without sign-in', async () => {
+  it('update_fcm_token keeps one row per device for the signed-in user; signed out nothing is stored', async () => {
+    const rows = () => t.app.ctx.db.prepare('SELECT token, user_id FROM fcm_tokens ORDER BY token').all() as { token: string; user_id: number }[];
+    const before = rows().length;
     const anon = await call(t.app, 'POST', 'user/update_fcm_token.php', { body: { fcm_token: 'device-token-1' } });
-    assert.equal(anon.json.status, 'success');
-    const { token, answer } = await login(t.app, newPhone());
-    const res = await call(t.app, 'POST', 'user/update_fcm_token.php', { token, body: { fcm_token: 'device-token-1' } });
-    assert.equal(res.json.status, 'success');
-    const row = t.app.ctx.db.prepare('SELECT user_id FROM fcm_tokens WHERE token = ?').get('device-token-1') as { user_id: number };
-    assert.equal(row.user_id, answer.user.id);
-    assertPersianError(await call(t.app, 'POST', 'user/update_fcm_token.php', { token, body: {} }));
-    assertPersianError(await call(t.app, 'POST', 'user/update_fcm_token.php', { token, body: { fcm_token: 5 } }));
+    assertPersianError(anon);
+    assert.equal(rows().length, before, 'no row without sign-in');
+    const a = await login(t.app, newPhone());
+    const b = await login(t.app, newPhone());
+    assert.equal((await call(t.app, 'POST', 'user/update_fcm_token.php', { token: a.token, body: { fcm_token: 'device-token-1' } })).json.status, 'success');
+    assert.equal((await call(t.app, 'POST', 'user/update_fcm_token.php', { token: a.token, body: { fcm_token: 'device-token-1' } })).json.status, 'success');
+    assert.deepEqual(rows().filter((r) => r.token === 'device-token-1'), [{ token: 'device-token-1', user_id: a.answer.user.id }]);
+    // the device changes hands: still one row, now the other user's
+    await call(t.app, 'POST', 'user/update_fcm_token.php', { token: b.token, body: { fcm_token: 'device-token-1' } });
+    assert.deepEqual(rows().filter((r) => r.token === 'device-token-1'), [{ token: 'device-token-1', user_id: b.answer.user.id }]);
+    // many tokens of one user: only the most recent few are kept
+    for (let i = 0; i < 30; i++) await call(t.app, 'POST', 'user/update_fcm_token.php', { token: a.token, body: { fcm_token: `a-device-${i}` } });
+    const kept = rows().filter((r) => r.user_id === a.answer.user.id).map((r) => r.token);
+    assert.equal(kept.length, 10);
+    assert.ok(kept.includes('a-device-29'));
+    for (const fcm_token of [undefined, 5, '', 'x'.repeat(513), 'has space', 'line\nbreak']) {
+      assertPersianError(await call(t.app, 'POST', 'user/update_fcm_token.php', { token: a.token, body: { fcm_token } }));
+    }
     assertPersianError(await call(t.app, 'POST', 'user/update_fcm_token.php', { token: 'bad', body: { fcm_token: 'x' } }), 401);
+    assert.ok(rows().every((r) => r.user_id !== null && r.token.length <= 512));
   });
 });

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { assertPersianError, assertShape, call, pathOf, SQL_META, startApp, type TestApp } from './helpers';
+import { assertPersianError, assertShape, call, login, newPhone, pathOf, SQL_META, startApp, type TestApp } from './helpers';
 
 const CATEGORY = {
   id: 'integer',
@@ -190,5 +190,35 @@ describe('catalogue', () => {
     assertPersianError(await call(t.app, 'GET', 'services/resolve_url.php', { query: { type: 'form', key: 'no-such-form' } }));
     assertPersianError(await call(t.app, 'GET', 'services/resolve_url.php', { query: { type: 'users', key: '1' } }));
     for (const key of SQL_META) assertPersianError(await call(t.app, 'GET', 'services/resolve_url.php', { query: { type: 'form', key } }));
+  });
+});
+
+describe('catalogue reads served from the answer cache stay current', () => {
+  it('an order updates orders_count; each origin gets its own image URLs; errors are not kept', async () => {
+    const t = await startApp();
+    try {
+      const forms = async (host = 'localhost:8787') =>
+        (await call(t.app, 'GET', 'order_forms/get_forms_by_category.php', { query: { sub_category_id: '13' }, headers: { host } })).json;
+      const count = async () => (await forms()).data.find((s: any) => s.id === 1).orders_count as number;
+      const form = async () => (await call(t.app, 'GET', 'order_forms/get_order_form.php', { query: { form_id: '22' } })).json.data.form.orders_count as number;
+      const before = await count();
+      const formBefore = await form();
+      const { token } = await login(t.app, newPhone());
+      const res = await call(t.app, 'POST', 'orders/create_order.php', { token, body: { form_id: 22, form_data: {} } });
+      assert.equal(res.json.status, 'success', res.body);
+      assert.equal(await form(), formBefore + 1, 'the order form shows the new count');
+      assert.equal(await count(), before, 'another service keeps its count');
+      const a = await forms('a.example:1');
+      const b = await forms('b.example:2');
+      const image = (x: any) => x.data.find((s: any) => s.image_url).image_url as string;
+      assert.match(image(a), /^http:\/\/a\.example:1\//);
+      assert.match(image(b), /^http:\/\/b\.example:2\//);
+      for (let i = 0; i < 2; i++) assertPersianError(await call(t.app, 'GET', 'order_forms/get_order_form.php', { query: { form_id: '999' } }));
+      const categories = await call(t.app, 'GET', 'services/get_categories.php');
+      assert.equal(categories.headers['content-type'], 'application/json; charset=utf-8');
+      assert.deepEqual((await call(t.app, 'GET', 'services/get_categories.php')).json, categories.json);
+    } finally {
+      await t.close();
+    }
   });
 });

@@ -17,6 +17,12 @@ export interface TestApp {
   close(): Promise<void>;
 }
 
+/**
+ * Sign-in limits by address and overall high enough for suites that sign in many users from
+ * 127.0.0.1; the tests of those limits pass their own.
+ */
+const ROOMY_SIGN_IN = { addressSends: 10_000, addressFailures: 10_000, globalSends: 10_000, globalFailures: 10_000 };
+
 /** A server on a fresh temporary data folder, dev endpoints on, with a controllable clock. */
 export async function startApp(options: ServerOptionsInput = {}): Promise<TestApp> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'ruvovid-test-'));
@@ -28,6 +34,7 @@ export async function startApp(options: ServerOptionsInput = {}): Promise<TestAp
     now: () => clock.now,
     print: (line) => printed.push(line),
     ...options,
+    otp: { ...ROOMY_SIGN_IN, ...options.otp },
   });
   return {
     app,
@@ -52,7 +59,7 @@ export async function call(
   app: FastifyInstance,
   method: 'GET' | 'POST',
   route: string,
-  opts: { body?: unknown; query?: Record<string, string>; token?: string; headers?: Record<string, string>; payload?: Buffer | string } = {},
+  opts: { body?: unknown; query?: Record<string, string>; token?: string; headers?: Record<string, string>; payload?: Buffer | string; address?: string } = {},
 ): Promise<Answer> {
   const headers: Record<string, string> = { ...(opts.headers ?? {}) };
   if (opts.token) headers['authorization'] = `Bearer ${opts.token}`;
@@ -62,7 +69,7 @@ export async function call(
     payload = typeof opts.body === 'string' ? opts.body : JSON.stringify(opts.body);
   }
   const url = (route.startsWith('/') ? route : API + route) + (opts.query ? '?' + new URLSearchParams(opts.query).toString() : '');
-  const res = await app.inject({ method, url, headers, payload });
+  const res = await app.inject({ method, url, headers, payload, ...(opts.address ? { remoteAddress: opts.address } : {}) });
   let json: any;
   try {
     json = JSON.parse(res.body);

@@ -1,20 +1,48 @@
-import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import { databaseStartupError, ensureWritableFolder } from '../lib/storage';
 import { migrations, type Migration } from './migrations';
 
 export type DB = Database.Database;
 
 /** Opens (creating when needed) the database in `dataDir`, in WAL mode, and applies pending migrations. */
 export function openDatabase(dataDir: string): DB {
-  fs.mkdirSync(dataDir, { recursive: true });
-  const db = new Database(path.join(dataDir, 'ruvovid.db'));
-  db.pragma('journal_mode = WAL');
-  db.pragma('synchronous = NORMAL');
-  db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
-  migrate(db, migrations);
-  return db;
+  ensureWritableFolder(dataDir, 'the data folder (DATA_DIR)');
+  const file = path.join(dataDir, 'ruvovid.db');
+  let db: DB | undefined;
+  try {
+    db = new Database(file);
+    cacheStatements(db);
+    db.pragma('journal_mode = WAL');
+    db.pragma('synchronous = NORMAL');
+    db.pragma('foreign_keys = ON');
+    db.pragma('busy_timeout = 5000');
+    migrate(db, migrations);
+    // a real write, so that a read-only database fails here and not on the first request
+    setMeta(db, 'last_start', new Date().toISOString());
+    return db;
+  } catch (err) {
+    db?.close();
+    throw databaseStartupError(file, err);
+  }
+}
+
+/**
+ * Makes `db.prepare` return one compiled statement per SQL text instead of compiling it again on
+ * every call (compiling was the largest cost of a catalogue read). Statements are only ever run to
+ * completion (`get`, `all`, `run`), never left half-iterated, so sharing them is safe.
+ */
+function cacheStatements(db: DB): void {
+  const compile = db.prepare.bind(db);
+  const statements = new Map<string, Database.Statement>();
+  db.prepare = ((sql: string) => {
+    let statement = statements.get(sql);
+    if (!statement) {
+      statement = compile(sql);
+      statements.set(sql, statement);
+    }
+    return statement;
+  }) as DB['prepare'];
 }
 
 export function migrate(db: DB, list: Migration[]): void {

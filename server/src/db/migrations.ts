@@ -251,4 +251,37 @@ CREATE TABLE notifications (
 CREATE INDEX notifications_user ON notifications (user_id, id);
 `,
   },
+  {
+    version: 2,
+    name: 'idempotency keys of money requests',
+    sql: `
+CREATE TABLE idempotency_keys (
+  user_id INTEGER NOT NULL REFERENCES users (id),
+  scope TEXT NOT NULL,
+  key TEXT NOT NULL,
+  answer_json TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (user_id, scope, key)
+);
+CREATE INDEX idempotency_keys_created ON idempotency_keys (created_at);
+`,
+  },
+  {
+    version: 3,
+    name: 'sign-in events for the limits by address, overall and per phone',
+    sql: `
+CREATE TABLE otp_events (
+  id INTEGER PRIMARY KEY,
+  kind TEXT NOT NULL CHECK (kind IN ('send', 'fail', 'success')),
+  mobile TEXT NOT NULL,
+  address TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX otp_events_mobile ON otp_events (mobile, kind, created_at);
+CREATE INDEX otp_events_address ON otp_events (address, kind, created_at);
+CREATE INDEX otp_events_kind ON otp_events (kind, created_at);
+CREATE INDEX otp_events_created ON otp_events (created_at);
+CREATE INDEX otp_codes_created ON otp_codes (created_at);
+`,
+  },
 ];

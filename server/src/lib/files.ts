@@ -1,10 +1,12 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import { ensureWritableFolder } from './storage';
+import { lookup, vocabulary } from './vocabulary';
 
 export const UPLOAD_PREFIX = '/backend/uploads/';
 
-const CONTENT_TYPES: Record<string, string> = {
+const CONTENT_TYPES = vocabulary({
   png: 'image/png',
   jpg: 'image/jpeg',
   jpeg: 'image/jpeg',
@@ -18,7 +20,7 @@ const CONTENT_TYPES: Record<string, string> = {
   doc: 'application/msword',
   docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
   txt: 'text/plain; charset=utf-8',
-};
+});
 
 /** Extensions accepted for order attachments (the client's picker offers png, jpg, jpeg, pdf, doc, docx, zip). */
 export const ORDER_FILE_EXTENSIONS = new Set(['png', 'jpg', 'jpeg', 'webp', 'gif', 'pdf', 'doc', 'docx', 'zip', 'rar', 'txt']);
@@ -29,7 +31,7 @@ export function extensionOf(name: string): string {
 }
 
 export function contentTypeFor(name: string): string {
-  return CONTENT_TYPES[extensionOf(name)] ?? 'application/octet-stream';
+  return lookup(CONTENT_TYPES, extensionOf(name)) ?? 'application/octet-stream';
 }
 
 /**
@@ -54,13 +56,30 @@ export function sanitizeFileName(name: unknown): string {
   return text;
 }
 
-/** The uploads folder of the data directory: saving, safe resolution and public URLs. */
+/** Folders of the uploads root that hold user and order files (swept for orphans at start). */
+export const MANAGED_FOLDERS = ['orders', 'delivered', 'avatars', 'tickets'] as const;
+
+/** Folder (inside the uploads root) for files still being received; never served. */
+const TEMP_FOLDER = '.incoming';
+
+/**
+ * The uploads folder of the data directory: saving, safe resolution and public URLs.
+ * Files are written under a temporary name and moved into place whole, so a failed or
+ * interrupted write never leaves a partial file where a URL points.
+ */
 export class UploadStore {
   readonly root: string;
+  readonly tempDir: string;
 
   constructor(dataDir: string) {
     this.root = path.resolve(dataDir, 'uploads');
-    fs.mkdirSync(this.root, { recursive: true });
+    this.tempDir = path.join(this.root, TEMP_FOLDER);
+    ensureWritableFolder(this.tempDir, 'the uploads folder');
+  }
+
+  /** A fresh absolute path in the temporary folder (nothing is created). */
+  tempPath(): string {
+    return path.join(this.tempDir, `${crypto.randomBytes(12).toString('hex')}.part`);
   }
 
   /**
@@ -68,13 +87,24 @@ export class UploadStore {
    * sub-folder, keeping the sanitised original name; returns the path relative to the uploads root.
    */
   save(folder: string, originalName: string, data: Buffer): string {
+    const tmp = this.tempPath();
+    fs.writeFileSync(tmp, data);
+    return this.adopt(folder, originalName, tmp);
+  }
+
+  /** Moves a finished temporary file (from `tempPath`) into a fresh sub-folder of `folder`; returns its relative path. */
+  adopt(folder: string, originalName: string, tmp: string): string {
     const safeName = sanitizeFileName(originalName);
-    const dir = `${folder}/${crypto.randomBytes(9).toString('base64url')}`;
-    const rel = `${dir}/${safeName}`;
+    const rel = `${folder}/${crypto.randomBytes(9).toString('base64url')}/${safeName}`;
     const abs = this.resolve(rel);
-    if (!abs) throw new Error('unsafe upload path');
+    if (!abs || path.dirname(tmp) !== this.tempDir) throw new Error('unsafe upload path');
     fs.mkdirSync(path.dirname(abs), { recursive: true });
-    fs.writeFileSync(abs, data);
+    try {
+      fs.renameSync(tmp, abs);
+    } catch (err) {
+      this.removeEmptyParent(abs);
+      throw err;
+    }
     return rel;
   }
 
@@ -83,13 +113,62 @@ export class UploadStore {
     const abs = this.resolve(rel);
     if (!abs) throw new Error('unsafe upload path');
     fs.mkdirSync(path.dirname(abs), { recursive: true });
-    fs.writeFileSync(abs, data);
+    const tmp = this.tempPath();
+    fs.writeFileSync(tmp, data);
+    fs.renameSync(tmp, abs);
     return rel;
   }
 
+  /** Removes a stored file and its sub-folder when that is left empty. */
   remove(rel: string): void {
     const abs = this.resolve(rel);
-    if (abs) fs.rmSync(abs, { force: true });
+    if (!abs) return;
+    fs.rmSync(abs, { force: true });
+    this.removeEmptyParent(abs);
+  }
+
+  private removeEmptyParent(abs: string): void {
+    const dir = path.dirname(abs);
+    if (dir === this.root || path.dirname(dir) === this.root) return; // never a top-level folder
+    try {
+      fs.rmdirSync(dir); // fails (and is left) when not empty
+    } catch {
+      /* not empty or already gone */
+    }
+  }
+
+  /**
+   * At start: empties the temporary folder and removes files of the managed folders that no
+   * record refers to (left by a crash between writing a file and committing its record),
+   * with the sub-folders left empty. Returns how many files were removed.
+   */
+  sweep(referenced: Set<string>): number {
+    let removed = 0;
+    for (const name of fs.readdirSync(this.tempDir)) {
+      fs.rmSync(path.join(this.tempDir, name), { recursive: true, force: true });
+      removed += 1;
+    }
+    for (const folder of MANAGED_FOLDERS) {
+      const top = path.join(this.root, folder);
+      if (!fs.existsSync(top)) continue;
+      const walk = (dir: string): void => {
+        for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+          const abs = path.join(dir, entry.name);
+          if (entry.isDirectory()) {
+            walk(abs);
+            if (fs.readdirSync(abs).length === 0) fs.rmdirSync(abs);
+          } else {
+            const rel = path.relative(this.root, abs).split(path.sep).join('/');
+            if (!referenced.has(rel)) {
+              fs.rmSync(abs, { force: true });
+              removed += 1;
+            }
+          }
+        }
+      };
+      walk(top);
+    }
+    return removed;
   }
 
   /**
@@ -99,7 +178,7 @@ export class UploadStore {
   resolve(rel: string): string | null {
     if (rel.includes('\0') || rel.includes('\\')) return null;
     const segments = rel.split('/').filter((s) => s !== '' && s !== '.');
-    if (segments.length === 0 || segments.some((s) => s === '..')) return null;
+    if (segments.length === 0 || segments.some((s) => s === '..') || segments[0] === TEMP_FOLDER) return null;
     const abs = path.resolve(this.root, ...segments);
     if (!abs.startsWith(this.root + path.sep)) return null;
     return abs;

@@ -121,7 +121,7 @@ export function isValidJalali(text: string): boolean {
  */
 export function readAnswers(value: unknown): Answers {
   if (!isObject(value)) throw new ApiError('اطلاعات فرم نامعتبر است');
-  const answers: Answers = {};
+  const answers: Answers = Object.create(null) as Answers;
   for (const [key, v] of Object.entries(value as Record<string, Json>)) {
     if (key.length > 100) throw new ApiError('اطلاعات فرم نامعتبر است');
     if (typeof v === 'string') answers[key] = v;
@@ -131,6 +131,25 @@ export function readAnswers(value: unknown): Answers {
     if ((answers[key] ?? '').length > 5000) throw new ApiError('متن یکی از پاسخ‌ها بیش از حد طولانی است');
   }
   return answers;
+}
+
+const CHECKED = new Set(['1', 'true', 'on']);
+const UNCHECKED = new Set(['0', 'false', 'off', '']);
+
+/**
+ * The answers in one spelling per field kind, before they are checked, priced and stored:
+ * a checkbox sent as true, "true", 1 or "on" reads "1"; false, "0", "off" or "" reads "0".
+ * Any other checkbox value is left as sent (and refused by `checkAnswers`).
+ */
+export function normalizeAnswers(fields: FieldDef[], answers: Answers): Answers {
+  const out: Answers = Object.assign(Object.create(null) as Answers, answers);
+  for (const field of fields) {
+    if ((field.type ?? 'text') !== 'checkbox' || !Object.prototype.hasOwnProperty.call(answers, field.key)) continue;
+    const value = (answers[field.key] ?? '').trim().toLowerCase();
+    if (CHECKED.has(value)) out[field.key] = '1';
+    else if (UNCHECKED.has(value)) out[field.key] = '0';
+  }
+  return out;
 }
 
 export interface CheckedAnswers {
@@ -143,7 +162,7 @@ export interface CheckedAnswers {
 /**
  * Checks the answers against the form: visible required fields answered, numbers within range,
  * choices among the options, checkbox "0"/"1", dates valid, required files uploaded.
- * `uploaded` holds the keys that arrived with a file.
+ * `answers` are the output of `normalizeAnswers`; `uploaded` holds the keys that arrived with a file.
  */
 export function checkAnswers(fields: FieldDef[], answers: Answers, uploaded: Set<string>): CheckedAnswers {
   const out: Answers = {};
@@ -181,7 +200,8 @@ export function checkAnswers(fields: FieldDef[], answers: Answers, uploaded: Set
         break;
       }
       case 'checkbox': {
-        const v = value === '' ? '0' : value === 'true' ? '1' : value === 'false' ? '0' : value;
+        // `normalizeAnswers` has already brought every accepted spelling to "0" or "1"
+        const v = value === '' ? '0' : value;
         if (v !== '0' && v !== '1') throw new ApiError(`${label}: مقدار نامعتبر است`);
         if (field.required && v !== '1') throw new ApiError(requiredMsg);
         out[field.key] = v;

@@ -17,7 +17,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     const body = jsonBody(req);
     const mobile = normalizeMobile(body['phone']);
     const existing = getUserByMobile(ctx, mobile);
-    issueOtp(ctx, mobile);
+    issueOtp(ctx, mobile, req.ip);
     return ok({
       message: 'کد تأیید به شماره موبایل شما ارسال شد',
       expires_in: ctx.opts.otp.ttlSeconds,
@@ -32,7 +32,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (typeof rawCode !== 'string' && typeof rawCode !== 'number') throw new ApiError('کد تأیید را وارد کنید');
     const code = latinDigits(String(rawCode)).trim();
     if (!/^\d{4}$/.test(code)) throw new ApiError('کد تأیید باید چهار رقم باشد');
-    checkOtp(ctx, mobile, code);
+    checkOtp(ctx, mobile, code, req.ip);
 
     const token = randomToken();
     const result = ctx.db.transaction(() => {

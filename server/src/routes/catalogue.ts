@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { originOf, type AppContext } from '../context';
 import { ApiError, ok } from '../lib/envelope';
 import { limitParam, positiveInt, queryText } from '../lib/input';
@@ -15,6 +15,7 @@ import {
 } from '../services/catalogue';
 import { imageUrl } from './content';
 import { apiGet } from './util';
+import { lookup, vocabulary } from '../lib/vocabulary';
 
 interface SubWithCategory extends SubCategoryRow {
   category_name: string;
@@ -22,6 +23,7 @@ interface SubWithCategory extends SubCategoryRow {
 }
 
 const SORTS = new Set(['price_asc', 'price_desc', 'date_asc', 'date_desc', 'popularity', 'relevance']);
+const RESOLVE_TABLES = vocabulary({ form: 'services', category: 'categories', subcategory: 'subcategories' });
 
 /** categories, sub-categories, popular, services of a sub-category, order form, search, key resolution. */
 export function catalogueRoutes(app: FastifyInstance, ctx: AppContext): void {
@@ -55,46 +57,65 @@ export function catalogueRoutes(app: FastifyInstance, ctx: AppContext): void {
       (SELECT COUNT(*) FROM services s WHERE s.subcategory_id = sc.id) AS services_count
     FROM subcategories sc JOIN categories c ON c.id = sc.category_id`;
 
-  apiGet(app, 'services/get_categories.php', (req) => {
+  /**
+   * A catalogue read answered from `ctx.catalogueAnswers`: `key` names the parsed request (never the
+   * raw query), the origin is added because answers carry absolute image URLs.
+   */
+  const cached = (req: FastifyRequest, reply: FastifyReply, key: string, build: (origin: string) => unknown) => {
     const origin = originOf(ctx, req);
-    const rows = ctx.db
-      .prepare(
-        `SELECT c.*, (SELECT COUNT(*) FROM subcategories sc WHERE sc.category_id = c.id) AS sub_categories_count
-         FROM categories c ORDER BY c.sort_order, c.id`,
-      )
-      .all() as (CategoryRow & { sub_categories_count: number })[];
-    return ok({ data: rows.map((r) => categoryJson(r, origin)) });
-  });
+    const text = ctx.catalogueAnswers.text(`${origin} ${key}`, () => build(origin));
+    return reply.type('application/json; charset=utf-8').send(text);
+  };
 
-  apiGet(app, 'services/get_subcategories.php', (req) => {
+  apiGet(app, 'services/get_categories.php', (req, reply) =>
+    cached(req, reply, 'categories', (origin) => {
+      const rows = ctx.db
+        .prepare(
+          `SELECT c.*, (SELECT COUNT(*) FROM subcategories sc WHERE sc.category_id = c.id) AS sub_categories_count
+           FROM categories c ORDER BY c.sort_order, c.id`,
+        )
+        .all() as (CategoryRow & { sub_categories_count: number })[];
+      return ok({ data: rows.map((r) => categoryJson(r, origin)) });
+    }),
+  );
+
+  apiGet(app, 'services/get_subcategories.php', (req, reply) => {
     const categoryId = positiveInt(queryText(req, 'category_id'), 'شناسه دسته‌بندی نامعتبر است');
-    const category = ctx.db.prepare('SELECT id FROM categories WHERE id = ?').get(categoryId);
-    if (!category) throw new ApiError('دسته‌بندی مورد نظر یافت نشد');
-    const rows = ctx.db.prepare(`${SUB_SELECT} WHERE sc.category_id = ? ORDER BY sc.sort_order, sc.id`).all(categoryId) as SubWithCategory[];
-    return ok({ data: rows.map(subJson) });
+    return cached(req, reply, `subcategories ${categoryId}`, () => {
+      const category = ctx.db.prepare('SELECT id FROM categories WHERE id = ?').get(categoryId);
+      if (!category) throw new ApiError('دسته‌بندی مورد نظر یافت نشد');
+      const rows = ctx.db.prepare(`${SUB_SELECT} WHERE sc.category_id = ? ORDER BY sc.sort_order, sc.id`).all(categoryId) as SubWithCategory[];
+      return ok({ data: rows.map(subJson) });
+    });
   });
 
-  apiGet(app, 'services/get_popular_subcategories.php', (req) => {
+  apiGet(app, 'services/get_popular_subcategories.php', (req, reply) => {
     const limit = limitParam(req, 50, 100);
-    const rows = ctx.db
-      .prepare(`${SUB_SELECT} WHERE sc.is_popular = 1 ORDER BY c.sort_order, c.id, sc.sort_order, sc.id LIMIT ?`)
-      .all(limit) as SubWithCategory[];
-    return ok({ data: rows.map(subJson) });
+    return cached(req, reply, `popular ${limit}`, () => {
+      const rows = ctx.db
+        .prepare(`${SUB_SELECT} WHERE sc.is_popular = 1 ORDER BY c.sort_order, c.id, sc.sort_order, sc.id LIMIT ?`)
+        .all(limit) as SubWithCategory[];
+      return ok({ data: rows.map(subJson) });
+    });
   });
 
-  apiGet(app, 'order_forms/get_forms_by_category.php', (req) => {
+  apiGet(app, 'order_forms/get_forms_by_category.php', (req, reply) => {
     const subId = positiveInt(queryText(req, 'sub_category_id') ?? queryText(req, 'subcategory_id'), 'شناسه زیردسته نامعتبر است');
-    const sub = ctx.db.prepare('SELECT id FROM subcategories WHERE id = ?').get(subId);
-    if (!sub) throw new ApiError('زیردسته مورد نظر یافت نشد');
-    const origin = originOf(ctx, req);
-    return ok({ data: servicesOfSubcategory(ctx, subId).map((s) => serviceItem(ctx, origin, s)) });
+    return cached(req, reply, `forms ${subId}`, (origin) => {
+      const sub = ctx.db.prepare('SELECT id FROM subcategories WHERE id = ?').get(subId);
+      if (!sub) throw new ApiError('زیردسته مورد نظر یافت نشد');
+      return ok({ data: servicesOfSubcategory(ctx, subId).map((s) => serviceItem(ctx, origin, s)) });
+    });
   });
 
-  apiGet(app, 'order_forms/get_order_form.php', (req) => {
+  apiGet(app, 'order_forms/get_order_form.php', (req, reply) => {
     const formId = positiveInt(queryText(req, 'form_id'), 'شناسه فرم نامعتبر است');
+    return cached(req, reply, `form ${formId}`, (origin) => orderForm(formId, origin));
+  });
+
+  const orderForm = (formId: number, origin: string) => {
     const s = serviceById(ctx, formId);
     if (!s) throw new ApiError('فرم مورد نظر یافت نشد');
-    const origin = originOf(ctx, req);
     return ok({
       data: {
         form: {
@@ -105,7 +126,7 @@ export function catalogueRoutes(app: FastifyInstance, ctx: AppContext): void {
         fields: fieldsOf(s),
       },
     });
-  });
+  };
 
   apiGet(app, 'order_forms/search_forms.php', (req) => {
     const q = searchFold(queryText(req, 'q') ?? '');
@@ -139,8 +160,7 @@ export function catalogueRoutes(app: FastifyInstance, ctx: AppContext): void {
     const type = (queryText(req, 'type') ?? '').trim();
     const key = (queryText(req, 'key') ?? '').trim();
     if (key === '') throw new ApiError('کلید مسیر ارسال نشده است');
-    const tables: Record<string, string> = { form: 'services', category: 'categories', subcategory: 'subcategories' };
-    const table = tables[type];
+    const table = lookup(RESOLVE_TABLES, type);
     if (!table) throw new ApiError('نوع مسیر نامعتبر است');
     const byId = /^\d{1,15}$/.test(key);
     // the table name comes from the fixed map above, never from the request

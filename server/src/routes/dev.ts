@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { originOf, type AppContext } from '../context';
 import { ApiError, ok } from '../lib/envelope';
 import { sanitizeFileName } from '../lib/files';
+import { limitBodyBytes, multipartFailure } from '../lib/multipart';
 import { iconPng, makePdf, makeZip } from '../lib/generate';
 import { jsonBody, normalizeMobile, positiveInt, queryText, type JsonObject } from '../lib/input';
 import { advanceOrder, attachDeliveredFile } from '../services/orders';
@@ -40,9 +41,16 @@ export function devRoutes(app: FastifyInstance, ctx: AppContext): void {
     let fields: JsonObject = {};
     let upload: { name: string; data: Buffer } | undefined;
     if (req.isMultipart()) {
-      for await (const part of req.parts({ limits: { fileSize: ctx.opts.fileSizeLimit, files: 1 } })) {
-        if (part.type === 'file') upload = { name: part.filename || 'file', data: await part.toBuffer() };
-        else fields[part.fieldname] = String(part.value);
+      fields = Object.create(null) as JsonObject;
+      try {
+        const parts = req.parts({ limits: { fileSize: ctx.opts.fileSizeLimit, files: 1 } });
+        limitBodyBytes(req, ctx.opts.bodyLimit);
+        for await (const part of parts) {
+          if (part.type === 'file') upload = { name: part.filename || 'file', data: await part.toBuffer() };
+          else fields[part.fieldname] = String(part.value);
+        }
+      } catch (err) {
+        throw multipartFailure(err);
       }
     } else {
       fields = jsonBody(req);

@@ -4,6 +4,7 @@ import { escapeHtml } from '../lib/security';
 import { toToman } from '../lib/time';
 import { GATEWAYS, paymentByToken, paymentOutcome, returnUrl, settlePayment, type PaymentRow } from '../services/payments';
 import { webOriginFor } from './wallet';
+import { lookup } from '../lib/vocabulary';
 
 const PAGE_CSP = "default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; base-uri 'none'; frame-ancestors 'none'";
 
@@ -67,7 +68,7 @@ export function gatewayRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (!p || p.gateway !== gateway) return notFound(reply);
     const back = returnUrl(p, webOriginFor(ctx, req));
     if (p.status !== 'pending') return send(reply, 200, settledPage(p, back));
-    const name = GATEWAYS[p.gateway] ?? p.gateway;
+    const name = lookup(GATEWAYS, p.gateway) ?? p.gateway;
     const action = `/backend/gateway/${encodeURIComponent(gateway)}/${encodeURIComponent(token)}`;
     return send(
       reply,

@@ -6,6 +6,7 @@ import { apiDateTime, timeAgo } from '../lib/time';
 import { NOTIFICATION_LABELS } from '../services/notifications';
 import { requireUser } from '../services/users';
 import { apiGet, apiPost } from './util';
+import { lookup } from '../lib/vocabulary';
 
 interface NotificationRow {
   id: number;
@@ -32,7 +33,7 @@ export function notificationRoutes(app: FastifyInstance, ctx: AppContext): void 
       .all(user.id, limit, (page - 1) * limit) as NotificationRow[];
     const now = ctx.now();
     const data = rows.map((n) => {
-      const look = NOTIFICATION_LABELS[n.type] ?? { label: 'اطلاعیه', icon: 'bell' };
+      const look = lookup(NOTIFICATION_LABELS, n.type) ?? { label: 'اطلاعیه', icon: 'bell' };
       const item: Record<string, unknown> = {
         id: n.id,
         title: n.title,

@@ -1,8 +1,23 @@
+import fs from 'node:fs';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { originOf, type AppContext } from '../context';
 import { ApiError, ok } from '../lib/envelope';
 import { jsonBody, optionalText, pageParam, positiveInt, queryText, type JsonObject } from '../lib/input';
-import { cancelOrder, createOrder, getUserOrder, listOrders, orderDetail, submitSurvey, type UploadedFile } from '../services/orders';
+import { limitBodyBytes, multipartFailure, skipPart, streamPart } from '../lib/multipart';
+import { fieldsOf } from '../services/catalogue';
+import {
+  cancelOrder,
+  checkOrderFile,
+  createOrder,
+  fileKeysOf,
+  findService,
+  getUserOrder,
+  listOrders,
+  orderDetail,
+  submitSurvey,
+  type UploadedFile,
+} from '../services/orders';
+import { idempotencyKey } from '../services/idempotency';
 import { requireUser } from '../services/users';
 import { apiGet, apiPost } from './util';
 
@@ -27,20 +42,42 @@ function readSlug(value: unknown): string | null {
   return slug === '' ? null : slug.slice(0, 200);
 }
 
-/** Reads the multipart form: form_id, form_data (JSON text), form_slug and files[KEY] parts. */
-async function readMultipart(ctx: AppContext, req: FastifyRequest): Promise<OrderRequest> {
-  const fields: Record<string, string> = {};
-  const files = new Map<string, UploadedFile>();
-  const parts = req.parts({ limits: { fileSize: ctx.opts.fileSizeLimit, files: 10, fields: 20, fieldSize: 1024 * 1024 } });
-  for await (const part of parts) {
-    if (part.type === 'file') {
-      const match = /^files\[(.{1,100})\]$/.exec(part.fieldname);
-      const data = await part.toBuffer(); // a file over the limit throws a 413
-      if (!match) continue;
-      files.set(match[1]!, { name: part.filename || 'file', data });
-    } else {
-      fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value);
+/**
+ * Reads the multipart form: form_id, form_data (JSON text), form_slug and files[KEY] parts.
+ * Files are streamed to temporary files (the caller removes what is not moved into place);
+ * the body is limited by the bytes actually read, each file by the file limit, and a file part
+ * that belongs to no file field of the form (known once form_id or form_slug has arrived) is
+ * refused before it is written.
+ */
+async function readMultipart(ctx: AppContext, req: FastifyRequest, files: Map<string, UploadedFile>): Promise<OrderRequest> {
+  const fields: Record<string, string> = Object.create(null) as Record<string, string>;
+  let fileKeys: Set<string> | null = null;
+  try {
+    const parts = req.parts({ limits: { fileSize: ctx.opts.fileSizeLimit, files: 10, fields: 20, fieldSize: 1024 * 1024 } });
+    limitBodyBytes(req, ctx.opts.bodyLimit);
+    for await (const part of parts) {
+      if (part.type === 'file') {
+        const key = /^files\[(.{1,100})\]$/.exec(part.fieldname)?.[1];
+        if (fileKeys === null && (fields['form_id'] !== undefined || fields['form_slug'] !== undefined)) {
+          const service = findService(ctx, readFormId(fields['form_id']), readSlug(fields['form_slug']));
+          fileKeys = fileKeysOf(fieldsOf(service));
+        }
+        try {
+          if (key === undefined || files.has(key)) throw new ApiError('فایل ارسال‌شده به هیچ فیلدی از این فرم تعلق ندارد');
+          if (fileKeys) checkOrderFile(fileKeys, key, part.filename || 'file');
+        } catch (err) {
+          skipPart(part);
+          throw err;
+        }
+        const file: UploadedFile = { name: part.filename || 'file', path: ctx.uploads.tempPath(), size: 0 };
+        files.set(key, file);
+        file.size = await streamPart(part, file.path);
+      } else {
+        fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value);
+      }
     }
+  } catch (err) {
+    throw multipartFailure(err);
   }
   let answers: unknown;
   try {
@@ -68,16 +105,16 @@ function readJson(req: FastifyRequest): OrderRequest {
 export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
   apiPost(app, 'orders/create_order.php', async (req) => {
     const user = requireUser(ctx, req);
-    const input = req.isMultipart() ? await readMultipart(ctx, req) : readJson(req);
-    if (input.formId <= 0 && !input.slug) throw new ApiError('اطلاعات فرم ارسال نشده است؛ لطفاً صفحه را دوباره باز کنید');
-    const { order, balance } = createOrder(ctx, user.id, input);
-    return ok({
-      message: 'سفارش شما با موفقیت ثبت شد',
-      order_id: order.id,
-      total_cost: order.total_cost,
-      new_balance: balance,
-      data: { order_id: order.id, status: order.status, total_cost: order.total_cost, wallet_balance: balance },
-    });
+    const key = idempotencyKey(req);
+    const files = new Map<string, UploadedFile>();
+    try {
+      const input = req.isMultipart() ? await readMultipart(ctx, req, files) : readJson(req);
+      if (input.formId <= 0 && !input.slug) throw new ApiError('اطلاعات فرم ارسال نشده است؛ لطفاً صفحه را دوباره باز کنید');
+      return createOrder(ctx, user.id, input, key);
+    } finally {
+      // received files that were not moved into place (refused, hidden or repeated orders)
+      for (const file of files.values()) fs.rmSync(file.path, { force: true });
+    }
   });
 
   apiGet(app, 'orders/get_orders.php', (req) => {

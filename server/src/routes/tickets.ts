@@ -15,6 +15,7 @@ import {
 } from '../services/tickets';
 import { requireUser } from '../services/users';
 import { apiGet, apiPost } from './util';
+import { lookup } from '../lib/vocabulary';
 
 /** get_tickets, create_ticket, get_messages, send_message. */
 export function ticketRoutes(app: FastifyInstance, ctx: AppContext): void {
@@ -27,7 +28,7 @@ export function ticketRoutes(app: FastifyInstance, ctx: AppContext): void {
   apiGet(app, 'tickets/get_tickets.php', (req) => {
     const user = requireUser(ctx, req);
     const status = (queryText(req, 'status') ?? 'all').trim() || 'all';
-    const statuses = TICKET_FILTERS[status];
+    const statuses = lookup(TICKET_FILTERS, status);
     if (statuses === undefined) throw new ApiError('وضعیت درخواستی نامعتبر است؛ یکی از all، open یا closed');
     const page = pageParam(req);
     const limit = 30;
@@ -46,8 +47,8 @@ export function ticketRoutes(app: FastifyInstance, ctx: AppContext): void {
     const message = requiredText(body, 'message', 'پیام الزامی است', 5000);
     const department = body['department'] === undefined || body['department'] === null ? 'support' : body['department'];
     const priority = body['priority'] === undefined || body['priority'] === null ? 'normal' : body['priority'];
-    if (typeof department !== 'string' || !(department in DEPARTMENTS)) throw new ApiError('بخش انتخاب‌شده نامعتبر است');
-    if (typeof priority !== 'string' || !(priority in PRIORITIES)) throw new ApiError('اولویت انتخاب‌شده نامعتبر است');
+    if (typeof department !== 'string' || lookup(DEPARTMENTS, department) === undefined) throw new ApiError('بخش انتخاب‌شده نامعتبر است');
+    if (typeof priority !== 'string' || lookup(PRIORITIES, priority) === undefined) throw new ApiError('اولویت انتخاب‌شده نامعتبر است');
     let orderId: number | null = null;
     if (body['order_id'] !== undefined && body['order_id'] !== null) {
       orderId = positiveInt(body['order_id'], 'شناسه سفارش نامعتبر است');

@@ -4,14 +4,20 @@ import { ApiError, ok } from '../lib/envelope';
 import { jsonBody, optionalText, requiredText } from '../lib/input';
 import { getUser, optionalUser, requireUser, userJson } from '../services/users';
 import { apiGet, apiPost } from './util';
+import { lookup, vocabulary } from '../lib/vocabulary';
 
-const IMAGE_TYPES: Record<string, { ext: string; test: (b: Buffer) => boolean }> = {
+const IMAGE_TYPES = vocabulary<{ ext: string; test: (b: Buffer) => boolean }>({
   'image/jpeg': { ext: 'jpg', test: (b) => b.length > 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
   'image/jpg': { ext: 'jpg', test: (b) => b.length > 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
   'image/png': { ext: 'png', test: (b) => b.length > 8 && b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) },
   'image/webp': { ext: 'webp', test: (b) => b.length > 12 && b.toString('latin1', 0, 4) === 'RIFF' && b.toString('latin1', 8, 12) === 'WEBP' },
   'image/gif': { ext: 'gif', test: (b) => b.length > 6 && b.toString('latin1', 0, 4) === 'GIF8' },
-};
+});
+
+/** Longest device token kept (messaging tokens are about 160 characters). */
+const FCM_TOKEN_MAX = 512;
+/** Devices kept per user; the least recently seen go first. */
+const FCM_TOKENS_PER_USER = 10;
 
 const EMAIL = /^[^\s@<>()"',;:]+@[^\s@<>()"',;:]+\.[A-Za-z]{2,}$/;
 
@@ -19,7 +25,7 @@ const EMAIL = /^[^\s@<>()"',;:]+@[^\s@<>()"',;:]+\.[A-Za-z]{2,}$/;
 export function decodeAvatar(dataUrl: string, maxBytes: number): { ext: string; data: Buffer } {
   const match = /^data:([a-z/+.-]+);base64,([A-Za-z0-9+/=\s]+)$/i.exec(dataUrl);
   if (!match) throw new ApiError('تصویر پروفایل نامعتبر است؛ یک تصویر JPG، PNG یا WEBP انتخاب کنید');
-  const type = IMAGE_TYPES[match[1]!.toLowerCase()];
+  const type = lookup(IMAGE_TYPES, match[1]!.toLowerCase());
   if (!type) throw new ApiError('نوع تصویر پروفایل پشتیبانی نمی‌شود؛ فقط JPG، PNG، WEBP یا GIF');
   const b64 = match[2]!.replace(/\s+/g, '');
   if (Math.floor((b64.length * 3) / 4) > maxBytes + 3) {
@@ -54,9 +60,14 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
           oldToRemove = user.avatar;
         }
       }
-      ctx.db
-        .prepare('UPDATE users SET full_name = ?, email = ?, avatar = ?, profile_completed = 1 WHERE id = ?')
-        .run(fullName, email, avatar, user.id);
+      try {
+        ctx.db
+          .prepare('UPDATE users SET full_name = ?, email = ?, avatar = ?, profile_completed = 1 WHERE id = ?')
+          .run(fullName, email, avatar, user.id);
+      } catch (err) {
+        if (avatar && avatar !== user.avatar) ctx.uploads.remove(avatar);
+        throw err;
+      }
       if (oldToRemove && oldToRemove.startsWith('avatars/')) ctx.uploads.remove(oldToRemove);
       return ok({ message: 'پروفایل با موفقیت به‌روزرسانی شد', user: userJson(getUser(ctx, user.id)!) });
     },
@@ -69,16 +80,27 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
   });
 
   apiPost(app, 'user/update_fcm_token.php', (req) => {
-    // sent at start-up, also before sign-in: a token without a user is kept and linked later
+    // kept for signed-in users only: one row per device token, at most FCM_TOKENS_PER_USER per user.
+    // Signed out, the answer is an ordinary error (not a 401, which would clear a sign-in made meanwhile).
     const user = optionalUser(ctx, req);
+    if (!user) throw new ApiError('برای ثبت توکن اعلان ابتدا وارد حساب کاربری خود شوید');
     const body = jsonBody(req);
-    const token = requiredText(body, 'fcm_token', 'توکن اعلان ارسال نشده است', 4096);
-    ctx.db
-      .prepare(
-        `INSERT INTO fcm_tokens (token, user_id, updated_at) VALUES (?, ?, ?)
-         ON CONFLICT (token) DO UPDATE SET user_id = COALESCE(excluded.user_id, fcm_tokens.user_id), updated_at = excluded.updated_at`,
-      )
-      .run(token, user?.id ?? null, ctx.nowIso());
+    const token = requiredText(body, 'fcm_token', 'توکن اعلان ارسال نشده است', FCM_TOKEN_MAX);
+    if (!/^[\x21-\x7e]+$/.test(token)) throw new ApiError('توکن اعلان نامعتبر است');
+    ctx.db.transaction(() => {
+      ctx.db
+        .prepare(
+          `INSERT INTO fcm_tokens (token, user_id, updated_at) VALUES (?, ?, ?)
+           ON CONFLICT (token) DO UPDATE SET user_id = excluded.user_id, updated_at = excluded.updated_at`,
+        )
+        .run(token, user.id, ctx.nowIso());
+      ctx.db
+        .prepare(
+          `DELETE FROM fcm_tokens WHERE user_id = ? AND token NOT IN
+             (SELECT token FROM fcm_tokens WHERE user_id = ? ORDER BY updated_at DESC, rowid DESC LIMIT ?)`,
+        )
+        .run(user.id, user.id, FCM_TOKENS_PER_USER);
+    })();
     return ok({ message: 'توکن اعلان ثبت شد' });
   });
 }

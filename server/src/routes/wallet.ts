@@ -4,6 +4,7 @@ import { ApiError, ok } from '../lib/envelope';
 import { jsonBody, pageParam, positiveInt, queryText } from '../lib/input';
 import { apiDate, apiDateTime, apiTime } from '../lib/time';
 import { createPayment, GATEWAYS, paymentById, paymentOutcome } from '../services/payments';
+import { idempotencyKey, recall, remember } from '../services/idempotency';
 import { requireUser } from '../services/users';
 import { apiGet, apiPost } from './util';
 
@@ -109,17 +110,26 @@ export function walletRoutes(app: FastifyInstance, ctx: AppContext): void {
   for (const gateway of Object.keys(GATEWAYS)) {
     apiPost(app, `wallet/${gateway}_request.php`, (req) => {
       const user = requireUser(ctx, req);
+      const key = idempotencyKey(req);
+      const scope = `wallet/${gateway}_request`;
+      // a repeated key gets the first answer: the same payment, not a second one
+      const first = recall(ctx, user.id, scope, key);
+      if (first) return first;
       const body = jsonBody(req);
       const packageId = positiveInt(body['package_id'], 'بسته شارژ را انتخاب کنید');
-      const payment = createPayment(ctx, user.id, gateway, packageId, returnBaseFor(ctx, req, body['client']));
-      return ok({
-        message: 'تراکنش ایجاد شد؛ به درگاه پرداخت منتقل می‌شوید',
-        payment_id: payment.id,
-        pay_url: `${originOf(ctx, req)}/backend/gateway/${gateway}/${payment.page_token}`,
-        amount: payment.amount,
-        fee: 0,
-        gateway,
-      });
+      return ctx.db.transaction(() => {
+        const payment = createPayment(ctx, user.id, gateway, packageId, returnBaseFor(ctx, req, body['client']));
+        const answer = ok({
+          message: 'تراکنش ایجاد شد؛ به درگاه پرداخت منتقل می‌شوید',
+          payment_id: payment.id,
+          pay_url: `${originOf(ctx, req)}/backend/gateway/${gateway}/${payment.page_token}`,
+          amount: payment.amount,
+          fee: 0,
+          gateway,
+        });
+        remember(ctx, user.id, scope, key, answer);
+        return answer;
+      })();
     });
 
     apiPost(app, `wallet/${gateway}_verify.php`, (req) => {

@@ -1,13 +1,14 @@
 import type { AppContext } from '../context';
+import { vocabulary } from '../lib/vocabulary';
 
 export type NotificationType = 'order' | 'ticket' | 'wallet' | 'system' | string;
 
-export const NOTIFICATION_LABELS: Record<string, { label: string; icon: string }> = {
+export const NOTIFICATION_LABELS = vocabulary<{ label: string; icon: string }>({
   order: { label: 'سفارش', icon: 'receipt' },
   ticket: { label: 'پشتیبانی', icon: 'support' },
   wallet: { label: 'کیف پول', icon: 'wallet' },
   system: { label: 'سیستمی', icon: 'info' },
-};
+});
 
 export function notify(
   ctx: AppContext,

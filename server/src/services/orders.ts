@@ -1,30 +1,32 @@
 import type { AppContext } from '../context';
 import { ApiError } from '../lib/envelope';
 import { extensionOf, ORDER_FILE_EXTENSIONS, sanitizeFileName } from '../lib/files';
-import { calculateTotalCost, checkAnswers, readAnswers, schemaForOrder, type Answers } from '../lib/forms';
+import { calculateTotalCost, checkAnswers, normalizeAnswers, readAnswers, schemaForOrder, type Answers, type FieldDef } from '../lib/forms';
 import { makePdf } from '../lib/generate';
 import { apiDateTime, timeAgo, toToman } from '../lib/time';
 import { fieldsOf, serviceById, serviceBySlug, type ServiceWithNames } from './catalogue';
 import { notify } from './notifications';
 import { addTicketMessage, createTicket } from './tickets';
-import { addMoney, takeMoney } from './wallet';
+import { recall, remember } from './idempotency';
+import { addMoney, balanceOf, takeMoney } from './wallet';
+import { lookup, vocabulary } from '../lib/vocabulary';
 
 export const ORDER_STATUSES = ['open', 'in_progress', 'closed', 'cancelled'] as const;
 export type OrderStatus = (typeof ORDER_STATUSES)[number];
 
-export const STATUS_LABELS: Record<string, string> = {
+export const STATUS_LABELS = vocabulary({
   open: 'باز',
   in_progress: 'در حال انجام',
   closed: 'بسته شده',
   cancelled: 'لغو شده',
-};
+});
 
 /** The list filters of and the statuses each covers. */
-export const LIST_FILTERS: Record<string, string[] | null> = {
+export const LIST_FILTERS = vocabulary<string[] | null>({
   all: null,
   open: ['open', 'in_progress'],
   closed: ['closed', 'cancelled'],
-};
+});
 
 export interface OrderRow {
   id: number;
@@ -54,7 +56,9 @@ interface OrderFileRow {
 export interface UploadedFile {
   /** Name as sent by the client (sanitised before storing). */
   name: string;
-  data: Buffer;
+  /** The received file in the uploads' temporary folder (moved into place when the order is stored). */
+  path: string;
+  size: number;
 }
 
 export interface NewOrderInput {
@@ -64,7 +68,19 @@ export interface NewOrderInput {
   files: Map<string, UploadedFile>;
 }
 
-function findService(ctx: AppContext, formId: number, slug: string | null): ServiceWithNames {
+/** Keys of the form's file fields. */
+export function fileKeysOf(fields: FieldDef[]): Set<string> {
+  return new Set(fields.filter((f) => (f.type ?? 'text') === 'file').map((f) => f.key));
+}
+
+/** Refuses a file for a key that is not a file field of the form, or of a type not accepted. */
+export function checkOrderFile(fileFieldKeys: Set<string>, key: string, name: string): void {
+  if (!fileFieldKeys.has(key)) throw new ApiError('فایل ارسال‌شده به هیچ فیلدی از این فرم تعلق ندارد');
+  const safe = sanitizeFileName(name);
+  if (!ORDER_FILE_EXTENSIONS.has(extensionOf(safe))) throw new ApiError(`نوع فایل «${safe}» مجاز نیست؛ فایل‌های مجاز: تصویر، PDF، Word و ZIP`);
+}
+
+export function findService(ctx: AppContext, formId: number, slug: string | null): ServiceWithNames {
   let s: ServiceWithNames | undefined;
   if (formId > 0) s = serviceById(ctx, formId);
   if (!s && slug) s = serviceBySlug(ctx, slug);
@@ -76,30 +92,32 @@ function findService(ctx: AppContext, formId: number, slug: string | null): Serv
  * Creates an order: checks the answers, prices them by the client's rule, stores the files and
  * pays from the wallet, all or nothing.
  */
-export function createOrder(ctx: AppContext, userId: number, input: NewOrderInput): { order: OrderRow; balance: number } {
+export function createOrder(ctx: AppContext, userId: number, input: NewOrderInput, key: string | null = null): Record<string, unknown> {
+  // a repeated key gets the first answer: the same order, no second charge
+  const first = recall(ctx, userId, ORDER_SCOPE, key);
+  if (first) return first;
   const service = findService(ctx, input.formId, input.slug);
   const fields = fieldsOf(service);
-  const answers = readAnswers(input.answers);
-  const fileFieldKeys = new Set(fields.filter((f) => (f.type ?? 'text') === 'file').map((f) => f.key));
+  // one spelling of every answer, then the same values are checked, priced and stored
+  const answers = normalizeAnswers(fields, readAnswers(input.answers));
+  const fileFieldKeys = fileKeysOf(fields);
   for (const [key, file] of input.files) {
-    if (!fileFieldKeys.has(key)) throw new ApiError('فایل ارسال‌شده به هیچ فیلدی از این فرم تعلق ندارد');
-    const ext = extensionOf(sanitizeFileName(file.name));
-    if (!ORDER_FILE_EXTENSIONS.has(ext)) throw new ApiError(`نوع فایل «${sanitizeFileName(file.name)}» مجاز نیست؛ فایل‌های مجاز: تصویر، PDF، Word و ZIP`);
-    if (file.data.length === 0) throw new ApiError(`فایل «${sanitizeFileName(file.name)}» خالی است`);
+    checkOrderFile(fileFieldKeys, key, file.name);
+    if (file.size === 0) throw new ApiError(`فایل «${sanitizeFileName(file.name)}» خالی است`);
   }
   const checked = checkAnswers(fields, answers, new Set(input.files.keys()));
   const total = Math.round(calculateTotalCost({ base_cost: service.base_cost, wage: service.wage }, fields, answers));
   if (!Number.isSafeInteger(total) || total < 0) throw new ApiError('مبلغ سفارش نامعتبر است');
 
-  // files are written first; if anything fails afterwards they are removed again
+  // the received files are moved into place first; if anything fails afterwards they are removed again
   const saved: { key: string; path: string; name: string }[] = [];
   try {
     for (const key of checked.fileKeys) {
       const file = input.files.get(key)!;
-      saved.push({ key, path: ctx.uploads.save('orders', file.name, file.data), name: sanitizeFileName(file.name) });
+      saved.push({ key, path: ctx.uploads.adopt('orders', file.name, file.path), name: sanitizeFileName(file.name) });
     }
     const now = ctx.nowIso();
-    const order = ctx.db.transaction(() => {
+    return ctx.db.transaction(() => {
       const res = ctx.db
         .prepare(
           `INSERT INTO orders (user_id, service_id, status, total_cost, form_data_json, form_schema_json, created_at, updated_at)
@@ -115,15 +133,31 @@ export function createOrder(ctx: AppContext, userId: number, input: NewOrderInpu
       ctx.db.prepare(`INSERT INTO order_events (order_id, status, created_at) VALUES (?, 'open', ?)`).run(orderId, now);
       takeMoney(ctx, userId, total, `پرداخت سفارش #${orderId} - ${service.name}`, { orderId });
       ctx.db.prepare('UPDATE services SET orders_count = orders_count + 1 WHERE id = ?').run(service.id);
+      ctx.catalogueAnswers.clear();
       notify(ctx, userId, 'order', 'سفارش ثبت شد', `سفارش «${service.name}» با کد ${orderId} ثبت شد و مبلغ ${toToman(total)} تومان از کیف پول پرداخت شد.`, orderId);
-      return getOrder(ctx, orderId)!;
+      const order = getOrder(ctx, orderId)!;
+      const answer = orderAnswer(order, balanceOf(ctx, userId));
+      remember(ctx, userId, ORDER_SCOPE, key, answer);
+      return answer;
     })();
-    const balance = (ctx.db.prepare('SELECT wallet_balance FROM users WHERE id = ?').get(userId) as { wallet_balance: number }).wallet_balance;
-    return { order, balance };
   } catch (err) {
     for (const f of saved) ctx.uploads.remove(f.path);
     throw err;
   }
+}
+
+const ORDER_SCOPE = 'orders/create_order';
+
+/** What create_order answers (kept whole for a repeated idempotency key). */
+function orderAnswer(order: OrderRow, balance: number): Record<string, unknown> {
+  return {
+    status: 'success',
+    message: 'سفارش شما با موفقیت ثبت شد',
+    order_id: order.id,
+    total_cost: order.total_cost,
+    new_balance: balance,
+    data: { order_id: order.id, status: order.status, total_cost: order.total_cost, wallet_balance: balance },
+  };
 }
 
 export function getOrder(ctx: AppContext, id: number): OrderRow | undefined {
@@ -175,7 +209,7 @@ function imageFor(ctx: AppContext, origin: string, ref: string | null): string |
 }
 
 export function listOrders(ctx: AppContext, origin: string, userId: number, filter: string, page: number, limit: number) {
-  const statuses = LIST_FILTERS[filter];
+  const statuses = lookup(LIST_FILTERS, filter);
   if (statuses === undefined) throw new ApiError('وضعیت درخواستی نامعتبر است؛ یکی از all، open یا closed');
   const where = statuses ? `AND o.status IN (${statuses.map(() => '?').join(', ')})` : '';
   const params = [userId, ...(statuses ?? [])];
@@ -192,7 +226,7 @@ export function listOrders(ctx: AppContext, origin: string, userId: number, filt
     category_name: o.category_name,
     subcategory_name: o.subcategory_name,
     status: o.status,
-    status_label: STATUS_LABELS[o.status] ?? o.status,
+    status_label: lookup(STATUS_LABELS, o.status) ?? o.status,
     total_cost: o.total_cost,
     estimated_time: o.estimated_time ?? 'نامشخص',
     form_data: formDataOf(ctx, origin, o, filesOf(ctx, o.id)),
@@ -248,7 +282,7 @@ export function orderDetail(ctx: AppContext, origin: string, order: OrderRow): R
   const detail: Record<string, unknown> = {
     id: order.id,
     status: order.status,
-    status_label: STATUS_LABELS[order.status] ?? order.status,
+    status_label: lookup(STATUS_LABELS, order.status) ?? order.status,
     service_id: service.id,
     service_name: service.name,
     service_slug: service.slug,
@@ -322,7 +356,7 @@ export function submitSurvey(ctx: AppContext, userId: number, orderId: number, r
   })();
 }
 
-const NEXT: Record<string, OrderStatus | undefined> = { open: 'in_progress', in_progress: 'closed' };
+const NEXT = vocabulary<OrderStatus>({ open: 'in_progress', in_progress: 'closed' });
 
 /**
  * Development and CLI: moves an order to `target` (default: the next status). Going to
@@ -333,8 +367,8 @@ export function advanceOrder(ctx: AppContext, orderId: number, target?: string, 
   return ctx.db.transaction(() => {
     const order = getOrder(ctx, orderId);
     if (!order) throw new ApiError('سفارش مورد نظر یافت نشد');
-    const to = target ?? NEXT[order.status];
-    if (!to) throw new ApiError(`سفارش در وضعیت «${STATUS_LABELS[order.status] ?? order.status}» است و وضعیت بعدی ندارد`);
+    const to = target ?? lookup(NEXT, order.status);
+    if (!to) throw new ApiError(`سفارش در وضعیت «${lookup(STATUS_LABELS, order.status) ?? order.status}» است و وضعیت بعدی ندارد`);
     if (!(ORDER_STATUSES as readonly string[]).includes(to)) throw new ApiError('وضعیت مقصد نامعتبر است؛ یکی از open، in_progress، closed یا cancelled');
     if (to === order.status) throw new ApiError('سفارش هم‌اکنون در همین وضعیت است');
     if (order.status === 'cancelled') throw new ApiError('سفارش لغو‌شده قابل تغییر نیست');
@@ -364,7 +398,7 @@ export function advanceOrder(ctx: AppContext, orderId: number, target?: string, 
     } else if (to === 'closed') {
       notify(ctx, order.user_id, 'order', 'سفارش تکمیل شد', `سفارش «${service.name}» (کد ${orderId}) تکمیل شد. مدارک تحویلی را در جزئیات سفارش ببینید و به اپراتور امتیاز دهید.`, orderId);
     } else {
-      notify(ctx, order.user_id, 'order', 'وضعیت سفارش تغییر کرد', `وضعیت سفارش ${orderId} به «${STATUS_LABELS[to]}» تغییر کرد.`, orderId);
+      notify(ctx, order.user_id, 'order', 'وضعیت سفارش تغییر کرد', `وضعیت سفارش ${orderId} به «${lookup(STATUS_LABELS, to)}» تغییر کرد.`, orderId);
     }
     return getOrder(ctx, orderId)!;
   })();

@@ -4,8 +4,9 @@ import { randomToken } from '../lib/security';
 import { toToman } from '../lib/time';
 import { notify } from './notifications';
 import { addMoney, trackingCode } from './wallet';
+import { lookup, vocabulary } from '../lib/vocabulary';
 
-export const GATEWAYS: Record<string, string> = { zibal: 'زیبال', aqayepardakht: 'آقای پرداخت' };
+export const GATEWAYS = vocabulary({ zibal: 'زیبال', aqayepardakht: 'آقای پرداخت' });
 const PAYMENT_LIFETIME_MS = 30 * 60 * 1000;
 
 export interface PaymentRow {
@@ -66,7 +67,7 @@ export function settlePayment(ctx: AppContext, payment: PaymentRow, action: 'pay
         .prepare(`UPDATE payments SET status = 'paid', ref_code = ?, settled_at = ? WHERE id = ? AND status = 'pending'`)
         .run(ref, now, payment.id);
       if (res.changes === 1) {
-        addMoney(ctx, payment.user_id, payment.amount, 'credit', `شارژ کیف پول از درگاه ${GATEWAYS[payment.gateway] ?? payment.gateway}`, {
+        addMoney(ctx, payment.user_id, payment.amount, 'credit', `شارژ کیف پول از درگاه ${lookup(GATEWAYS, payment.gateway) ?? payment.gateway}`, {
           trackingCode: ref,
           paymentId: payment.id,
         });

@@ -2,11 +2,12 @@ import crypto from 'node:crypto';
 import type { AppContext } from '../context';
 import { extensionOf } from '../lib/files';
 import { apiDate, apiDateTime, apiTime, timeAgo } from '../lib/time';
+import { lookup, vocabulary } from '../lib/vocabulary';
 
-export const DEPARTMENTS: Record<string, string> = { support: 'پشتیبانی', technical: 'فنی', financial: 'مالی' };
-export const PRIORITIES: Record<string, string> = { low: 'کم', normal: 'معمولی', high: 'زیاد', urgent: 'فوری' };
-export const TICKET_STATUSES: Record<string, string> = { open: 'باز', answered: 'پاسخ داده شده', closed: 'بسته شده' };
-export const TICKET_FILTERS: Record<string, string[] | null> = { all: null, open: ['open', 'answered'], closed: ['closed'] };
+export const DEPARTMENTS = vocabulary({ support: 'پشتیبانی', technical: 'فنی', financial: 'مالی' });
+export const PRIORITIES = vocabulary({ low: 'کم', normal: 'معمولی', high: 'زیاد', urgent: 'فوری' });
+export const TICKET_STATUSES = vocabulary({ open: 'باز', answered: 'پاسخ داده شده', closed: 'بسته شده' });
+export const TICKET_FILTERS = vocabulary<string[] | null>({ all: null, open: ['open', 'answered'], closed: ['closed'] });
 
 export interface TicketRow {
   id: number;
@@ -90,11 +91,11 @@ export function ticketJson(ctx: AppContext, t: TicketRow): Record<string, unknow
     ticket_code: t.ticket_code,
     subject: t.subject,
     department: t.department,
-    department_label: DEPARTMENTS[t.department] ?? t.department,
+    department_label: lookup(DEPARTMENTS, t.department) ?? t.department,
     priority: t.priority,
-    priority_label: PRIORITIES[t.priority] ?? t.priority,
+    priority_label: lookup(PRIORITIES, t.priority) ?? t.priority,
     status: t.status,
-    status_label: TICKET_STATUSES[t.status] ?? t.status,
+    status_label: lookup(TICKET_STATUSES, t.status) ?? t.status,
     messages_count: stats.n,
     last_reply_by_staff: stats.last_staff === 1,
     created_at: apiDateTime(t.created_at),

@@ -1,0 +1,147 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import http from 'node:http';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { buildServer } from '../src/app';
+import { assertPersianError, call, login, multipart, newPhone, PNG_1PX, startApp, type TestApp } from './helpers';
+
+const MB = 1024 * 1024;
+const PRINT = { pages: '1', side: 'single', color: 'bw', description: '' };
+
+/** Every file below `dir`, relative, sorted. */
+function listFiles(dir: string): string[] {
+  if (!fs.existsSync(dir)) return [];
+  return (fs.readdirSync(dir, { recursive: true, withFileTypes: true }) as fs.Dirent[])
+    .map((e) => path.relative(dir, path.join(e.parentPath, e.name)) + (e.isDirectory() ? '/' : ''))
+    .sort();
+}
+
+/** POSTs `chunks` with chunked transfer coding (no Content-Length) over real HTTP. */
+function postChunked(port: number, url: string, headers: Record<string, string>, chunks: Buffer[]): Promise<{ status: number; json: any; body: string }> {
+  return new Promise((resolve, reject) => {
+    const req = http.request({ host: '127.0.0.1', port, path: url, method: 'POST', headers: { ...headers, 'transfer-encoding': 'chunked' } }, (res) => {
+      let body = '';
+      res.setEncoding('utf8');
+      res.on('data', (d) => (body += d));
+      res.on('end', () => {
+        let json: any;
+        try {
+          json = JSON.parse(body);
+        } catch {
+          json = undefined;
+        }
+        resolve({ status: res.statusCode ?? 0, json, body });
+      });
+    });
+    req.on('error', reject);
+    (async () => {
+      for (const c of chunks) {
+        if (req.destroyed) return;
+        if (!req.write(c)) await new Promise((r) => req.once('drain', r).once('close', r));
+      }
+      req.end();
+    })().catch(() => {});
+  });
+}
+
+function splitInto(buffer: Buffer, size: number): Buffer[] {
+  const out: Buffer[] = [];
+  for (let i = 0; i < buffer.length; i += size) out.push(buffer.subarray(i, i + size));
+  return out;
+}
+
+describe('uploads: limits on the bytes read, files streamed to disk, nothing left behind', () => {
+  let t: TestApp;
+  let token: string;
+  let port: number;
+  before(async () => {
+    t = await startApp({ bodyLimit: 2 * MB, fileSizeLimit: 1 * MB });
+    await t.app.listen({ port: 0, host: '127.0.0.1' });
+    port = (t.app.server.address() as { port: number }).port;
+    token = (await login(t.app, newPhone())).token;
+  });
+  after(async () => t.close());
+
+  const uploads = () => listFiles(path.join(t.dir, 'uploads', 'orders')).concat(listFiles(path.join(t.dir, 'uploads', '.incoming')));
+
+  it('a chunked body over the request limit is refused with 413, whatever its parts', async () => {
+    const before = uploads();
+    const pad = 'x'.repeat(0.9 * MB);
+    const { payload, headers } = multipart({ form_id: '1', form_data: JSON.stringify(PRINT), pad1: pad, pad2: pad }, [
+      { field: 'files[document]', filename: 'a.pdf', data: Buffer.alloc(0.9 * MB, 1) },
+    ]);
+    const res = await postChunked(port, '/backend/api/orders/create_order.php', { ...headers, authorization: `Bearer ${token}` }, splitInto(payload, 64 * 1024));
+    assert.equal(res.status, 413, res.body);
+    assert.equal(res.json?.message, 'حجم فایل‌های ارسالی بیش از حد مجاز است');
+    assert.deepEqual(uploads(), before, 'no file, temporary file or folder left behind');
+  });
+
+  it('a chunked JSON body over its limit is refused with 413 too', async () => {
+    const body = Buffer.from(JSON.stringify({ phone: 'x'.repeat(1.5 * MB) }));
+    const res = await postChunked(port, '/backend/api/auth/send_otp.php', { 'content-type': 'application/json' }, splitInto(body, 64 * 1024));
+    assert.equal(res.status, 413, res.body);
+    assert.equal(res.json?.message, 'حجم فایل‌های ارسالی بیش از حد مجاز است');
+  });
+
+  it('a file over the file limit and an unknown file part are refused before they are kept', async () => {
+    const before = uploads();
+    const big = multipart({ form_id: '1', form_data: JSON.stringify(PRINT) }, [{ field: 'files[document]', filename: 'a.pdf', data: Buffer.alloc(1.5 * MB, 1) }]);
+    const res = await postChunked(port, '/backend/api/orders/create_order.php', { ...big.headers, authorization: `Bearer ${token}` }, splitInto(big.payload, 64 * 1024));
+    assert.equal(res.status, 413, res.body);
+    for (const field of ['files[not_a_field]', 'attachment', 'files[pages]']) {
+      const odd = multipart({ form_id: '1', form_data: JSON.stringify(PRINT) }, [{ field, filename: 'a.pdf', data: Buffer.alloc(1000, 1) }]);
+      assertPersianError(await call(t.app, 'POST', 'orders/create_order.php', { token, ...odd }));
+    }
+    const badType = multipart({ form_id: '1', form_data: JSON.stringify(PRINT) }, [{ field: 'files[document]', filename: 'run.exe', data: Buffer.alloc(10, 1) }]);
+    assertPersianError(await call(t.app, 'POST', 'orders/create_order.php', { token, ...badType }));
+    const empty = multipart({ form_id: '1', form_data: JSON.stringify(PRINT) }, [{ field: 'files[document]', filename: 'a.pdf', data: Buffer.alloc(0) }]);
+    assertPersianError(await call(t.app, 'POST', 'orders/create_order.php', { token, ...empty }));
+    const short = multipart({ form_id: '1', form_data: JSON.stringify({ ...PRINT, pages: '' }) }, [{ field: 'files[document]', filename: 'a.pdf', data: PNG_1PX }]);
+    assertPersianError(await call(t.app, 'POST', 'orders/create_order.php', { token, ...short }));
+    // refused after the files were received: the wallet is short for 500 pages
+    const costly = multipart({ form_id: '1', form_data: JSON.stringify({ ...PRINT, pages: '500' }) }, [{ field: 'files[document]', filename: 'a.pdf', data: PNG_1PX }]);
+    const refused = await call(t.app, 'POST', 'orders/create_order.php', { token, ...costly });
+    assertPersianError(refused);
+    assert.match(refused.json.message, /موجودی/);
+    assert.deepEqual(uploads(), before, 'no 0-byte file, temporary file or empty folder left behind');
+  });
+
+  it('a good upload is stored whole under its own name; the temporary folder is empty afterwards', async () => {
+    const data = Buffer.alloc(0.8 * MB, 7);
+    const ok = multipart({ form_id: '1', form_data: JSON.stringify(PRINT) }, [{ field: 'files[document]', filename: 'notes.pdf', data }]);
+    const res = await postChunked(port, '/backend/api/orders/create_order.php', { ...ok.headers, authorization: `Bearer ${token}` }, splitInto(ok.payload, 64 * 1024));
+    assert.equal(res.json?.status, 'success', res.body);
+    const row = t.app.ctx.db.prepare('SELECT path FROM order_files WHERE order_id = ?').get(res.json.order_id) as { path: string };
+    assert.deepEqual(fs.readFileSync(path.join(t.dir, 'uploads', row.path)), data);
+    assert.deepEqual(listFiles(path.join(t.dir, 'uploads', '.incoming')), []);
+    assert.equal((await t.app.inject({ method: 'GET', url: '/backend/uploads/.incoming/x.part' })).statusCode, 404);
+  });
+});
+
+describe('uploads: orphans are swept at start', () => {
+  it('unreferenced files of user and order folders and temporary files go; referenced ones stay', async () => {
+    const t = await startApp();
+    let restarted: Awaited<ReturnType<typeof buildServer>> | undefined;
+    try {
+      const { token } = await login(t.app, newPhone());
+      const avatar = 'data:image/png;base64,' + PNG_1PX.toString('base64');
+      const saved = (await call(t.app, 'POST', 'user/update_profile.php', { token, body: { full_name: 'مریم کاظمی', avatar } })).json.user.avatar as string;
+      await t.app.close();
+      const up = path.join(t.dir, 'uploads');
+      for (const rel of ['avatars/lost1/avatar.png', 'orders/lost2/a.pdf', '.incoming/half.part']) {
+        fs.mkdirSync(path.dirname(path.join(up, rel)), { recursive: true });
+        fs.writeFileSync(path.join(up, rel), 'x');
+      }
+      restarted = await buildServer({ dataDir: t.dir, print: () => {} });
+      assert.ok(fs.existsSync(path.join(up, saved)), 'the referenced avatar stays');
+      for (const gone of ['avatars/lost1', 'orders/lost2', '.incoming/half.part']) assert.ok(!fs.existsSync(path.join(up, gone)), `${gone} removed`);
+      assert.ok(fs.existsSync(path.join(up, 'avatars/demo/avatar.png')), 'seeded files stay');
+      const demoOrderFiles = restarted.ctx.db.prepare('SELECT path FROM order_files').all() as { path: string }[];
+      assert.ok(demoOrderFiles.length > 0 && demoOrderFiles.every((f) => fs.existsSync(path.join(up, f.path))));
+    } finally {
+      await restarted?.close();
+      fs.rmSync(t.dir, { recursive: true, force: true });
+    }
+  });
+});
