@@ -66,7 +66,7 @@ test("a customer orders the print service with a condition and a file, and the w
   await page.getByLabel("تعداد صفحات").fill("10");
   await expectTotal(page, "23,000 تومان");
   await page.getByRole("combobox", { name: "نوع چاپ" }).click();
-  await page.getByRole("menuitem", { name: "دورو" }).click();
+  await page.getByRole("menuitemradio", { name: "دورو" }).click();
   await expectTotal(page, "34,500 تومان");
 
   // The binding type is asked only once binding is ticked.

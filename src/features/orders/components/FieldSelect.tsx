@@ -6,6 +6,7 @@ import { ComponentStyles } from "@/core/theme/components";
 import { Palette } from "@/core/theme/palette";
 import { textStyle } from "@/core/theme/typography";
 import type { FormFieldOption } from "@/models/catalogue";
+import { comboBoxProps, decorative, menuOptionProps } from "@/shared/a11y";
 
 const look = ComponentStyles.textInput;
 
@@ -35,10 +36,7 @@ export function FieldSelect({
   return (
     <View>
       <Pressable
-        accessibilityRole="combobox"
-        accessibilityLabel={label}
-        accessibilityState={{ expanded: open }}
-        aria-expanded={open}
+        {...comboBoxProps(label, open)}
         onPress={() => setOpen((o) => !o)}
         style={[
           styles.box,
@@ -59,18 +57,17 @@ export function FieldSelect({
           name={open ? "chevron-up" : "chevron-down"}
           size={ComponentStyles.icon.size}
           color={Palette.textSecondary}
+          {...decorative}
         />
       </Pressable>
       {open ? (
-        <View style={styles.list} accessibilityRole="menu">
+        <View style={styles.list} role="menu" aria-label={label}>
           {options.map((option, index) => {
             const selected = option === chosen;
             return (
               <Pressable
                 key={`${index}:${option.value}`}
-                accessibilityRole="menuitem"
-                accessibilityLabel={option.label}
-                accessibilityState={{ selected }}
+                {...menuOptionProps(option.label, selected)}
                 onPress={() => {
                   setOpen(false);
                   onSelected(option.value);
@@ -81,7 +78,12 @@ export function FieldSelect({
                   {option.label}
                 </Text>
                 {selected ? (
-                  <MaterialCommunityIcons name="check" size={18} color={Palette.primary} />
+                  <MaterialCommunityIcons
+                    name="check"
+                    size={18}
+                    color={Palette.primary}
+                    {...decorative}
+                  />
                 ) : null}
               </Pressable>
             );

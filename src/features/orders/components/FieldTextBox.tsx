@@ -5,6 +5,7 @@ import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from "rea
 import { ComponentStyles } from "@/core/theme/components";
 import { Palette } from "@/core/theme/palette";
 import { textStyle } from "@/core/theme/typography";
+import { decorative } from "@/shared/a11y";
 import {
   TEXT_BOX_LINE_HEIGHT,
   textBoxBorder,
@@ -117,6 +118,7 @@ export function FieldTextBox({
           size={ComponentStyles.icon.size}
           color={Palette.hint}
           style={styles.icon}
+          {...decorative}
         />
       ) : null}
     </View>
