@@ -69,13 +69,18 @@ export function dialogProps(title: string) {
   } as const;
 }
 
-/** A drop-down's box: a combo box that opens a menu of options. */
-export function comboBoxProps(label: string, expanded: boolean) {
+/**
+ * A drop-down's box: a combo box that opens a menu of options; `menuId` is the `id` of the menu
+ * view it controls.
+ */
+export function comboBoxProps(label: string, expanded: boolean, menuId: string) {
   return {
     role: "combobox",
     "aria-label": label,
     "aria-expanded": expanded,
     "aria-haspopup": "menu",
+    // Not in React Native's types; the web build writes it, Android ignores it.
+    ...({ "aria-controls": menuId } as object),
     accessibilityState: { expanded },
   } as const;
 }

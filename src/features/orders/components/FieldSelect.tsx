@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
-import { useState } from "react";
+import { useId, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { ComponentStyles } from "@/core/theme/components";
@@ -32,11 +32,12 @@ export function FieldSelect({
   hasError,
 }: FieldSelectProps) {
   const [open, setOpen] = useState(false);
+  const menuId = `field-select-${useId()}`;
   const chosen = options.find((o) => o.value === value);
   return (
     <View>
       <Pressable
-        {...comboBoxProps(label, open)}
+        {...comboBoxProps(label, open, menuId)}
         onPress={() => setOpen((o) => !o)}
         style={[
           styles.box,
@@ -61,7 +62,7 @@ export function FieldSelect({
         />
       </Pressable>
       {open ? (
-        <View style={styles.list} role="menu" aria-label={label}>
+        <View style={styles.list} role="menu" aria-label={label} id={menuId}>
           {options.map((option, index) => {
             const selected = option === chosen;
             return (

@@ -107,11 +107,7 @@ export function FieldTextBox({
           },
         ]}
       />
-      {suffix ? (
-        <Text style={styles.suffix} numberOfLines={1}>
-          {suffix}
-        </Text>
-      ) : null}
+      {suffix ? <Text style={styles.suffix}>{suffix}</Text> : null}
       {endIcon ? (
         <MaterialCommunityIcons
           name={endIcon}
@@ -130,6 +126,8 @@ const styles = StyleSheet.create({
   suffix: {
     ...textStyle(13, 400, Palette.textSecondary),
     marginEnd: look.padding,
+    // Keeps its width beside the text and wraps (large text) rather than being cut.
+    flexShrink: 0,
     maxWidth: "40%",
   },
   icon: { marginEnd: look.padding },

@@ -20,7 +20,12 @@ const TILE = 68;
 function ServiceIcon() {
   return (
     <View style={styles.fallback} testID="service-fallback-icon">
-      <MaterialIcons name="miscellaneous-services" size={32} color={Palette.white} />
+      <MaterialIcons
+        name="miscellaneous-services"
+        size={32}
+        color={Palette.white}
+        {...decorative}
+      />
     </View>
   );
 }
