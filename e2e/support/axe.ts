@@ -2,7 +2,7 @@ import fs from "node:fs";
 import path from "node:path";
 
 import { AxeBuilder } from "@axe-core/playwright";
-import type { Result } from "axe-core";
+import type { AxeResults, Result } from "axe-core";
 import type { Page } from "playwright-core";
 
 import { TMP } from "./paths";
@@ -69,7 +69,28 @@ function sortNodes(violation: Result): { failing: string[]; reported: string[] }
  * once on every screen a flow visits, after the screen has its content.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
-  const results = await new AxeBuilder({ page }).analyze();
+  let found = sortViolations(await new AxeBuilder({ page }).analyze());
+  if (found.failures.length > 0) {
+    // A view still fading in or out (a message bar, a sheet) measures between its colours:
+    // look again once it has settled.
+    await page.waitForTimeout(1_000);
+    found = sortViolations(await new AxeBuilder({ page }).analyze());
+  }
+  const { failures, reported } = found;
+  fs.mkdirSync(TMP, { recursive: true });
+  fs.appendFileSync(
+    AXE_REPORT,
+    JSON.stringify({ screen, path: new URL(page.url()).pathname, failures, reported }) + "\n",
+  );
+  if (failures.length > 0) {
+    throw new Error(`axe on ${screen} (${page.url()}):\n  ${failures.join("\n  ")}`);
+  }
+}
+
+function sortViolations(results: AxeResults): {
+  failures: string[];
+  reported: Record<string, string[]>;
+} {
   const failures: string[] = [];
   const reported: Record<string, string[]> = {};
   for (const violation of results.violations) {
@@ -82,12 +103,5 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
       );
     }
   }
-  fs.mkdirSync(TMP, { recursive: true });
-  fs.appendFileSync(
-    AXE_REPORT,
-    JSON.stringify({ screen, path: new URL(page.url()).pathname, failures, reported }) + "\n",
-  );
-  if (failures.length > 0) {
-    throw new Error(`axe on ${screen} (${page.url()}):\n  ${failures.join("\n  ")}`);
-  }
+  return { failures, reported };
 }
