@@ -7,6 +7,7 @@ import {
   waitForLocation,
   setUpPhonePages,
 } from "./support/app";
+import { expectAccessible } from "./support/axe";
 
 const frame = setUpPhonePages();
 let knownUser: string;
@@ -20,9 +21,12 @@ test("a new user signs in with the code, completes the profile and lands on the 
   await page.goto(url("/"));
   await waitForLocation(page, "/splash");
   await waitForLocation(page, "/login");
+  await page.getByTestId("login-phone").waitFor();
+  await expectAccessible(page, "login");
   const number = newPhone();
   await signIn(page, number);
   await waitForLocation(page, "/profile/edit");
+  await expectAccessible(page, "profile completion");
   await page.getByTestId("profile-name").fill("مریم احمدی");
   await page.getByTestId("profile-submit").click();
   await waitForLocation(page, "/");
@@ -30,8 +34,18 @@ test("a new user signs in with the code, completes the profile and lands on the 
   expect(await page.getByTestId("main-tab-0").getAttribute("aria-selected")).toBe("true");
   // The working hours are offered once, shortly after the first main screen.
   await page.getByText("ساعات کاری").waitFor();
+  await expectAccessible(page, "business-hours sheet");
   await page.getByTestId("business-hours-ok").click();
   await page.getByText("ساعات کاری").waitFor({ state: "hidden" });
+  await expectAccessible(page, "home tab");
+  for (const [index, name] of ["orders tab", "profile tab"].entries()) {
+    await page.getByTestId(`main-tab-${index + 2}`).click();
+    await page
+      .getByTestId(`main-tab-${index + 2}`)
+      .and(page.locator('[aria-selected="true"]'))
+      .waitFor();
+    await expectAccessible(page, name);
+  }
 });
 
 test("a known user signs in straight to the main screen and stays signed in on a reload", async () => {
@@ -56,6 +70,7 @@ test("a signed-out deep link to the charge page goes through the login page and 
   await waitForLocation(page, "/login?next=%2Fwallet%2Fcharge");
   await signIn(page, knownUser);
   await waitForLocation(page, "/wallet/charge");
+  await expectAccessible(page, "wallet charge");
 });
 
 test("an unknown path shows the not-found page with its location", async () => {
@@ -63,6 +78,7 @@ test("an unknown path shows the not-found page with its location", async () => {
   await page.goto(url("/x?y=1"));
   await page.getByTestId("not-found-page").waitFor();
   expect(await page.getByTestId("not-found-location").textContent()).toBe("/x?y=1");
+  await expectAccessible(page, "not-found page");
   await page.getByText("صفحه اصلی").click();
   await waitForLocation(page, "/");
 });

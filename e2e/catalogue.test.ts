@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 
 import { locationOf, url, waitForLocation, setUpPhonePages } from "./support/app";
+import { expectAccessible } from "./support/axe";
 
 const frame = setUpPhonePages();
 
@@ -31,12 +32,29 @@ test("from the services tab a category, a sub-category and a service lead to its
   await openServicesTab(page);
   const tab = page.getByTestId("services-tab");
   await tab.getByText("دسته‌بندی خدمات").waitFor();
-  await tab.getByText("خودرو و راهنمایی و رانندگی").click();
+  await expectAccessible(page, "services tab");
+  // A category card is one element named by its texts, without the icon font's glyphs.
+  await tab.getByRole("button", { name: /^خودرو و راهنمایی و رانندگی، \d+ زیردسته$/ }).click();
   await waitForLocation(page, "/category/car");
+  await shown(page, "subcategory-row-3").waitFor();
+  await expectAccessible(page, "category");
   await shown(page, "subcategory-row-3").click();
   await waitForLocation(page, "/category/car/car-fines");
+  await shown(page, "form-card-5").waitFor();
+  await expectAccessible(page, "sub-category");
   await shown(page, "form-card-5").click();
   await waitForLocation(page, "/form/car-fines");
+  await shown(page, "service-card").waitFor();
+  await expectAccessible(page, "order form");
+  await page.getByRole("button", { name: "بازگشت" }).filter({ visible: true }).first().click();
+  await waitForLocation(page, "/category/car/car-fines");
+});
+
+test("the categories page lists every category", async () => {
+  const { page } = frame.phone;
+  await page.goto(url("/categories"));
+  await shown(page, "category-card-8").waitFor();
+  await expectAccessible(page, "categories");
 });
 
 test("every seeded category opens by its slug as a link and lists its sub-categories", async () => {
@@ -60,6 +78,7 @@ test("an unknown category slug offers another try", async () => {
   const { page } = frame.phone;
   await page.goto(url("/category/no-such-category"));
   await page.getByText("دسته مورد نظر یافت نشد").waitFor();
+  await expectAccessible(page, "category not found");
   await page.getByText("تلاش دوباره").click();
   await page.getByText("دسته مورد نظر یافت نشد").waitFor();
 });
@@ -71,6 +90,9 @@ test("the search page of the app bar finds a service by part of its name", async
   await page.getByText("نام سرویس مورد نظر را جستجو کنید").waitFor();
   await page.getByTestId("search-field").fill("گواهین");
   await page.getByText("تمدید گواهینامه رانندگی").waitFor();
+  await expectAccessible(page, "search page");
+  await page.getByRole("button", { name: "پاک کردن متن" }).click();
+  expect(await page.getByTestId("search-field").inputValue()).toBe("");
   await page.getByTestId("search-field").fill("گواهینxyz");
   await page.getByText("نتیجه‌ای یافت نشد").waitFor();
   await page.getByTestId("search-field").fill("گواهین");
@@ -88,6 +110,7 @@ test("the search path lists the services of a query in the asked order", async (
   await page.goto(url(`/search?q=${encodeURIComponent("وام")}&sort=price_desc`));
   await page.getByText("جستجو: وام").waitFor();
   await shown(page, `form-card-${String(expected.data[0].id)}`).waitFor();
+  await expectAccessible(page, "search results");
   const cards = page.locator('[data-testid^="form-card-"]').filter({ visible: true });
   expect(await cards.evaluateAll((els) => els.map((e) => e.getAttribute("data-testid")))).toEqual(
     expected.data.map((f) => `form-card-${String(f.id)}`),

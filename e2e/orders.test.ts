@@ -11,6 +11,7 @@ import {
   waitForLocation,
   setUpPhonePages,
 } from "./support/app";
+import { expectAccessible } from "./support/axe";
 import { TMP } from "./support/paths";
 
 const frame = setUpPhonePages();
@@ -65,8 +66,16 @@ test("a customer orders the print service with a condition and a file, and the w
   expect(await totalText(page)).toBe("9,500 تومان");
   await page.getByLabel("تعداد صفحات").fill("10");
   await expectTotal(page, "23,000 تومان");
+  // The colour is a named radio group whose options carry their checked state.
+  const colour = page.getByRole("radiogroup", { name: "رنگ چاپ" });
+  expect(await colour.getByRole("radio", { checked: true }).count()).toBe(1);
+  expect(
+    await colour.getByRole("radio", { name: "سیاه و سفید" }).getAttribute("aria-checked"),
+  ).toBe("true");
   await page.getByRole("combobox", { name: "نوع چاپ" }).click();
-  await page.getByRole("menuitem", { name: "دورو" }).click();
+  await page.getByRole("menu", { name: "نوع چاپ" }).waitFor();
+  await expectAccessible(page, "order form with an open drop-down");
+  await page.getByRole("menuitemradio", { name: "دورو" }).click();
   await expectTotal(page, "34,500 تومان");
 
   // The binding type is asked only once binding is ticked.
@@ -83,8 +92,9 @@ test("a customer orders the print service with a condition and a file, and the w
   await page.getByText("order-scan.pdf").waitFor();
 
   await page.getByRole("button", { name: "پرداخت" }).click();
-  await page.getByText("سفارش ثبت شد").waitFor();
+  await page.getByRole("dialog", { name: "سفارش ثبت شد" }).waitFor();
   await page.getByText("مبلغ: 44,500 تومان").waitFor();
+  await expectAccessible(page, "order success dialog");
 
   const ordersAfter = (await api("orders/get_orders.php?status=all&page=1", token)).data as Json[];
   expect(ordersAfter).toHaveLength(ordersBefore.length + 1);

@@ -7,8 +7,12 @@ import { createAppRegistry } from "./appRegistry";
 import { ProvidersScope } from "./core/state/hooks";
 import { Deruduvovez } from "./core/theme/Deruduvovez";
 import { RouterHost } from "./router/RouterHost";
+import { PaperIcon } from "./shared/a11y/PaperIcon";
 import { DirectionView } from "./shared/layout/DirectionView";
 import { MessageBarHost } from "./shared/messages/MessageBarHost";
+
+/** Paper draws its icons hidden from assistive technology: the controls carry the names. */
+const PAPER_SETTINGS = { icon: PaperIcon };
 
 export const APP_TITLE = "کافی‌نت آنلاین veriri";
 
@@ -17,7 +21,7 @@ export function RuvovidApp() {
   const [registry] = useState(createAppRegistry);
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={Deruduvovez.lightTheme}>
+      <PaperProvider theme={Deruduvovez.lightTheme} settings={PAPER_SETTINGS}>
         <ProvidersScope registry={registry}>
           <DirectionView dir="rtl" style={styles.frame}>
             <RouterHost />

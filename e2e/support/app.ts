@@ -2,6 +2,8 @@ import { execFileSync } from "node:child_process";
 
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 
+import { expectAccessible } from "./axe";
+
 /** Origin of the reference server that also serves the web build. */
 export function origin(): string {
   const value = process.env.E2E_ORIGIN;
@@ -102,12 +104,19 @@ export async function createCompletedUser(fullName = "کاربر آزمایشی"
   return phone;
 }
 
-/** Signs in on the login page that is shown: the number, the code from the server, typed digit by digit. */
+/**
+ * Signs in on the login page that is shown: the number, the code from the server, typed digit by
+ * digit into the fields named for assistive technology; axe checks the code page on the way.
+ */
 export async function signIn(page: Page, phone: string): Promise<void> {
   await page.getByTestId("login-phone").fill(phone);
   await page.getByTestId("login-submit").click();
   await page.waitForURL((u) => u.pathname === "/otp");
-  await page.getByTestId("otp-digit-0").focus();
+  const first = page.getByRole("textbox", { name: "رقم 1 از 4" });
+  await first.waitFor();
+  expect(await first.getAttribute("autocomplete")).toBe("one-time-code");
+  await expectAccessible(page, "code entry");
+  await first.focus();
   await page.keyboard.type(await lastOtp(phone), { delay: 30 });
 }
 

@@ -1,5 +1,6 @@
 import fs from "node:fs";
 
+import { AXE_REPORT } from "./axe";
 import { TMP, webDirFor } from "./paths";
 import { freePort, portIsFree, startServer } from "./server";
 import { buildWeb, freshBuildExists } from "./webBuild";
@@ -19,6 +20,7 @@ declare global {
 /** Builds the web app (unless a fresh build exists) and starts the reference server serving it. */
 export default async function globalSetup(): Promise<void> {
   fs.mkdirSync(TMP, { recursive: true });
+  fs.rmSync(AXE_REPORT, { force: true });
   const port = (await portIsFree(PREFERRED_PORT)) ? PREFERRED_PORT : await freePort();
   const origin = `http://127.0.0.1:${port}`;
   const webDir = webDirFor(port);

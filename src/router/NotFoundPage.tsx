@@ -5,6 +5,7 @@ import { Palette } from "@/core/theme/palette";
 import { textStyle } from "@/core/theme/typography";
 import { AppOutlinedButton } from "@/shared/controls/AppOutlinedButton";
 import { CustomButton } from "@/shared/controls/CustomButton";
+import { decorative } from "@/shared/a11y";
 
 import { AppRoutes } from "./AppRoutes";
 import { useNavigator } from "./navigation";
@@ -15,7 +16,7 @@ export function NotFoundPage({ location }: { location: string }) {
   return (
     <View style={styles.page} testID="not-found-page">
       <View style={styles.circle}>
-        <MaterialCommunityIcons name="magnify" size={44} color={Palette.primary} />
+        <MaterialCommunityIcons name="magnify" size={44} color={Palette.primary} {...decorative} />
       </View>
       <Text style={styles.title}>صفحه پیدا نشد</Text>
       <Text style={styles.text}>آدرسی که وارد کرده‌اید وجود ندارد یا حذف شده است.</Text>

@@ -130,7 +130,7 @@ function PageHost({ route }: NativeStackScreenProps<StackParams, "page">) {
   const page = useMemo(() => pageAt(location, routeTable, notFound), [location, notFound]);
   return (
     <PageLocationScope location={page.location}>
-      <DirectionView dir="rtl" style={styles.page}>
+      <DirectionView dir="rtl" style={styles.page} role="main">
         {page.element}
       </DirectionView>
     </PageLocationScope>

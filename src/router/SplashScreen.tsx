@@ -60,6 +60,7 @@ export function SplashScreen() {
               resizeMode="contain"
               onError={() => setLogoFailed(true)}
               accessibilityIgnoresInvertColors
+              alt="کافی‌نت آنلاین veriri"
             />
           )}
         </View>

@@ -9,6 +9,8 @@ export const Palette = {
   text: "#212121",
   textSecondary: "#757575",
   hint: "#9E9E9E",
+  /** Secondary text on pale red boxes, where #757575 falls below a 4.5:1 contrast. */
+  textOnTint: "#616161",
   outline: "#EEEEEE",
   divider: "#F5F5F5",
   lightRedBorder: "#FFCDD2",

@@ -11,6 +11,7 @@ import { ServiceSearchDelegate } from "@/features/services/screens/ServiceSearch
 import { AppRoutes } from "@/router/AppRoutes";
 import { useNavigator } from "@/router/navigation";
 import { showMessage } from "@/shared/messages/messageBar";
+import { decorative } from "@/shared/a11y";
 
 type IconName = ComponentProps<typeof MaterialIcons>["name"];
 
@@ -21,7 +22,14 @@ export function shareText(storeUrl: string = AppConfig.storeUrl): string {
 
 function icon(name: IconName) {
   return function ActionIcon({ size }: { size: number }) {
-    return <MaterialIcons name={name} size={size} color={ComponentStyles.appBar.foreground} />;
+    return (
+      <MaterialIcons
+        name={name}
+        size={size}
+        color={ComponentStyles.appBar.foreground}
+        {...decorative}
+      />
+    );
   };
 }
 

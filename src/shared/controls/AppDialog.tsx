@@ -1,8 +1,9 @@
 import type { ReactNode } from "react";
-import { StyleSheet } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { Dialog, Portal, Text } from "react-native-paper";
 
 import { ComponentStyles } from "@/core/theme/components";
+import { dialogProps } from "@/shared/a11y";
 
 const look = ComponentStyles.dialog;
 
@@ -37,17 +38,20 @@ export function AppDialog({
         dismissable={dismissable}
         style={styles.dialog}
       >
-        <Dialog.Title style={styles.title}>{title}</Dialog.Title>
-        {children !== undefined ? (
-          <Dialog.Content>
-            {typeof children === "string" ? (
-              <Text style={styles.content}>{children}</Text>
-            ) : (
-              children
-            )}
-          </Dialog.Content>
-        ) : null}
-        {actions ? <Dialog.Actions>{actions}</Dialog.Actions> : null}
+        {/* Paper's dialog has no role; this view carries it, named by the title. */}
+        <View {...dialogProps(title)}>
+          <Dialog.Title style={styles.title}>{title}</Dialog.Title>
+          {children !== undefined ? (
+            <Dialog.Content>
+              {typeof children === "string" ? (
+                <Text style={styles.content}>{children}</Text>
+              ) : (
+                children
+              )}
+            </Dialog.Content>
+          ) : null}
+          {actions ? <Dialog.Actions>{actions}</Dialog.Actions> : null}
+        </View>
       </Dialog>
     </Portal>
   );

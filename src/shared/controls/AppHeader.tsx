@@ -3,6 +3,7 @@ import { StyleSheet } from "react-native";
 import { Appbar } from "react-native-paper";
 
 import { ComponentStyles } from "@/core/theme/components";
+import { AppBarBackAction } from "@/shared/appBar/AppBarBackAction";
 
 const look = ComponentStyles.appBar;
 
@@ -18,7 +19,7 @@ export interface AppHeaderProps {
 export function AppHeader({ title, onBack, actions }: AppHeaderProps) {
   return (
     <Appbar.Header mode="center-aligned" elevated={false} style={styles.bar}>
-      {onBack ? <Appbar.BackAction onPress={onBack} color={look.foreground} /> : null}
+      {onBack ? <AppBarBackAction onPress={onBack} color={look.foreground} /> : null}
       <Appbar.Content title={title} titleStyle={styles.title} color={look.foreground} />
       {actions}
     </Appbar.Header>

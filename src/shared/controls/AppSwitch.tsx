@@ -4,12 +4,18 @@ import { ComponentStyles } from "@/core/theme/components";
 
 const look = ComponentStyles.switchControl;
 
-/** A switch with a white thumb on a red (on) or light grey (off) track. */
+/**
+ * A switch with a white thumb on a red (on) or light grey (off) track. The platform's switch
+ * carries the role and the on/off state; the label names it.
+ */
 export function AppSwitch({
+  label,
   value,
   onValueChange,
   testID,
 }: {
+  /** The switch's name for assistive technology. */
+  label: string;
   value: boolean;
   onValueChange: (value: boolean) => void;
   testID?: string;
@@ -18,6 +24,7 @@ export function AppSwitch({
     <Switch
       testID={testID}
       value={value}
+      aria-label={label}
       onValueChange={onValueChange}
       thumbColor={look.thumb}
       trackColor={{ true: look.trackOn, false: look.trackOff }}

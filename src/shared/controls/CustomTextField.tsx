@@ -19,6 +19,7 @@ import { Palette } from "@/core/theme/palette";
 import { textStyle } from "@/core/theme/typography";
 import { TEXT_BOX_LINE_HEIGHT, textBoxBorder, textBoxLook, textBoxStyles } from "./textBoxLook";
 import { applyFormatters, type InputFormatter } from "@/shared/forms/inputFormatters";
+import { decorative } from "@/shared/a11y";
 
 const look = textBoxLook;
 const LINE_HEIGHT = TEXT_BOX_LINE_HEIGHT;
@@ -146,6 +147,7 @@ function FieldView({
             size={ComponentStyles.icon.size}
             color={Palette.hint}
             style={[styles.icon, multiline && styles.multilineIcon]}
+            {...decorative}
           />
         ) : null}
         <TextInput

@@ -237,7 +237,7 @@ export function KitGalleryScreen() {
               <AppChip label="غیرفعال" disabled />
             </View>
             <View style={styles.row}>
-              <AppSwitch value={switchOn} onValueChange={setSwitchOn} />
+              <AppSwitch label="اعلان‌ها" value={switchOn} onValueChange={setSwitchOn} />
               <Text variant="bodyMedium">اعلان‌ها {switchOn ? "روشن" : "خاموش"}</Text>
             </View>
             <AppDivider />

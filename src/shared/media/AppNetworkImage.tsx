@@ -2,6 +2,8 @@ import { Image, type ImageContentPosition } from "expo-image";
 import { useState, type ReactNode } from "react";
 import { View, type DimensionValue } from "react-native";
 
+import { decorativeImage } from "@/shared/a11y";
+
 export interface AppNetworkImageProps {
   imageUrl: string;
   width?: DimensionValue;
@@ -9,6 +11,8 @@ export interface AppNetworkImageProps {
   alignment?: ImageContentPosition;
   /** Shown in place of the picture when it fails to load. */
   errorBuilder?: () => ReactNode;
+  /** What the picture shows; without it the picture only decorates and is hidden. */
+  alt?: string;
 }
 
 /** A network picture with cover fit; the caller resolves the address. */
@@ -18,6 +22,7 @@ export function AppNetworkImage({
   height,
   alignment = "center",
   errorBuilder,
+  alt,
 }: AppNetworkImageProps) {
   const [failedUrl, setFailedUrl] = useState<string | undefined>();
   if (failedUrl === imageUrl && errorBuilder) {
@@ -26,6 +31,7 @@ export function AppNetworkImage({
   return (
     <Image
       source={{ uri: imageUrl }}
+      {...(alt ? { alt, accessible: true } : decorativeImage)}
       style={{ width, height }}
       contentFit="cover"
       contentPosition={alignment}

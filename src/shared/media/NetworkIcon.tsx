@@ -6,6 +6,7 @@ import { SvgUri, SvgXml } from "react-native-svg";
 
 import { IconAssets } from "@/core/utils/IconAssets";
 import { isSvgUrl, resolveUploadUrl } from "@/core/utils/uploadUrl";
+import { decorative } from "@/shared/a11y";
 
 export type IconName = ComponentProps<typeof MaterialIcons>["name"];
 
@@ -56,7 +57,7 @@ export function NetworkIcon({
 
   const box = { width: size, height: size, borderRadius: radius };
   return (
-    <View style={[styles.box, box]} testID="network-icon">
+    <View style={[styles.box, box]} testID="network-icon" {...decorative}>
       {source.kind === "local" && <SvgXml xml={source.xml} width={size} height={size} />}
       {source.kind === "svg" && !current.failed && (
         <SvgUri
@@ -70,6 +71,7 @@ export function NetworkIcon({
       {source.kind === "raster" && !current.failed && (
         <Image
           source={{ uri: source.uri }}
+          alt=""
           style={box}
           contentFit="cover"
           cachePolicy="memory-disk"

@@ -5,6 +5,7 @@ import { Palette } from "@/core/theme/palette";
 import { textStyle } from "@/core/theme/typography";
 import { CustomButton } from "@/shared/controls/CustomButton";
 import { BottomSheetModal } from "@/shared/sheets/BottomSheetModal";
+import { decorative } from "@/shared/a11y";
 
 export interface BusinessHoursBottomSheetProps {
   visible: boolean;
@@ -19,13 +20,19 @@ export function BusinessHoursBottomSheet({ visible, onClose }: BusinessHoursBott
     <BottomSheetModal
       visible={visible}
       onClose={onClose}
+      title="ساعات کاری"
       dismissible={false}
       dimmed={false}
       maxHeight={0.75}
       testID="business-hours-sheet"
     >
       <View style={styles.titleRow}>
-        <MaterialCommunityIcons name="clock-outline" size={24} color={Palette.primary} />
+        <MaterialCommunityIcons
+          name="clock-outline"
+          size={24}
+          color={Palette.primary}
+          {...decorative}
+        />
         <Text style={styles.title}>ساعات کاری</Text>
       </View>
       <Text style={styles.text}>

@@ -12,6 +12,7 @@ import {
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { SurfaceStyles } from "@/core/theme/components";
+import { decorative, dialogProps } from "@/shared/a11y";
 import { DirectionView } from "@/shared/layout/DirectionView";
 import { Palette } from "@/core/theme/palette";
 
@@ -24,6 +25,8 @@ export interface SheetDrag {
 
 export interface BottomSheetModalProps {
   visible: boolean;
+  /** The sheet's title, its name for assistive technology. */
+  title: string;
   /** Called by the system back action, and by a tap outside when `dismissible`. */
   onClose: () => void;
   dismissible?: boolean;
@@ -41,6 +44,7 @@ export interface BottomSheetModalProps {
 /** A modal sheet from the bottom with rounded top corners and a grab handle. */
 export function BottomSheetModal({
   visible,
+  title,
   onClose,
   dismissible = true,
   maxHeight = 0.9,
@@ -85,12 +89,14 @@ export function BottomSheetModal({
       statusBarTranslucent
       onRequestClose={onClose}
       onShow={() => drag && setFraction(drag.initial)}
+      {...dialogProps(title)}
     >
       <DirectionView dir="rtl" style={[styles.frame, dimmed && styles.dimmed]}>
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={dismissible ? onClose : undefined}
-          accessible={false}
+          tabIndex={-1}
+          {...decorative}
           testID={testID ? `${testID}-backdrop` : undefined}
         />
         <View

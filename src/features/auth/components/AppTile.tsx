@@ -3,6 +3,7 @@ import type { ComponentProps } from "react";
 
 import { Gradients, Palette } from "@/core/theme/palette";
 import { GradientBackground } from "@/shared/controls";
+import { decorative } from "@/shared/a11y";
 
 /** A rounded square in the theme's red gradient with a white icon, atop the sign-in screens. */
 export function AppTile({
@@ -21,7 +22,7 @@ export function AppTile({
       radius={radius}
       style={{ width: size, height: size }}
     >
-      <MaterialIcons name={icon} size={size * 0.48} color={Palette.white} />
+      <MaterialIcons name={icon} size={size * 0.48} color={Palette.white} {...decorative} />
     </GradientBackground>
   );
 }

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { Palette } from "@/core/theme/palette";
 import { textStyle } from "@/core/theme/typography";
 import { BottomSheetModal } from "@/shared/sheets/BottomSheetModal";
+import { decorative } from "@/shared/a11y";
 
 import type { AvatarSource } from "../services/avatarPicker";
 
@@ -24,7 +25,12 @@ export function AvatarSourceSheet({
   onChoose: (source: AvatarSource) => void;
 }) {
   return (
-    <BottomSheetModal visible={visible} onClose={onClose} testID="avatar-source-sheet">
+    <BottomSheetModal
+      visible={visible}
+      onClose={onClose}
+      title="انتخاب تصویر پروفایل"
+      testID="avatar-source-sheet"
+    >
       <Text style={styles.title}>انتخاب تصویر پروفایل</Text>
       <View style={styles.entries}>
         {ENTRIES.map(([source, label, icon]) => (
@@ -35,7 +41,7 @@ export function AvatarSourceSheet({
             style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
             testID={`avatar-source-${source}`}
           >
-            <View style={styles.icon}>
+            <View style={styles.icon} {...decorative}>
               <MaterialIcons name={icon} size={24} color={Palette.primary} />
             </View>
             <Text style={styles.label}>{label}</Text>

@@ -5,6 +5,7 @@ import { Palette } from "@/core/theme/palette";
 import { textStyle } from "@/core/theme/typography";
 import { CustomButton } from "@/shared/controls/CustomButton";
 import { BottomSheetModal } from "@/shared/sheets/BottomSheetModal";
+import { decorative } from "@/shared/a11y";
 
 const SECTIONS: readonly [string, string][] = [
   [
@@ -40,12 +41,13 @@ export function LegalBottomSheet({ visible, onClose }: { visible: boolean; onClo
     <BottomSheetModal
       visible={visible}
       onClose={onClose}
+      title="قوانین و مقررات"
       drag={{ min: 0.35, max: 0.9, initial: 0.5 }}
       testID="legal-sheet"
     >
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.titleRow}>
-          <MaterialIcons name="gavel" size={24} color={Palette.primary} />
+          <MaterialIcons name="gavel" size={24} color={Palette.primary} {...decorative} />
           <Text style={styles.title}>قوانین و مقررات</Text>
         </View>
         <Text style={styles.intro}>با استفاده از این برنامه، شما با موارد زیر موافقت می‌کنید:</Text>

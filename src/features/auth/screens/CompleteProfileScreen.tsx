@@ -22,6 +22,7 @@ import {
 import { useAppForm } from "@/shared/forms";
 import { useMounted } from "@/shared/hooks/useMounted";
 import { showMessage } from "@/shared/messages/messageBar";
+import { decorative } from "@/shared/a11y";
 
 import { AvatarSourceSheet } from "../components/AvatarSourceSheet";
 import { pickAvatar, type AvatarSource, type PickedAvatar } from "../services/avatarPicker";
@@ -85,12 +86,13 @@ export function CompleteProfileScreen() {
                 {avatar ? (
                   <Image
                     source={{ uri: avatar.uri }}
+                    alt="تصویر پروفایل"
                     style={styles.picture}
                     contentFit="cover"
                     testID="profile-picture"
                   />
                 ) : (
-                  <MaterialIcons name="person" size={56} color={Palette.white} />
+                  <MaterialIcons name="person" size={56} color={Palette.white} {...decorative} />
                 )}
               </GradientBackground>
               <View style={styles.badge}>

@@ -175,7 +175,7 @@ const styles = StyleSheet.create({
     borderColor: Palette.lightRedBorder,
   },
   consentText: {
-    ...textStyle(12.5, 400, Palette.textSecondary),
+    ...textStyle(12.5, 400, Palette.textOnTint),
     textAlign: "center",
     lineHeight: 22,
   },

@@ -16,6 +16,7 @@ import { useMounted } from "@/shared/hooks/useMounted";
 import { DirectionView } from "@/shared/layout/DirectionView";
 import { showMessage } from "@/shared/messages/messageBar";
 import { SignupBonusBanner } from "@/shared/settings/SignupBonusBanner";
+import { oneTimeCodeAutoComplete } from "@/shared/a11y";
 
 import { AppTile } from "../components/AppTile";
 
@@ -166,11 +167,11 @@ export function OtpScreen({ phone: routePhone, next = AppRoutes.home }: OtpScree
                       inputs.current[i - 1]?.focus();
                   }}
                   keyboardType="number-pad"
-                  autoComplete={i === 0 ? "sms-otp" : "off"}
+                  autoComplete={i === 0 ? oneTimeCodeAutoComplete : "off"}
                   textContentType={i === 0 ? "oneTimeCode" : "none"}
                   autoFocus={i === 0}
                   selectTextOnFocus
-                  accessibilityLabel={`رقم ${i + 1} کد`}
+                  accessibilityLabel={`رقم ${i + 1} از ${CODE_LENGTH}`}
                   testID={`otp-digit-${i}`}
                   onFocus={() => setFocused(i)}
                   onBlur={() => setFocused((f) => (f === i ? -1 : f))}
@@ -244,6 +245,6 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.white,
   },
   resendRow: { alignItems: "center", marginTop: 20, minHeight: 40, justifyContent: "center" },
-  countdown: textStyle(13, 500, Palette.hint),
+  countdown: textStyle(13, 500, Palette.textSecondary),
   edit: { alignSelf: "center", marginTop: 4 },
 });

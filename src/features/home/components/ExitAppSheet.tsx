@@ -6,6 +6,7 @@ import { Palette } from "@/core/theme/palette";
 import { textStyle } from "@/core/theme/typography";
 import { AppOutlinedButton } from "@/shared/controls/AppOutlinedButton";
 import { BottomSheetModal } from "@/shared/sheets/BottomSheetModal";
+import { decorative } from "@/shared/a11y";
 
 const look = ComponentStyles.filledButton;
 
@@ -20,9 +21,14 @@ export function ExitAppSheet({
   onExit: () => void;
 }) {
   return (
-    <BottomSheetModal visible={visible} onClose={onClose} testID="exit-sheet">
+    <BottomSheetModal
+      visible={visible}
+      onClose={onClose}
+      title="خروج از برنامه"
+      testID="exit-sheet"
+    >
       <View style={styles.body}>
-        <View style={styles.circle}>
+        <View style={styles.circle} {...decorative}>
           <MaterialIcons name="exit-to-app" size={34} color={Palette.primary} />
         </View>
         <Text style={styles.title}>خروج از برنامه</Text>

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { ComponentStyles } from "@/core/theme/components";
+import { decorative, tabProps } from "@/shared/a11y";
 
 import type { MainTab } from "../screens/mainTabs";
 
@@ -23,44 +24,46 @@ export function MainNavigationBar({
     <View
       style={[styles.bar, { paddingBottom: insets.bottom, height: look.height + insets.bottom }]}
       testID="main-navigation-bar"
+      role="navigation"
+      aria-label="بخش‌های اصلی"
     >
-      {tabs.map((tab, i) => {
-        const active = i === selected;
-        return (
-          <Pressable
-            key={tab.path}
-            role="tab"
-            aria-label={tab.label}
-            aria-selected={active}
-            onPress={() => onSelect(i)}
-            style={styles.destination}
-            testID={`main-tab-${i}`}
-          >
-            <View style={[styles.indicator, active && styles.indicatorActive]}>
-              <MaterialCommunityIcons
-                name={active ? tab.selectedIcon : tab.icon}
-                size={look.iconSize}
-                color={active ? look.selectedIcon : look.icon}
-              />
-            </View>
-            <Text style={active ? look.selectedLabel : look.label} numberOfLines={1}>
-              {tab.label}
-            </Text>
-          </Pressable>
-        );
-      })}
+      <View style={styles.tabs} role="tablist">
+        {tabs.map((tab, i) => {
+          const active = i === selected;
+          return (
+            <Pressable
+              key={tab.path}
+              {...tabProps(tab.label, active)}
+              onPress={() => onSelect(i)}
+              style={styles.destination}
+              testID={`main-tab-${i}`}
+            >
+              <View style={[styles.indicator, active && styles.indicatorActive]} {...decorative}>
+                <MaterialCommunityIcons
+                  name={active ? tab.selectedIcon : tab.icon}
+                  size={look.iconSize}
+                  color={active ? look.selectedIcon : look.icon}
+                />
+              </View>
+              <Text style={active ? look.selectedLabel : look.label} numberOfLines={1}>
+                {tab.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   bar: {
-    flexDirection: "row",
     backgroundColor: look.backgroundColor,
     elevation: look.elevation,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: ComponentStyles.divider.color,
   },
+  tabs: { flex: 1, flexDirection: "row" },
   destination: { flex: 1, alignItems: "center", justifyContent: "center", gap: 4 },
   indicator: {
     width: 56,

@@ -81,11 +81,26 @@ describe("choices", () => {
     expect(onSelected).toHaveBeenCalledWith("a3");
   });
 
+  test("choices are one accessible element each, with their group's name and checked state", () => {
+    show({ type: "radio", options }, { value: "a3" });
+    // The group is no accessibility element of its own (its options would merge into it).
+    expect(screen.UNSAFE_getByProps({ role: "radiogroup", "aria-label": "تعداد" })).toBeTruthy();
+    expect(screen.getByRole("radio", { name: "آ۳", checked: true })).toBeTruthy();
+    expect(screen.getByRole("radio", { name: "آ۴", checked: false })).toBeTruthy();
+    // The drawn mark inside an option is hidden, so nothing else in the row can take focus.
+    expect(screen.queryAllByRole("radio", { includeHiddenElements: true })).toHaveLength(2);
+    screen.unmount();
+    show({ type: "checkbox" }, { value: "1" });
+    expect(screen.getByRole("checkbox", { name: "تعداد", checked: true })).toBeTruthy();
+    expect(screen.queryAllByRole("checkbox", { includeHiddenElements: true })).toHaveLength(1);
+  });
+
   test("a drop-down shows the hint until something is chosen, then reports the option's value", () => {
     const { onSelected } = show({ type: "select", options }, { value: "" });
     expect(screen.getByText("تعداد را انتخاب کنید")).toBeTruthy();
     expect(screen.queryByRole("menuitem")).toBeNull();
-    fireEvent.press(screen.getByRole("combobox"));
+    fireEvent.press(screen.getByRole("combobox", { name: "تعداد", expanded: false }));
+    expect(screen.getByRole("combobox", { expanded: true })).toBeTruthy();
     fireEvent.press(screen.getByRole("menuitem", { name: "آ۳" }));
     expect(onSelected).toHaveBeenCalledWith("a3");
     expect(screen.queryByRole("menuitem")).toBeNull();

@@ -71,7 +71,12 @@ function DynamicFormFieldView({
       return (
         <View style={styles.field}>
           {label}
-          <FieldRadioGroup options={field.options ?? []} value={text} onSelected={onSelected} />
+          <FieldRadioGroup
+            label={field.label}
+            options={field.options ?? []}
+            value={text}
+            onSelected={onSelected}
+          />
           <FieldMessage text={errorText} />
         </View>
       );

@@ -1,7 +1,8 @@
+import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { Pressable, StyleSheet, View } from "react-native";
-import { Checkbox } from "react-native-paper";
 
 import { Palette } from "@/core/theme/palette";
+import { decorative, toggleProps } from "@/shared/a11y";
 
 import { FieldLabel } from "./FieldLabel";
 
@@ -16,21 +17,15 @@ export interface FieldCheckboxProps {
 export function FieldCheckbox({ label, required, checked, onChanged }: FieldCheckboxProps) {
   return (
     <Pressable
-      accessibilityRole="checkbox"
-      accessibilityLabel={label}
-      accessibilityState={{ checked }}
+      {...toggleProps("checkbox", label, checked)}
       onPress={() => onChanged(checked ? "0" : "1")}
       style={styles.row}
     >
-      <View
-        pointerEvents="none"
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      >
-        <Checkbox.Android
-          status={checked ? "checked" : "unchecked"}
-          color={Palette.primary}
-          uncheckedColor={Palette.textSecondary}
+      <View style={styles.mark} {...decorative}>
+        <MaterialCommunityIcons
+          name={checked ? "checkbox-marked" : "checkbox-blank-outline"}
+          size={24}
+          color={checked ? Palette.primary : Palette.textSecondary}
         />
       </View>
       <View style={styles.caption}>
@@ -42,5 +37,6 @@ export function FieldCheckbox({ label, required, checked, onChanged }: FieldChec
 
 const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center", minHeight: 44 },
+  mark: { width: 40, height: 40, alignItems: "center", justifyContent: "center" },
   caption: { flex: 1 },
 });

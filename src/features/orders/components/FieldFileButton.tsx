@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from "react-native";
 
 import { ComponentStyles } from "@/core/theme/components";
 import { textStyle } from "@/core/theme/typography";
+import { decorative } from "@/shared/a11y";
 
 const look = ComponentStyles.outlinedButton;
 
@@ -22,7 +23,7 @@ export function FieldFileButton({ label, text, onPress }: FieldFileButtonProps) 
       onPress={onPress}
       style={styles.button}
     >
-      <MaterialCommunityIcons name="paperclip" size={20} color={look.foreground} />
+      <MaterialCommunityIcons name="paperclip" size={20} color={look.foreground} {...decorative} />
       <Text style={styles.text} numberOfLines={1} ellipsizeMode="middle">
         {text}
       </Text>

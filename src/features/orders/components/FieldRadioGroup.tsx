@@ -1,48 +1,49 @@
+import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { Pressable, StyleSheet, Text, View } from "react-native";
-import { RadioButton } from "react-native-paper";
 
 import { Palette } from "@/core/theme/palette";
 import { textStyle } from "@/core/theme/typography";
 import type { FormFieldOption } from "@/models/catalogue";
+import { decorative, radioGroupProps, toggleProps } from "@/shared/a11y";
 
 export interface FieldRadioGroupProps {
+  /** The field's label, the group's name. */
+  label: string;
   options: readonly FormFieldOption[];
   value: string;
   onSelected: (value: string) => void;
 }
 
 /** One radio row per option; the group's selection is the field's text. */
-export function FieldRadioGroup({ options, value, onSelected }: FieldRadioGroupProps) {
+export function FieldRadioGroup({ label, options, value, onSelected }: FieldRadioGroupProps) {
   return (
-    <RadioButton.Group value={value} onValueChange={onSelected}>
-      {options.map((option, index) => (
-        <Pressable
-          key={`${index}:${option.value}`}
-          accessibilityRole="radio"
-          accessibilityLabel={option.label}
-          accessibilityState={{ checked: option.value === value }}
-          onPress={() => onSelected(option.value)}
-          style={styles.row}
-        >
-          <View
-            pointerEvents="none"
-            accessibilityElementsHidden
-            importantForAccessibility="no-hide-descendants"
+    <View {...radioGroupProps(label)}>
+      {options.map((option, index) => {
+        const checked = option.value === value;
+        return (
+          <Pressable
+            key={`${index}:${option.value}`}
+            {...toggleProps("radio", option.label, checked)}
+            onPress={() => onSelected(option.value)}
+            style={styles.row}
           >
-            <RadioButton.Android
-              value={option.value}
-              color={Palette.primary}
-              uncheckedColor={Palette.textSecondary}
-            />
-          </View>
-          <Text style={styles.caption}>{option.label}</Text>
-        </Pressable>
-      ))}
-    </RadioButton.Group>
+            <View style={styles.mark} {...decorative}>
+              <MaterialCommunityIcons
+                name={checked ? "radiobox-marked" : "radiobox-blank"}
+                size={24}
+                color={checked ? Palette.primary : Palette.textSecondary}
+              />
+            </View>
+            <Text style={styles.caption}>{option.label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center", minHeight: 44 },
+  mark: { width: 40, height: 40, alignItems: "center", justifyContent: "center" },
   caption: { ...textStyle(14, 400, Palette.text), flex: 1, textAlign: "left" },
 });

@@ -1,11 +1,12 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
-import { useState } from "react";
+import { useId, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { ComponentStyles } from "@/core/theme/components";
 import { Palette } from "@/core/theme/palette";
 import { textStyle } from "@/core/theme/typography";
 import type { FormFieldOption } from "@/models/catalogue";
+import { comboBoxProps, decorative, menuOptionProps } from "@/shared/a11y";
 
 const look = ComponentStyles.textInput;
 
@@ -31,14 +32,12 @@ export function FieldSelect({
   hasError,
 }: FieldSelectProps) {
   const [open, setOpen] = useState(false);
+  const menuId = `field-select-${useId()}`;
   const chosen = options.find((o) => o.value === value);
   return (
     <View>
       <Pressable
-        accessibilityRole="combobox"
-        accessibilityLabel={label}
-        accessibilityState={{ expanded: open }}
-        aria-expanded={open}
+        {...comboBoxProps(label, open, menuId)}
         onPress={() => setOpen((o) => !o)}
         style={[
           styles.box,
@@ -59,18 +58,17 @@ export function FieldSelect({
           name={open ? "chevron-up" : "chevron-down"}
           size={ComponentStyles.icon.size}
           color={Palette.textSecondary}
+          {...decorative}
         />
       </Pressable>
       {open ? (
-        <View style={styles.list} accessibilityRole="menu">
+        <View style={styles.list} role="menu" aria-label={label} id={menuId}>
           {options.map((option, index) => {
             const selected = option === chosen;
             return (
               <Pressable
                 key={`${index}:${option.value}`}
-                accessibilityRole="menuitem"
-                accessibilityLabel={option.label}
-                accessibilityState={{ selected }}
+                {...menuOptionProps(option.label, selected)}
                 onPress={() => {
                   setOpen(false);
                   onSelected(option.value);
@@ -81,7 +79,12 @@ export function FieldSelect({
                   {option.label}
                 </Text>
                 {selected ? (
-                  <MaterialCommunityIcons name="check" size={18} color={Palette.primary} />
+                  <MaterialCommunityIcons
+                    name="check"
+                    size={18}
+                    color={Palette.primary}
+                    {...decorative}
+                  />
                 ) : null}
               </Pressable>
             );

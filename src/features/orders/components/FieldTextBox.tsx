@@ -5,6 +5,7 @@ import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from "rea
 import { ComponentStyles } from "@/core/theme/components";
 import { Palette } from "@/core/theme/palette";
 import { textStyle } from "@/core/theme/typography";
+import { decorative } from "@/shared/a11y";
 import {
   TEXT_BOX_LINE_HEIGHT,
   textBoxBorder,
@@ -106,17 +107,14 @@ export function FieldTextBox({
           },
         ]}
       />
-      {suffix ? (
-        <Text style={styles.suffix} numberOfLines={1}>
-          {suffix}
-        </Text>
-      ) : null}
+      {suffix ? <Text style={styles.suffix}>{suffix}</Text> : null}
       {endIcon ? (
         <MaterialCommunityIcons
           name={endIcon}
           size={ComponentStyles.icon.size}
           color={Palette.hint}
           style={styles.icon}
+          {...decorative}
         />
       ) : null}
     </View>
@@ -128,6 +126,8 @@ const styles = StyleSheet.create({
   suffix: {
     ...textStyle(13, 400, Palette.textSecondary),
     marginEnd: look.padding,
+    // Keeps its width beside the text and wraps (large text) rather than being cut.
+    flexShrink: 0,
     maxWidth: "40%",
   },
   icon: { marginEnd: look.padding },

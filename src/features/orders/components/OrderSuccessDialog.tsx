@@ -1,11 +1,12 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { memo } from "react";
-import { StyleSheet, Text } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 import { Button, Dialog, Portal } from "react-native-paper";
 
 import { ComponentStyles, SurfaceStyles } from "@/core/theme/components";
 import { Palette } from "@/core/theme/palette";
 import { textStyle } from "@/core/theme/typography";
+import { decorative, dialogProps } from "@/shared/a11y";
 
 const look = ComponentStyles.dialog;
 
@@ -27,32 +28,39 @@ function OrderSuccessDialogView({ visible, amount, onOk, onViewOrders }: OrderSu
         dismissableBackButton={false}
         style={SurfaceStyles.dialog}
       >
-        <Dialog.Icon
-          icon={() => (
-            <MaterialCommunityIcons name="check-circle" size={56} color={Palette.success} />
-          )}
-        />
-        <Dialog.Title style={[look.title, styles.center]}>سفارش ثبت شد</Dialog.Title>
-        <Dialog.Content>
-          <Text style={[look.content, styles.center]}>سفارش شما با موفقیت ثبت شد</Text>
-          <Text style={[styles.amount, styles.center]}>{`مبلغ: ${amount} تومان`}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button
-            onPress={onViewOrders}
-            textColor={Palette.textSecondary}
-            labelStyle={ComponentStyles.textButton.label}
-          >
-            مشاهده سفارشات
-          </Button>
-          <Button
-            onPress={onOk}
-            textColor={Palette.primary}
-            labelStyle={ComponentStyles.textButton.label}
-          >
-            باشه
-          </Button>
-        </Dialog.Actions>
+        <View {...dialogProps("سفارش ثبت شد")}>
+          <Dialog.Icon
+            icon={() => (
+              <MaterialCommunityIcons
+                name="check-circle"
+                size={56}
+                color={Palette.success}
+                {...decorative}
+              />
+            )}
+          />
+          <Dialog.Title style={[look.title, styles.center]}>سفارش ثبت شد</Dialog.Title>
+          <Dialog.Content>
+            <Text style={[look.content, styles.center]}>سفارش شما با موفقیت ثبت شد</Text>
+            <Text style={[styles.amount, styles.center]}>{`مبلغ: ${amount} تومان`}</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button
+              onPress={onViewOrders}
+              textColor={Palette.textSecondary}
+              labelStyle={ComponentStyles.textButton.label}
+            >
+              مشاهده سفارشات
+            </Button>
+            <Button
+              onPress={onOk}
+              textColor={Palette.primary}
+              labelStyle={ComponentStyles.textButton.label}
+            >
+              باشه
+            </Button>
+          </Dialog.Actions>
+        </View>
       </Dialog>
     </Portal>
   );

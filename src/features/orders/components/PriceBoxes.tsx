@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { Palette } from "@/core/theme/palette";
 import { textStyle } from "@/core/theme/typography";
+import { decorative } from "@/shared/a11y";
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>["name"];
 
@@ -19,7 +20,12 @@ function PriceBoxesView({ boxes }: { boxes: readonly PriceBox[] }) {
     <View style={styles.row}>
       {boxes.map((box) => (
         <View key={box.caption} style={styles.box}>
-          <MaterialCommunityIcons name={box.icon} size={22} color={Palette.primary} />
+          <MaterialCommunityIcons
+            name={box.icon}
+            size={22}
+            color={Palette.primary}
+            {...decorative}
+          />
           <Text style={styles.caption}>{box.caption}</Text>
           <Text style={styles.value} numberOfLines={2}>
             {box.value}

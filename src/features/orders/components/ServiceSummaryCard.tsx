@@ -9,6 +9,7 @@ import { textStyle } from "@/core/theme/typography";
 import { resolveUploadUrl } from "@/core/utils/uploadUrl";
 import { GradientBackground } from "@/shared/controls";
 import { AppNetworkImage } from "@/shared/media/AppNetworkImage";
+import { decorative } from "@/shared/a11y";
 
 const SIZE = 90;
 const RADIUS = 16;
@@ -16,7 +17,12 @@ const RADIUS = 16;
 function ServiceTile() {
   return (
     <GradientBackground centered gradient={Gradients.red} radius={RADIUS} style={styles.tile}>
-      <MaterialCommunityIcons name="room-service-outline" size={40} color={Palette.white} />
+      <MaterialCommunityIcons
+        name="room-service-outline"
+        size={40}
+        color={Palette.white}
+        {...decorative}
+      />
     </GradientBackground>
   );
 }
@@ -24,7 +30,7 @@ function ServiceTile() {
 function Chip({ icon, text }: { icon: "clock-outline" | "shape-outline"; text: string }) {
   return (
     <View style={styles.chip}>
-      <MaterialCommunityIcons name={icon} size={14} color={Palette.darkRed} />
+      <MaterialCommunityIcons name={icon} size={14} color={Palette.darkRed} {...decorative} />
       <Text style={styles.chipText} numberOfLines={1}>
         {text}
       </Text>

@@ -13,6 +13,7 @@ import { textStyle } from "@/core/theme/typography";
 import { ServiceProvider } from "@/features/services/providers/ServiceProvider";
 import { AppRoutes } from "@/router/AppRoutes";
 import { useNavigator } from "@/router/navigation";
+import { AppBarBackAction } from "@/shared/appBar/AppBarBackAction";
 import { CustomButton } from "@/shared/controls";
 import { showMessage } from "@/shared/messages/messageBar";
 import { FormDetailSkeleton } from "@/shared/placeholders";
@@ -57,7 +58,7 @@ const bar = ComponentStyles.appBar;
 const TitleBar = memo(function TitleBar({ onBack }: { onBack: () => void }) {
   return (
     <Appbar.Header mode="center-aligned" elevated={false} style={styles.bar}>
-      <Appbar.BackAction onPress={onBack} color={bar.foreground} />
+      <AppBarBackAction onPress={onBack} color={bar.foreground} />
       <Appbar.Content title="ثبت سفارش" titleStyle={bar.title} color={bar.foreground} />
     </Appbar.Header>
   );

@@ -3,6 +3,7 @@ import { StyleSheet } from "react-native";
 import { Appbar } from "react-native-paper";
 
 import { ComponentStyles } from "@/core/theme";
+import { AppBarBackAction } from "@/shared/appBar/AppBarBackAction";
 
 const bar = ComponentStyles.appBar;
 
@@ -18,7 +19,7 @@ export function CatalogueAppBar({ title, onBack, actions }: CatalogueAppBarProps
   return (
     <Appbar.Header mode="center-aligned" elevated={false} style={styles.bar}>
       {onBack ? (
-        <Appbar.BackAction onPress={onBack} color={bar.foreground} testID="app-bar-back" />
+        <AppBarBackAction onPress={onBack} color={bar.foreground} testID="app-bar-back" />
       ) : null}
       <Appbar.Content title={title} titleStyle={bar.title} color={bar.foreground} />
       {actions}

@@ -5,6 +5,7 @@ import { ComponentStyles, Palette, textStyle } from "@/core/theme";
 import { resolveUploadUrl } from "@/core/utils/uploadUrl";
 import type { CategoryModel } from "@/models/catalogue";
 import { NetworkIcon } from "@/shared/media/NetworkIcon";
+import { accessibleName, decorative } from "@/shared/a11y";
 
 import { GradientTile } from "./GradientTile";
 
@@ -26,6 +27,7 @@ export function CategoryCard({ category, onPress }: CategoryCardProps) {
       style={styles.card}
       android_ripple={{ color: Palette.selection }}
       accessibilityRole="button"
+      accessibilityLabel={accessibleName(category.name, `${category.subCategoriesCount} زیردسته`)}
       testID={`category-card-${category.id}`}
     >
       <GradientTile size={54} radius={12}>
@@ -44,7 +46,7 @@ export function CategoryCard({ category, onPress }: CategoryCardProps) {
         </Text>
         <Text style={styles.count}>{category.subCategoriesCount} زیردسته</Text>
       </View>
-      <MaterialIcons name="chevron-left" size={24} color={Palette.hint} />
+      <MaterialIcons name="chevron-left" size={24} color={Palette.hint} {...decorative} />
     </Pressable>
   );
 }

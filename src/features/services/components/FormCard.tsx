@@ -6,6 +6,7 @@ import { toToman } from "@/core/utils/format";
 import { resolveUploadUrl } from "@/core/utils/uploadUrl";
 import type { FormModel } from "@/models/catalogue";
 import { AppNetworkImage } from "@/shared/media/AppNetworkImage";
+import { accessibleName, decorative } from "@/shared/a11y";
 
 import { GradientTile } from "./GradientTile";
 
@@ -19,7 +20,12 @@ const TILE = 68;
 function ServiceIcon() {
   return (
     <View style={styles.fallback} testID="service-fallback-icon">
-      <MaterialIcons name="miscellaneous-services" size={32} color={Palette.white} />
+      <MaterialIcons
+        name="miscellaneous-services"
+        size={32}
+        color={Palette.white}
+        {...decorative}
+      />
     </View>
   );
 }
@@ -33,6 +39,12 @@ export function FormCard({ form, onPress }: FormCardProps) {
       style={styles.card}
       android_ripple={{ color: Palette.selection }}
       accessibilityRole="button"
+      accessibilityLabel={accessibleName(
+        form.name,
+        form.description,
+        form.estimatedTime,
+        `${toToman(form.totalCost)} تومان`,
+      )}
       testID={`form-card-${form.id}`}
     >
       <GradientTile size={TILE} radius={14}>
@@ -57,17 +69,22 @@ export function FormCard({ form, onPress }: FormCardProps) {
         <View style={styles.facts}>
           {form.estimatedTime ? (
             <View style={styles.fact}>
-              <MaterialIcons name="schedule" size={15} color={Palette.textSecondary} />
+              <MaterialIcons
+                name="schedule"
+                size={15}
+                color={Palette.textSecondary}
+                {...decorative}
+              />
               <Text style={styles.time}>{form.estimatedTime}</Text>
             </View>
           ) : null}
           <View style={styles.fact}>
-            <MaterialIcons name="payments" size={15} color={Palette.primary} />
+            <MaterialIcons name="payments" size={15} color={Palette.primary} {...decorative} />
             <Text style={styles.price}>{toToman(form.totalCost)} تومان</Text>
           </View>
         </View>
       </View>
-      <MaterialIcons name="chevron-left" size={24} color={Palette.hint} />
+      <MaterialIcons name="chevron-left" size={24} color={Palette.hint} {...decorative} />
     </Pressable>
   );
 }

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { ComponentStyles, Palette, textStyle } from "@/core/theme";
 import type { SubCategoryModel } from "@/models/catalogue";
 import { NetworkIcon } from "@/shared/media/NetworkIcon";
+import { accessibleName, decorative } from "@/shared/a11y";
 
 import { GradientTile } from "./GradientTile";
 
@@ -21,6 +22,7 @@ export function SubCategoryRow({
       style={styles.row}
       android_ripple={{ color: Palette.selection }}
       accessibilityRole="button"
+      accessibilityLabel={accessibleName(subCategory.name, `${subCategory.servicesCount} سرویس`)}
       testID={`subcategory-row-${subCategory.id}`}
     >
       <GradientTile size={48} radius={12}>
@@ -37,7 +39,7 @@ export function SubCategoryRow({
         <Text style={styles.name}>{subCategory.name}</Text>
         <Text style={styles.count}>{subCategory.servicesCount} سرویس</Text>
       </View>
-      <MaterialIcons name="chevron-left" size={24} color={Palette.hint} />
+      <MaterialIcons name="chevron-left" size={24} color={Palette.hint} {...decorative} />
     </Pressable>
   );
 }

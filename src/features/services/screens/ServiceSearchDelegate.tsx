@@ -9,6 +9,8 @@ import { Palette, textStyle } from "@/core/theme";
 import type { FormModel } from "@/models/catalogue";
 import { AppRoutes } from "@/router/AppRoutes";
 import { useNavigator } from "@/router/navigation";
+import { decorative, dialogProps } from "@/shared/a11y";
+import { AppBarBackAction } from "@/shared/appBar/AppBarBackAction";
 
 import { FormCard } from "../components/FormCard";
 import { StatusView } from "../components/StatusView";
@@ -34,7 +36,13 @@ interface Answer {
  */
 export function ServiceSearchDelegate({ visible, onClose }: ServiceSearchDelegateProps) {
   return (
-    <Modal visible={visible} animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+    <Modal
+      visible={visible}
+      animationType="fade"
+      onRequestClose={onClose}
+      statusBarTranslucent
+      {...dialogProps("جستجوی خدمات")}
+    >
       {visible ? <SearchPage onClose={onClose} /> : null}
     </Modal>
   );
@@ -89,12 +97,13 @@ function SearchPage({ onClose }: { onClose: () => void }) {
   return (
     <SafeAreaView style={styles.page} edges={["top", "bottom"]}>
       <Appbar.Header style={styles.bar} statusBarHeight={0} elevated={false}>
-        <Appbar.BackAction color={Palette.white} onPress={onClose} testID="search-back" />
+        <AppBarBackAction color={Palette.white} onPress={onClose} testID="search-back" />
         <TextInput
           value={query}
           onChangeText={setQuery}
           onSubmitEditing={() => setSubmits((n) => n + 1)}
           placeholder="جستجو"
+          aria-label="جستجو"
           placeholderTextColor={HINT_COLOR}
           style={styles.field}
           autoFocus
@@ -105,7 +114,10 @@ function SearchPage({ onClose }: { onClose: () => void }) {
         />
         {query.length > 0 ? (
           <Appbar.Action
-            icon={({ size }) => <MaterialIcons name="close" size={size} color={Palette.white} />}
+            icon={({ size }) => (
+              <MaterialIcons name="close" size={size} color={Palette.white} {...decorative} />
+            )}
+            accessibilityLabel="پاک کردن متن"
             onPress={() => setQuery("")}
             testID="search-clear"
           />

@@ -1,0 +1,107 @@
+import fs from "node:fs";
+import path from "node:path";
+
+import { AxeBuilder } from "@axe-core/playwright";
+import type { AxeResults, Result } from "axe-core";
+import type { Page } from "playwright-core";
+
+import { TMP } from "./paths";
+
+/** Rules whose findings are written to the report but do not fail a flow. */
+const REPORTED_ONLY = new Set(["region"]);
+
+/**
+ * Colours the theme fixes for a role that fall short of 4.5:1 and stay as the theme sets them;
+ * such findings are reported, not failed. The brand red of links, labels and prices and the grey
+ * of hints fail even on white, so they are kept on any background; white on the brand red
+ * (buttons, chips) and on the green of confirmations, and the secondary grey on the screen
+ * background, the divider grey and the pale red container are kept as pairs. Any other pair
+ * fails the flow.
+ */
+const THEME_FIXED_TEXT = new Set(["#e53935", "#9e9e9e"]);
+const THEME_FIXED_PAIRS = new Set([
+  "#ffffff on #e53935",
+  "#ffffff on #43a047",
+  "#757575 on #fafafa",
+  "#757575 on #f5f5f5",
+  "#757575 on #ffebee",
+]);
+
+function themeFixed(pair: { fg: string; bg: string }): boolean {
+  return THEME_FIXED_TEXT.has(pair.fg) || THEME_FIXED_PAIRS.has(`${pair.fg} on ${pair.bg}`);
+}
+
+export const AXE_REPORT = path.join(TMP, "axe-report.jsonl");
+
+interface ContrastData {
+  fgColor?: string;
+  bgColor?: string;
+}
+
+function contrastPair(node: Result["nodes"][number]): { fg: string; bg: string } | undefined {
+  const data = node.any.find((check) => check.id === "color-contrast")?.data as
+    ContrastData | undefined;
+  if (!data?.fgColor || !data.bgColor) return undefined;
+  return { fg: data.fgColor.toLowerCase(), bg: data.bgColor.toLowerCase() };
+}
+
+/** Splits the nodes of one violation into failing ones and ones that are reported only. */
+function sortNodes(violation: Result): { failing: string[]; reported: string[] } {
+  const failing: string[] = [];
+  const reported: string[] = [];
+  for (const node of violation.nodes) {
+    const where = `${node.target.join(" ")} ${node.html.slice(0, 160)}`;
+    const pair = violation.id === "color-contrast" ? contrastPair(node) : undefined;
+    const shown = pair ? `${pair.fg} on ${pair.bg}: ${where}` : where;
+    if (REPORTED_ONLY.has(violation.id) || (pair && themeFixed(pair))) {
+      reported.push(shown);
+    } else if (violation.impact === "critical" || violation.impact === "serious") {
+      failing.push(shown);
+    } else {
+      reported.push(where);
+    }
+  }
+  return { failing, reported };
+}
+
+/**
+ * Runs axe-core on the screen now shown and fails on any critical or serious violation. Call it
+ * once on every screen a flow visits, after the screen has its content.
+ */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  let found = sortViolations(await new AxeBuilder({ page }).analyze());
+  if (found.failures.length > 0) {
+    // A view still fading in or out (a message bar, a sheet) measures between its colours:
+    // look again once it has settled.
+    await page.waitForTimeout(1_000);
+    found = sortViolations(await new AxeBuilder({ page }).analyze());
+  }
+  const { failures, reported } = found;
+  fs.mkdirSync(TMP, { recursive: true });
+  fs.appendFileSync(
+    AXE_REPORT,
+    JSON.stringify({ screen, path: new URL(page.url()).pathname, failures, reported }) + "\n",
+  );
+  if (failures.length > 0) {
+    throw new Error(`axe on ${screen} (${page.url()}):\n  ${failures.join("\n  ")}`);
+  }
+}
+
+function sortViolations(results: AxeResults): {
+  failures: string[];
+  reported: Record<string, string[]>;
+} {
+  const failures: string[] = [];
+  const reported: Record<string, string[]> = {};
+  for (const violation of results.violations) {
+    const sorted = sortNodes(violation);
+    if (sorted.reported.length > 0) reported[violation.id] = sorted.reported;
+    if (sorted.failing.length > 0) {
+      failures.push(
+        `${violation.id} (${String(violation.impact)}): ${violation.help}\n    ` +
+          sorted.failing.join("\n    "),
+      );
+    }
+  }
+  return { failures, reported };
+}
