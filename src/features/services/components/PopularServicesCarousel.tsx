@@ -130,7 +130,7 @@ export function PopularServicesCarousel() {
           {Array.from({ length: CHIP_COUNT }, (_, i) => (
             <FadeInChip
               key={i}
-              label={POPULAR_SERVICE_NAMES[i % POPULAR_SERVICE_NAMES.length]}
+              label={POPULAR_SERVICE_NAMES[i % POPULAR_SERVICE_NAMES.length] ?? ""}
               position={i}
             />
           ))}
