@@ -15,6 +15,7 @@ import * as Linking from "expo-linking";
 import { useEffect, useMemo, useState } from "react";
 import { Platform, StyleSheet } from "react-native";
 
+import { APP_TITLE } from "@/core/appTitle";
 import { fadeThroughTransition, navigationTheme } from "@/core/theme/Deruduvovez";
 import { AppStorage } from "@/core/utils/AppStorage";
 import { DirectionView } from "@/shared/layout/DirectionView";
@@ -38,7 +39,6 @@ type StackParams = { page: PageParams };
 type StackState = NavigationState<StackParams>;
 
 const Stack = createNativeStackNavigator<StackParams>();
-const TITLE = "کافی‌نت آنلاین veriri";
 const TAB_PATHS = new Set(["/", "/services", "/orders", "/profile"]);
 
 /** The guard's view of the user, read from the store at every navigation. */
@@ -194,7 +194,7 @@ export function RouterHost({ initialLocation }: RouterHostProps) {
       direction="rtl"
       linking={linking}
       initialState={initialState}
-      documentTitle={{ formatter: () => TITLE }}
+      documentTitle={{ formatter: () => APP_TITLE }}
       onReady={() => {
         disconnect?.();
         disconnect = setNavigationDriver(driver);
