@@ -55,6 +55,9 @@ const TEXTS = {
   newsDetail: "خطا در دریافت جزئیات خبر",
 } as const;
 
+/** The one empty list the getters hand out, so a selected value stays the same between reads. */
+const NONE: readonly never[] = Object.freeze([]);
+
 /** Thrown inside a load for an answer it cannot read; the load reports its own text. */
 class UnreadableAnswer extends Error {}
 
@@ -103,6 +106,14 @@ export class ServiceProvider extends ChangeNotifier {
   private _pricing: JsonObject | undefined;
   private _currentFormId = 0;
   private _orderForm: OrderFormRecord | undefined;
+  /** The last joined popular list, kept while its sources stay the same (stable for selectors). */
+  private _joinedPopular:
+    | {
+        categories: readonly CategoryModel[];
+        groups: ReadonlyMap<number, readonly SubCategoryModel[]>;
+        list: readonly SubCategoryModel[];
+      }
+    | undefined;
 
   constructor(private readonly _api: ApiClient = ApiClient.instance) {
     super();
@@ -119,7 +130,7 @@ export class ServiceProvider extends ChangeNotifier {
   }
   /** The sub-categories of the category asked for last. */
   get subCategories(): readonly SubCategoryModel[] {
-    return this._subCategoriesOf.get(this._subCategoriesKey) ?? [];
+    return this._subCategoriesOf.get(this._subCategoriesKey) ?? NONE;
   }
   /** The sub-categories of one category; undefined until its first answer arrived. */
   subCategoriesOf(categoryId: number): readonly SubCategoryModel[] | undefined {
@@ -152,7 +163,7 @@ export class ServiceProvider extends ChangeNotifier {
   }
   /** The services of the sub-category asked for last. */
   get forms(): readonly FormModel[] {
-    return this._formsOf.get(this._formsKey) ?? [];
+    return this._formsOf.get(this._formsKey) ?? NONE;
   }
   /** The services of one sub-category; undefined until its first answer arrived. */
   formsOf(subCategoryId: number): readonly FormModel[] | undefined {
@@ -184,7 +195,12 @@ export class ServiceProvider extends ChangeNotifier {
   /** The popular list, or else the groups of the loaded categories joined in category order. */
   get allPopularSubCategories(): readonly SubCategoryModel[] {
     if (this._popularSubCategories.length > 0) return this._popularSubCategories;
-    return this._categories.flatMap((c) => this._popularByCategory.get(c.id) ?? []);
+    const cached = this._joinedPopular;
+    if (cached?.categories === this._categories && cached.groups === this._popularByCategory)
+      return cached.list;
+    const list = this._categories.flatMap((c) => this._popularByCategory.get(c.id) ?? []);
+    this._joinedPopular = { categories: this._categories, groups: this._popularByCategory, list };
+    return list;
   }
 
   async loadCategories(): Promise<void> {
