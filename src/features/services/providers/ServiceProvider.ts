@@ -84,6 +84,8 @@ interface OrderFormAnswer {
   formId: number;
   record?: OrderFormRecord;
   fieldsFailure?: unknown;
+  /** Fields dropped for a key an earlier field has. */
+  repeatedKeys: number;
 }
 
 /** The catalogue and home-page content: categories to services, order forms, search, news. */
@@ -316,6 +318,11 @@ export class ServiceProvider extends ChangeNotifier {
         this._currentFormId = answer.formId;
         if (answer.fieldsFailure !== undefined) throw answer.fieldsFailure;
         this._fields = answer.record?.fields ?? [];
+        if (answer.repeatedKeys > 0)
+          debugLog(
+            "⚠️",
+            `form ${answer.formId}: ${answer.repeatedKeys} repeated field keys dropped`,
+          );
         this._orderForm = answer.record;
       },
       failureText: TEXTS.orderForm,
@@ -504,15 +511,18 @@ export class ServiceProvider extends ChangeNotifier {
 
 /** An order form answer read without storing anything; a field that does not read is kept aside. */
 function readOrderFormAnswer(json: JsonObject, askedId: number): OrderFormAnswer {
-  if (!isSuccess(json)) return { refusal: { message: declaredMessage(json) }, formId: 0 };
+  if (!isSuccess(json))
+    return { refusal: { message: declaredMessage(json) }, formId: 0, repeatedKeys: 0 };
   const data = readStrictObject(json, "data", {});
   const form = readStrictObject(data, "form");
   const pricing = readStrictObject(data, "pricing");
   const formId = parseInteger(form?.["id"]) ?? askedId;
   try {
-    return { form, pricing, formId, record: readOrderForm(data, askedId) };
+    const record = readOrderForm(data, askedId);
+    const sent = Array.isArray(data["fields"]) ? data["fields"].length : 0;
+    return { form, pricing, formId, record, repeatedKeys: sent - record.fields.length };
   } catch (failure) {
-    return { form, pricing, formId, fieldsFailure: failure };
+    return { form, pricing, formId, fieldsFailure: failure, repeatedKeys: 0 };
   }
 }
 

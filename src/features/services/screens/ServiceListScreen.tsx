@@ -14,6 +14,8 @@ import { CatalogueAppBar } from "../components/CatalogueAppBar";
 import { FormList } from "../components/FormList";
 import { ServiceProvider } from "../providers/ServiceProvider";
 
+const NO_FORMS: readonly FormModel[] = [];
+
 export interface ServiceListScreenProps {
   title?: string;
   query?: string;
@@ -25,7 +27,10 @@ export interface ServiceListScreenProps {
 /** "/search": the services found for a query, or else the services of a sub-category. */
 export function ServiceListScreen({ query = "", sort, subCategoryId }: ServiceListScreenProps) {
   const services = useProviderRead(ServiceProvider);
-  const forms = useProviderSelect(ServiceProvider, (s) => s.forms);
+  // The services of the sub-category this page was opened for, never another one's.
+  const forms = useProviderSelect(ServiceProvider, (s) =>
+    subCategoryId !== undefined ? (s.formsOf(subCategoryId) ?? NO_FORMS) : s.forms,
+  );
   const isLoading = useProviderSelect(ServiceProvider, (s) => s.isLoading);
   const error = useProviderSelect(ServiceProvider, (s) => s.error);
   const navigator = useNavigator();
