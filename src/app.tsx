@@ -14,8 +14,6 @@ import { MessageBarHost } from "./shared/messages/MessageBarHost";
 /** Paper draws its icons hidden from assistive technology: the controls carry the names. */
 const PAPER_SETTINGS = { icon: PaperIcon };
 
-export const APP_TITLE = "کافی‌نت آنلاین veriri";
-
 /** The root: state holders, theme, locale and the right-to-left frame around every screen. */
 export function RuvovidApp() {
   const [registry] = useState(createAppRegistry);

@@ -87,7 +87,9 @@ async function main(): Promise<void> {
     const bare = await start(['bare', path.join(dir, 'payloads.json')]);
     children.push(bare.child);
 
-    console.log(`requests/s, medians of ${ROUNDS} interleaved rounds of ${SECONDS} s, ${CONNECTIONS} connections (${os.cpus().length} CPUs, load ${os.loadavg()[0]!.toFixed(1)})`);
+    console.log(
+      `requests/s, medians of ${ROUNDS} interleaved rounds of ${SECONDS} s, ${CONNECTIONS} connections (${os.cpus().length} CPUs, load ${os.loadavg()[0]!.toFixed(1)})`,
+    );
     console.log(`${'endpoint'.padEnd(26)}${'ours'.padStart(10)}${'bare'.padStart(10)}${'ratio'.padStart(8)}`);
     const ratios: number[] = [];
     for (const e of ENDPOINTS) {

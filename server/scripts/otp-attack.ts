@@ -28,7 +28,13 @@ async function run(addresses: number, oneNumber: boolean): Promise<{ sends: numb
   const start = clock.now;
   let counter = 0;
   const fresh = () => (oneNumber ? '09350000000' : '0936' + String(++counter).padStart(7, '0'));
-  const slots: Slot[] = Array.from({ length: addresses }, (_, i) => ({ address: `10.${(i >> 8) & 255}.${i & 255}.7`, next: start, phone: null, guesses: 0, sentAt: 0 }));
+  const slots: Slot[] = Array.from({ length: addresses }, (_, i) => ({
+    address: `10.${(i >> 8) & 255}.${i & 255}.7`,
+    next: start,
+    phone: null,
+    guesses: 0,
+    sentAt: 0,
+  }));
   let sends = 0;
   let checked = 0;
   let taken = 0;

@@ -28,7 +28,10 @@ describe('auth and profile', () => {
     assert.equal(res.json.status, 'success');
     assert.equal(res.json.expires_in, 120);
     assert.equal(res.json.is_new_user, true);
-    assert.ok(t.printed.some((l) => l.includes(phone) && /\b\d{4}\b/.test(l)), 'code printed on the console');
+    assert.ok(
+      t.printed.some((l) => l.includes(phone) && /\b\d{4}\b/.test(l)),
+      'code printed on the console',
+    );
     const row = t.app.ctx.db.prepare('SELECT code_hash FROM otp_codes WHERE mobile = ?').get(phone) as { code_hash: string };
     const code = (await call(t.app, 'GET', 'dev/last_otp.php', { query: { phone } })).json.code;
     assert.match(code, /^\d{4}$/);
@@ -176,13 +179,21 @@ describe('auth and profile', () => {
     const b = await login(t.app, newPhone());
     assert.equal((await call(t.app, 'POST', 'user/update_fcm_token.php', { token: a.token, body: { fcm_token: 'device-token-1' } })).json.status, 'success');
     assert.equal((await call(t.app, 'POST', 'user/update_fcm_token.php', { token: a.token, body: { fcm_token: 'device-token-1' } })).json.status, 'success');
-    assert.deepEqual(rows().filter((r) => r.token === 'device-token-1'), [{ token: 'device-token-1', user_id: a.answer.user.id }]);
+    assert.deepEqual(
+      rows().filter((r) => r.token === 'device-token-1'),
+      [{ token: 'device-token-1', user_id: a.answer.user.id }],
+    );
     // the device changes hands: still one row, now the other user's
     await call(t.app, 'POST', 'user/update_fcm_token.php', { token: b.token, body: { fcm_token: 'device-token-1' } });
-    assert.deepEqual(rows().filter((r) => r.token === 'device-token-1'), [{ token: 'device-token-1', user_id: b.answer.user.id }]);
+    assert.deepEqual(
+      rows().filter((r) => r.token === 'device-token-1'),
+      [{ token: 'device-token-1', user_id: b.answer.user.id }],
+    );
     // many tokens of one user: only the most recent few are kept
     for (let i = 0; i < 30; i++) await call(t.app, 'POST', 'user/update_fcm_token.php', { token: a.token, body: { fcm_token: `a-device-${i}` } });
-    const kept = rows().filter((r) => r.user_id === a.answer.user.id).map((r) => r.token);
+    const kept = rows()
+      .filter((r) => r.user_id === a.answer.user.id)
+      .map((r) => r.token);
     assert.equal(kept.length, 10);
     assert.ok(kept.includes('a-device-29'));
     for (const fcm_token of [undefined, 5, '', 'x'.repeat(513), 'has space', 'line\nbreak']) {

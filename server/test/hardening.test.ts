@@ -22,12 +22,17 @@ describe('vocabularies refuse built-in JavaScript names', () => {
       assertPersianError(await call(t.app, 'GET', 'wallet/get_transactions.php', { token, query: { type: name } }));
       const avatar = `data:${name};base64,iVBORw0KGgo=`;
       assertPersianError(await call(t.app, 'POST', 'user/update_profile.php', { token, body: { full_name: 'مریم کاظمی', avatar } }));
-      assertPersianError(await call(t.app, 'POST', 'tickets/create_ticket.php', { token, body: { subject: 'موضوع آزمایشی', message: 'متن', department: name } }));
+      assertPersianError(
+        await call(t.app, 'POST', 'tickets/create_ticket.php', { token, body: { subject: 'موضوع آزمایشی', message: 'متن', department: name } }),
+      );
       assertPersianError(await call(t.app, 'POST', 'tickets/create_ticket.php', { token, body: { subject: 'موضوع آزمایشی', message: 'متن', priority: name } }));
     }
     const list = await call(t.app, 'GET', 'tickets/get_tickets.php', { token });
     assert.equal(list.json.status, 'success');
-    assert.ok(list.json.data.every((x: any) => typeof x.department_label === 'string' && typeof x.priority_label === 'string'), list.body);
+    assert.ok(
+      list.json.data.every((x: any) => typeof x.department_label === 'string' && typeof x.priority_label === 'string'),
+      list.body,
+    );
   });
 });
 
@@ -77,7 +82,8 @@ describe('malformed requests answer the Persian envelope with a 4xx status', () 
   after(async () => t.close());
 
   it('multipart without or with a wrong boundary, truncated, or JSON under a multipart type', async () => {
-    const good = '--b\r\nContent-Disposition: form-data; name="form_id"\r\n\r\n22\r\n--b\r\nContent-Disposition: form-data; name="form_data"\r\n\r\n{}\r\n--b--\r\n';
+    const good =
+      '--b\r\nContent-Disposition: form-data; name="form_id"\r\n\r\n22\r\n--b\r\nContent-Disposition: form-data; name="form_data"\r\n\r\n{}\r\n--b--\r\n';
     const cases: [string, string][] = [
       ['multipart/form-data', good],
       ['multipart/form-data; boundary=zzz', good],
@@ -103,7 +109,10 @@ describe('malformed requests answer the Persian envelope with a 4xx status', () 
     }
     const q = encodeURIComponent('جست‌وجوی طولانی '.repeat(500));
     assertRawPersian(await rawExchange(port, `GET /backend/api/order_forms/search_forms.php?q=${q} HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`), 431);
-    assertRawPersian(await rawExchange(port, 'GET /backend/api/services/get_categories.php HTTP/1.1\r\nHost: x\r\nX-A: a\rb\r\nConnection: close\r\n\r\n'), 400);
+    assertRawPersian(
+      await rawExchange(port, 'GET /backend/api/services/get_categories.php HTTP/1.1\r\nHost: x\r\nX-A: a\rb\r\nConnection: close\r\n\r\n'),
+      400,
+    );
     const fine = await rawExchange(port, 'GET /backend/api/services/get_categories.php HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n');
     assert.equal(fine.status, 200);
   });
@@ -117,12 +126,18 @@ describe('stalled connections are closed', () => {
       const port = (t.app.server.address() as { port: number }).port;
       const stalls = [
         ...Array.from({ length: 20 }, () => 'GET /backend/api/services/get_categories.php HTTP/1.1\r\nHost: x\r\n'),
-        ...Array.from({ length: 20 }, () => 'POST /backend/api/auth/send_otp.php HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"ph'),
+        ...Array.from(
+          { length: 20 },
+          () => 'POST /backend/api/auth/send_otp.php HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"ph',
+        ),
         '',
         'GET /backend/api/services/get_categories.php HTTP/1.1\r\nHost: x\r\n\r\n',
       ];
       const results = await Promise.all(stalls.map((text) => rawExchange(port, text, 6000)));
-      assert.ok(results.every((r) => r.closed), `${results.filter((r) => !r.closed).length} connections still open`);
+      assert.ok(
+        results.every((r) => r.closed),
+        `${results.filter((r) => !r.closed).length} connections still open`,
+      );
       assert.equal(results[results.length - 1]!.status, 200, 'a kept-alive connection gets its answer first');
     } finally {
       await t.close();

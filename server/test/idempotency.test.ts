@@ -11,7 +11,11 @@ describe('Idempotency-Key on money requests', () => {
 
   const count = (sql: string, ...params: unknown[]) => (t.app.ctx.db.prepare(sql).get(...params) as { n: number }).n;
   const order = (token: string, key?: string) =>
-    call(t.app, 'POST', 'orders/create_order.php', { token, headers: key === undefined ? {} : { 'idempotency-key': key }, body: { form_id: 22, form_data: {} } });
+    call(t.app, 'POST', 'orders/create_order.php', {
+      token,
+      headers: key === undefined ? {} : { 'idempotency-key': key },
+      body: { form_id: 22, form_data: {} },
+    });
 
   it('create_order: one key gives one order and one debit, also when sent concurrently', async () => {
     const { token, answer } = await login(t.app, newPhone());
@@ -66,7 +70,11 @@ describe('Idempotency-Key on money requests', () => {
     const pre = await t.app.inject({
       method: 'OPTIONS',
       url: '/backend/api/orders/create_order.php',
-      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'POST', 'access-control-request-headers': 'authorization,content-type,idempotency-key' },
+      headers: {
+        origin: 'http://localhost:8081',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'authorization,content-type,idempotency-key',
+      },
     });
     assert.match(String(pre.headers['access-control-allow-headers']), /idempotency-key/i);
   });

@@ -55,7 +55,10 @@ describe('start-up checks that the data folder and the database are writable', (
       const incoming = path.join(dir, 'uploads', '.incoming');
       if (!makeReadOnly(incoming)) return t.skip('cannot make a folder read-only here');
       try {
-        await assert.rejects(buildServer({ dataDir: dir, print: () => {} }), (err: unknown) => err instanceof StartupError && /uploads folder .* is not writable/.test(err.message));
+        await assert.rejects(
+          buildServer({ dataDir: dir, print: () => {} }),
+          (err: unknown) => err instanceof StartupError && /uploads folder .* is not writable/.test(err.message),
+        );
       } finally {
         undoReadOnly(incoming);
       }

@@ -71,7 +71,12 @@ describe('uploads: limits on the bytes read, files streamed to disk, nothing lef
     const { payload, headers } = multipart({ form_id: '1', form_data: JSON.stringify(PRINT), pad1: pad, pad2: pad }, [
       { field: 'files[document]', filename: 'a.pdf', data: Buffer.alloc(0.9 * MB, 1) },
     ]);
-    const res = await postChunked(port, '/backend/api/orders/create_order.php', { ...headers, authorization: `Bearer ${token}` }, splitInto(payload, 64 * 1024));
+    const res = await postChunked(
+      port,
+      '/backend/api/orders/create_order.php',
+      { ...headers, authorization: `Bearer ${token}` },
+      splitInto(payload, 64 * 1024),
+    );
     assert.equal(res.status, 413, res.body);
     assert.equal(res.json?.message, 'حجم فایل‌های ارسالی بیش از حد مجاز است');
     assert.deepEqual(uploads(), before, 'no file, temporary file or folder left behind');
@@ -86,21 +91,34 @@ describe('uploads: limits on the bytes read, files streamed to disk, nothing lef
 
   it('a file over the file limit and an unknown file part are refused before they are kept', async () => {
     const before = uploads();
-    const big = multipart({ form_id: '1', form_data: JSON.stringify(PRINT) }, [{ field: 'files[document]', filename: 'a.pdf', data: Buffer.alloc(1.5 * MB, 1) }]);
-    const res = await postChunked(port, '/backend/api/orders/create_order.php', { ...big.headers, authorization: `Bearer ${token}` }, splitInto(big.payload, 64 * 1024));
+    const big = multipart({ form_id: '1', form_data: JSON.stringify(PRINT) }, [
+      { field: 'files[document]', filename: 'a.pdf', data: Buffer.alloc(1.5 * MB, 1) },
+    ]);
+    const res = await postChunked(
+      port,
+      '/backend/api/orders/create_order.php',
+      { ...big.headers, authorization: `Bearer ${token}` },
+      splitInto(big.payload, 64 * 1024),
+    );
     assert.equal(res.status, 413, res.body);
     for (const field of ['files[not_a_field]', 'attachment', 'files[pages]']) {
       const odd = multipart({ form_id: '1', form_data: JSON.stringify(PRINT) }, [{ field, filename: 'a.pdf', data: Buffer.alloc(1000, 1) }]);
       assertPersianError(await call(t.app, 'POST', 'orders/create_order.php', { token, ...odd }));
     }
-    const badType = multipart({ form_id: '1', form_data: JSON.stringify(PRINT) }, [{ field: 'files[document]', filename: 'run.exe', data: Buffer.alloc(10, 1) }]);
+    const badType = multipart({ form_id: '1', form_data: JSON.stringify(PRINT) }, [
+      { field: 'files[document]', filename: 'run.exe', data: Buffer.alloc(10, 1) },
+    ]);
     assertPersianError(await call(t.app, 'POST', 'orders/create_order.php', { token, ...badType }));
     const empty = multipart({ form_id: '1', form_data: JSON.stringify(PRINT) }, [{ field: 'files[document]', filename: 'a.pdf', data: Buffer.alloc(0) }]);
     assertPersianError(await call(t.app, 'POST', 'orders/create_order.php', { token, ...empty }));
-    const short = multipart({ form_id: '1', form_data: JSON.stringify({ ...PRINT, pages: '' }) }, [{ field: 'files[document]', filename: 'a.pdf', data: PNG_1PX }]);
+    const short = multipart({ form_id: '1', form_data: JSON.stringify({ ...PRINT, pages: '' }) }, [
+      { field: 'files[document]', filename: 'a.pdf', data: PNG_1PX },
+    ]);
     assertPersianError(await call(t.app, 'POST', 'orders/create_order.php', { token, ...short }));
     // refused after the files were received: the wallet is short for 500 pages
-    const costly = multipart({ form_id: '1', form_data: JSON.stringify({ ...PRINT, pages: '500' }) }, [{ field: 'files[document]', filename: 'a.pdf', data: PNG_1PX }]);
+    const costly = multipart({ form_id: '1', form_data: JSON.stringify({ ...PRINT, pages: '500' }) }, [
+      { field: 'files[document]', filename: 'a.pdf', data: PNG_1PX },
+    ]);
     const refused = await call(t.app, 'POST', 'orders/create_order.php', { token, ...costly });
     assertPersianError(refused);
     assert.match(refused.json.message, /موجودی/);
@@ -110,7 +128,12 @@ describe('uploads: limits on the bytes read, files streamed to disk, nothing lef
   it('a good upload is stored whole under its own name; the temporary folder is empty afterwards', async () => {
     const data = Buffer.alloc(0.8 * MB, 7);
     const ok = multipart({ form_id: '1', form_data: JSON.stringify(PRINT) }, [{ field: 'files[document]', filename: 'notes.pdf', data }]);
-    const res = await postChunked(port, '/backend/api/orders/create_order.php', { ...ok.headers, authorization: `Bearer ${token}` }, splitInto(ok.payload, 64 * 1024));
+    const res = await postChunked(
+      port,
+      '/backend/api/orders/create_order.php',
+      { ...ok.headers, authorization: `Bearer ${token}` },
+      splitInto(ok.payload, 64 * 1024),
+    );
     assert.equal(res.json?.status, 'success', res.body);
     const row = t.app.ctx.db.prepare('SELECT path FROM order_files WHERE order_id = ?').get(res.json.order_id) as { path: string };
     assert.deepEqual(fs.readFileSync(path.join(t.dir, 'uploads', row.path)), data);

@@ -95,7 +95,11 @@ describe('web build and API answers: compressed, hashed files cached for a year'
     const gz = await t.app.inject({ method: 'GET', url: '/', headers: { 'accept-encoding': 'gzip' } });
     assert.equal(gz.headers['content-encoding'], 'gzip');
     assert.match(zlib.gunzipSync(gz.rawPayload).toString(), /<body>app<\/body>/);
-    const api = await t.app.inject({ method: 'GET', url: '/backend/api/order_forms/get_forms_by_category.php?sub_category_id=1', headers: { 'accept-encoding': 'gzip' } });
+    const api = await t.app.inject({
+      method: 'GET',
+      url: '/backend/api/order_forms/get_forms_by_category.php?sub_category_id=1',
+      headers: { 'accept-encoding': 'gzip' },
+    });
     assert.equal(api.headers['content-encoding'], 'gzip');
     assert.equal(JSON.parse(zlib.gunzipSync(api.rawPayload).toString()).status, 'success');
     const plain = await t.app.inject({ method: 'GET', url: '/' + hashed });

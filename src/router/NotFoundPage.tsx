@@ -9,6 +9,7 @@ import { decorative } from "@/shared/a11y";
 
 import { AppRoutes } from "./AppRoutes";
 import { useNavigator } from "./navigation";
+import { TextAlign } from "@/core/theme/textAlign";
 
 /** Shown for a location no route knows (and for a redirect loop), with the location itself. */
 export function NotFoundPage({ location }: { location: string }) {
@@ -79,7 +80,7 @@ const styles = StyleSheet.create({
     fontSize: 12,
     color: Palette.textSecondary,
     writingDirection: "ltr",
-    textAlign: "left",
+    textAlign: TextAlign.start,
   },
   buttons: { flexDirection: "row", gap: 12, marginTop: 28, alignSelf: "stretch", maxWidth: 420 },
   button: { flex: 1, width: "auto" },

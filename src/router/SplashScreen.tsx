@@ -2,6 +2,7 @@ import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { useEffect, useState } from "react";
 import { ActivityIndicator, Image, StyleSheet, Text, View } from "react-native";
 
+import { APP_TITLE } from "@/core/appTitle";
 import { Palette } from "@/core/theme/palette";
 import { textStyle } from "@/core/theme/typography";
 import { AppStorage } from "@/core/utils/AppStorage";
@@ -64,7 +65,7 @@ export function SplashScreen() {
             />
           )}
         </View>
-        <Text style={styles.title}>کافی‌نت آنلاین veriri</Text>
+        <Text style={styles.title}>{APP_TITLE}</Text>
         <ActivityIndicator size={32} color={Palette.primary} style={styles.progress} />
       </View>
       <Text style={styles.credit}>طراحی و توسعه: تیم فنی veriri</Text>
@@ -77,14 +78,14 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: "center", justifyContent: "center", padding: 24 },
   logoBox: { width: 140, height: 140, alignItems: "center", justifyContent: "center" },
   logo: { width: 140, height: 140 },
-  title: { ...textStyle(28, 800, "#424242"), marginTop: 24, textAlign: "center" },
+  title: { ...textStyle(28, 800, Palette.splashTitle), marginTop: 24, textAlign: "center" },
   progress: { marginTop: 28 },
   credit: {
     ...textStyle(11, 400, Palette.hint),
     position: "absolute",
     bottom: 16,
-    left: 0,
-    right: 0,
+    start: 0,
+    end: 0,
     textAlign: "center",
   },
 });

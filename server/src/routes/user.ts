@@ -61,9 +61,7 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
         }
       }
       try {
-        ctx.db
-          .prepare('UPDATE users SET full_name = ?, email = ?, avatar = ?, profile_completed = 1 WHERE id = ?')
-          .run(fullName, email, avatar, user.id);
+        ctx.db.prepare('UPDATE users SET full_name = ?, email = ?, avatar = ?, profile_completed = 1 WHERE id = ?').run(fullName, email, avatar, user.id);
       } catch (err) {
         if (avatar && avatar !== user.avatar) ctx.uploads.remove(avatar);
         throw err;

@@ -20,8 +20,7 @@ export function idempotencyKey(req: FastifyRequest): string | null {
 export function recall(ctx: AppContext, userId: number, scope: string, key: string | null): Record<string, unknown> | undefined {
   if (key === null) return undefined;
   const row = ctx.db.prepare('SELECT answer_json FROM idempotency_keys WHERE user_id = ? AND scope = ? AND key = ?').get(userId, scope, key) as
-    | { answer_json: string }
-    | undefined;
+    { answer_json: string } | undefined;
   return row ? (JSON.parse(row.answer_json) as Record<string, unknown>) : undefined;
 }
 

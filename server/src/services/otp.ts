@@ -26,7 +26,12 @@ export function limitAddress(ip: string | undefined): string {
     const left = head ? head.split(':') : [];
     const right = tail ? tail.split(':') : [];
     const groups = text.includes('::') ? [...left, ...Array<string>(8 - left.length - right.length).fill('0'), ...right] : left;
-    return groups.slice(0, 4).map((g) => g.toLowerCase().replace(/^0+(?=.)/, '')).join(':') + '::/64';
+    return (
+      groups
+        .slice(0, 4)
+        .map((g) => g.toLowerCase().replace(/^0+(?=.)/, ''))
+        .join(':') + '::/64'
+    );
   }
   return text || 'unknown';
 }
@@ -41,7 +46,14 @@ function tooMany(message: string, waitMs: number): ApiError {
  * Count (up to `cap`, so that the cost stays bounded by the limit) and oldest time of `kind`
  * events matching `where` since `since`.
  */
-function events(ctx: AppContext, kind: string, where: 'address' | null, value: string | null, since: number, cap: number): { n: number; oldest: number | null } {
+function events(
+  ctx: AppContext,
+  kind: string,
+  where: 'address' | null,
+  value: string | null,
+  since: number,
+  cap: number,
+): { n: number; oldest: number | null } {
   const filter = where ? `AND ${where} = ?` : '';
   const params = where ? [kind, value, since] : [kind, since];
   const { n } = ctx.db
@@ -78,11 +90,18 @@ export function issueOtp(ctx: AppContext, mobile: string, ip?: string): string {
     .prepare('SELECT COUNT(*) AS n, MIN(created_at) AS oldest FROM otp_codes WHERE mobile = ? AND created_at > ?')
     .get(mobile, now - windowMs) as { n: number; oldest: number | null };
   enforce(ctx, recent, o.maxSends, windowMs, 'تعداد درخواست‌های ارسال کد برای این شماره بیش از حد مجاز است');
-  const daily = ctx.db
-    .prepare('SELECT COUNT(*) AS n, MIN(created_at) AS oldest FROM otp_codes WHERE mobile = ? AND created_at > ?')
-    .get(mobile, now - DAY) as { n: number; oldest: number | null };
+  const daily = ctx.db.prepare('SELECT COUNT(*) AS n, MIN(created_at) AS oldest FROM otp_codes WHERE mobile = ? AND created_at > ?').get(mobile, now - DAY) as {
+    n: number;
+    oldest: number | null;
+  };
   enforce(ctx, daily, o.dailySends, DAY, 'سقف روزانه‌ی ارسال کد برای این شماره پر شده است');
-  enforce(ctx, events(ctx, 'send', 'address', address, now - HOUR, o.addressSends), o.addressSends, HOUR, 'تعداد درخواست‌های کد ورود از این شبکه بیش از حد مجاز است');
+  enforce(
+    ctx,
+    events(ctx, 'send', 'address', address, now - HOUR, o.addressSends),
+    o.addressSends,
+    HOUR,
+    'تعداد درخواست‌های کد ورود از این شبکه بیش از حد مجاز است',
+  );
   enforce(ctx, events(ctx, 'send', null, null, now - HOUR, o.globalSends), o.globalSends, HOUR, 'ارسال کد ورود موقتاً محدود شده است');
 
   const code = randomOtp();
@@ -130,7 +149,13 @@ export function checkOtp(ctx: AppContext, mobile: string, code: string, ip?: str
   const o = ctx.opts.otp;
   const address = limitAddress(ip);
   const now = ctx.now();
-  enforce(ctx, events(ctx, 'fail', 'address', address, now - HOUR, o.addressFailures), o.addressFailures, HOUR, 'تعداد کدهای نادرست از این شبکه بیش از حد مجاز است');
+  enforce(
+    ctx,
+    events(ctx, 'fail', 'address', address, now - HOUR, o.addressFailures),
+    o.addressFailures,
+    HOUR,
+    'تعداد کدهای نادرست از این شبکه بیش از حد مجاز است',
+  );
   enforce(ctx, events(ctx, 'fail', null, null, now - HOUR, o.globalFailures), o.globalFailures, HOUR, 'ورود با کد موقتاً محدود شده است');
   const failures = failuresOf(ctx, mobile);
   if (failures.n > o.delayAfterFailures && failures.last !== null) {

@@ -1,13 +1,14 @@
 import { useEffect, useState } from "react";
 import { Animated, Easing, Platform, ScrollView, StyleSheet, Text, View } from "react-native";
 
+import { APP_TITLE } from "@/core/appTitle";
 import { useProvider, useProviderRead } from "@/core/state/hooks";
 import { Palette } from "@/core/theme/palette";
 import { textStyle } from "@/core/theme/typography";
 import { AppValidators } from "@/core/utils/validators";
-import { AuthProvider } from "@/features/auth/providers/AuthProvider";
-import { PopularServicesCarousel } from "@/features/services/components/PopularServicesCarousel";
-import { AppSettingsProvider } from "@/features/settings/providers/AppSettingsProvider";
+import { AuthProvider } from "../providers/AuthProvider";
+import { PopularServicesCarousel } from "@/features/services";
+import { AppSettingsProvider, SignupBonusBanner } from "@/features/settings";
 import { AppRoutes } from "@/router/AppRoutes";
 import { useNavigator } from "@/router/navigation";
 import { usePageLocation } from "@/router/pageLocation";
@@ -15,7 +16,6 @@ import { CustomButton, CustomTextField, ResponsiveContent } from "@/shared/contr
 import { InputFormatters, useAppForm, type InputFormatter } from "@/shared/forms";
 import { useMounted } from "@/shared/hooks/useMounted";
 import { showMessage } from "@/shared/messages/messageBar";
-import { SignupBonusBanner } from "@/shared/settings/SignupBonusBanner";
 
 import { AppTile } from "../components/AppTile";
 import { LegalBottomSheet } from "../components/LegalBottomSheet";
@@ -85,7 +85,7 @@ export function LoginScreen() {
             <Animated.View style={[styles.tile, { transform: [{ scale: tileScale }] }]}>
               <AppTile size={108} radius={28} icon="computer" />
             </Animated.View>
-            <Text style={styles.title}>کافی‌نت آنلاین veriri</Text>
+            <Text style={styles.title}>{APP_TITLE}</Text>
             <Text style={styles.subtitle}>خدمات کافی‌نت در هر زمان و مکان</Text>
 
             <CustomTextField
@@ -170,7 +170,7 @@ const styles = StyleSheet.create({
     marginTop: 20,
     padding: 14,
     borderRadius: 12,
-    backgroundColor: "#FFF5F5",
+    backgroundColor: Palette.blush,
     borderWidth: 1,
     borderColor: Palette.lightRedBorder,
   },

@@ -5,6 +5,7 @@ import { Palette } from "@/core/theme/palette";
 import { textStyle } from "@/core/theme/typography";
 import type { FormFieldOption } from "@/models/catalogue";
 import { decorative, radioGroupProps, toggleProps } from "@/shared/a11y";
+import { TextAlign } from "@/core/theme/textAlign";
 
 export interface FieldRadioGroupProps {
   /** The field's label, the group's name. */
@@ -45,5 +46,5 @@ export function FieldRadioGroup({ label, options, value, onSelected }: FieldRadi
 const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center", minHeight: 44 },
   mark: { width: 40, height: 40, alignItems: "center", justifyContent: "center" },
-  caption: { ...textStyle(14, 400, Palette.text), flex: 1, textAlign: "left" },
+  caption: { ...textStyle(14, 400, Palette.text), flex: 1, textAlign: TextAlign.start },
 });

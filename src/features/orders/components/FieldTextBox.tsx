@@ -12,6 +12,7 @@ import {
   textBoxLook,
   textBoxStyles,
 } from "@/shared/controls/textBoxLook";
+import { TextAlign } from "@/core/theme/textAlign";
 
 const look = textBoxLook;
 const LINE_HEIGHT = TEXT_BOX_LINE_HEIGHT;
@@ -122,7 +123,7 @@ export function FieldTextBox({
 }
 
 const styles = StyleSheet.create({
-  input: { textAlign: "right" },
+  input: { textAlign: TextAlign.end },
   suffix: {
     ...textStyle(13, 400, Palette.textSecondary),
     marginEnd: look.padding,

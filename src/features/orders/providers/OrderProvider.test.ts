@@ -4,14 +4,13 @@ import path from "node:path";
 
 import { ApiClient } from "@/core/network/ApiClient";
 import { ApiException } from "@/core/network/ApiException";
-import { createMemoryStore } from "@/core/platform/persistentStore";
 import type { FilePartWriter, PickedFile } from "@/core/platform/pickedFile";
-import { AppStorage } from "@/core/utils/AppStorage";
-import { startTestServer, type RecordedRequest, type TestServer } from "@/test-support/testServer";
+import { setUpServerTests } from "@/test-support/serverTests";
+import type { RecordedRequest } from "@/test-support/testServer";
 
 import { OrderProvider, _extractErrorMessage } from "./OrderProvider";
 
-let server: TestServer;
+const { server } = setUpServerTests();
 let provider: OrderProvider;
 
 // Picked files are read from the test machine's disk.
@@ -25,16 +24,8 @@ const diskWriter: FilePartWriter = {
 };
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), "orders-"));
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server.close();
-  fs.rmSync(dir, { recursive: true, force: true });
-});
-beforeEach(async () => {
-  server.reset();
-  await AppStorage.init(createMemoryStore());
+afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
+beforeEach(() => {
   provider = new OrderProvider(
     new ApiClient(server.baseUrl, { jsonMs: 2000, multipartMs: 2000 }),
     diskWriter,
@@ -85,7 +76,7 @@ describe("createOrder", () => {
   ])("without files sends JSON (form id %i, slug %j)", async (formId, slug, body) => {
     server.on("POST", "orders/create_order.php", { json: { status: "success", order_id: 9 } });
     expect(await provider.createOrder(new Map(), answers, formId, slug)).toBe(true);
-    const [request] = server.requests;
+    const request = server.requests[0]!;
     expect(request.headers["content-type"]).toMatch(/^application\/json/);
     expect(request.body.toString("utf8")).toBe(body);
     expect(provider.error).toBeNull();
@@ -114,6 +105,35 @@ describe("createOrder", () => {
       ["files[scan]", "scan.pdf", "%PDF-scan"],
       ["files[photo]", "عکس.jpg", "JPEG!"],
     ]);
+  });
+
+  test("the idempotency key goes as a header, on JSON and multipart orders alike", async () => {
+    server.on("POST", "orders/create_order.php", { json: { status: "success" } });
+    const files = new Map<string, PickedFile>([
+      ["a", { name: "a.txt", bytes: new Uint8Array([1]) }],
+    ]);
+    await provider.createOrder(new Map(), answers, 3, null, { idempotencyKey: "k-1" });
+    await provider.createOrder(files, answers, 3, null, { idempotencyKey: "k-2" });
+    await provider.createOrder(new Map(), answers, 3, null);
+    expect(server.requests.map((r) => r.headers["idempotency-key"])).toEqual([
+      "k-1",
+      "k-2",
+      undefined,
+    ]);
+  });
+
+  test("a second order while one is on its way sends nothing", async () => {
+    server.on("POST", "orders/create_order.php", { json: { status: "success" } });
+    const calls = [
+      provider.createOrder(new Map(), answers, 3, null),
+      provider.createOrder(new Map(), answers, 3, null),
+    ];
+    expect(provider.isCreating).toBe(true);
+    expect(await Promise.all(calls)).toEqual([true, false]);
+    expect(server.requests).toHaveLength(1);
+    expect(provider.isCreating).toBe(false);
+    expect(await provider.createOrder(new Map(), answers, 3, null)).toBe(true);
+    expect(server.requests).toHaveLength(2);
   });
 
   test("form id 0 and a blank slug send nothing", async () => {
@@ -150,6 +170,16 @@ describe("createOrder", () => {
     ],
     ["a numeric message", { json: { status: "error", message: 42 } }, "42"],
     ["a refusal without message", { json: { status: "error" } }, "پاسخ نامعتبر از سرور دریافت شد"],
+    [
+      "a blank message",
+      { json: { status: "error", message: "  " } },
+      "پاسخ نامعتبر از سرور دریافت شد",
+    ],
+    [
+      "a message that is an object",
+      { json: { status: "error", message: { code: 7 } } },
+      "پاسخ نامعتبر از سرور دریافت شد",
+    ],
     [
       "an answer that is no object",
       { body: "<html>ok</html>", contentType: "text/html" },
@@ -305,7 +335,7 @@ describe("cancelOrder and submitSurvey", () => {
       json: { status: "success", data: [order({ id: 8 })] },
     });
     expect(await provider.cancelOrder(8)).toBe(true);
-    const [cancel, reload] = server.requests;
+    const [cancel, reload] = server.requests as [RecordedRequest, RecordedRequest];
     expect(cancel.body.toString()).toBe('{"order_id":8}');
     expect(reload.query).toEqual({ status: "all", page: "1" });
     expect(provider.orders.map((o) => o.id)).toEqual([8]);
@@ -322,8 +352,8 @@ describe("cancelOrder and submitSurvey", () => {
     const seen: boolean[] = [];
     provider.addListener(() => seen.push(provider.isLoading));
     expect(await provider.submitSurvey(3, 5, comment)).toBe(true);
-    expect(server.requests[0].body.toString()).toBe(body);
-    expect(server.requests[1].query).toEqual({ order_id: "3" });
+    expect(server.requests[0]!.body.toString()).toBe(body);
+    expect(server.requests[1]!.query).toEqual({ order_id: "3" });
     expect(seen).toEqual([true, false, true, false]);
     expect(provider.currentOrder).toEqual({ id: 3, survey: { rating: 5 } });
   });

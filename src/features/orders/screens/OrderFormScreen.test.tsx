@@ -2,28 +2,22 @@ import { fireEvent, screen, waitFor } from "@testing-library/react-native";
 
 import { createAppRegistry } from "@/appRegistry";
 import { ApiClient } from "@/core/network/ApiClient";
-import { createMemoryStore } from "@/core/platform/persistentStore";
 import type { FilePartWriter, PickedFile } from "@/core/platform/pickedFile";
-import { AppStorage } from "@/core/utils/AppStorage";
 import { messageBar } from "@/shared/messages/messageBar";
 import { setNavigationDriver, type Navigator } from "@/router/navigation";
+import { gate } from "@/test-support/gate";
 import { renderWithProviders } from "@/test-support/render";
-import { startTestServer, type RecordedRequest, type TestServer } from "@/test-support/testServer";
+import { setUpServerTests } from "@/test-support/serverTests";
+import type { RecordedRequest } from "@/test-support/testServer";
 
 import { OrderProvider } from "../providers/OrderProvider";
 import { OrderFormScreen } from "./OrderFormScreen";
 
-let server: TestServer;
+const { server } = setUpServerTests();
 let moves: string[];
 let disconnect: () => void;
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.reset();
-  await AppStorage.init(createMemoryStore());
+beforeEach(() => {
   moves = [];
   const recorder: Navigator = {
     go: (l) => moves.push(`go ${l}`),
@@ -164,7 +158,7 @@ test("sends visible answers and hidden ones that hold a value; a hidden required
   await pay();
   expect(await screen.findByText("سفارش ثبت شد")).toBeTruthy();
   expect(screen.getByText("مبلغ: 17,000 تومان")).toBeTruthy();
-  const [request] = posts();
+  const request = posts()[0]!;
   expect(request.json).toEqual({
     form_id: 12,
     form_data: { kind: "text", note: "سلام", pages: "1", rush: "0" },
@@ -215,7 +209,7 @@ test("a picked file goes as a multipart part; hidden by its controller it is not
   expect(await screen.findByText("scan.pdf")).toBeTruthy();
   await pay();
   await screen.findByText("سفارش ثبت شد");
-  const multipart = posts()[0];
+  const multipart = posts()[0]!;
   expect(multipart.headers["content-type"]).toMatch(/^multipart\/form-data/);
   const body = multipart.body.toString("utf8");
   expect(body).toContain('name="files[scan]"; filename="scan.pdf"');
@@ -228,8 +222,8 @@ test("a picked file goes as a multipart part; hidden by its controller it is not
   fireEvent.changeText(screen.getByLabelText("یادداشت"), "بدون فایل");
   await pay();
   await waitFor(() => expect(posts()).toHaveLength(1));
-  expect(posts()[0].headers["content-type"]).toMatch(/^application\/json/);
-  expect(formData(posts()[0])).toEqual({ kind: "text", note: "بدون فایل", pages: "1" });
+  expect(posts()[0]!.headers["content-type"]).toMatch(/^application\/json/);
+  expect(formData(posts()[0]!)).toEqual({ kind: "text", note: "بدون فایل", pages: "1" });
 });
 
 test.each([
@@ -247,7 +241,7 @@ test.each([
   fireEvent.changeText(screen.getByLabelText("یادداشت"), "x");
   await pay();
   await screen.findByText("سفارش ثبت شد");
-  expect(posts()[0].json).toMatchObject({ form_id: 12, form_slug: slug });
+  expect(posts()[0]!.json).toMatchObject({ form_id: 12, form_slug: slug });
 });
 
 test("a refused order shows the server's message and keeps the answers", async () => {
@@ -272,4 +266,93 @@ test("a key the server cannot resolve shows the error view; retry loads the form
   fireEvent.press(screen.getByText("تلاش مجدد"));
   expect(await screen.findByText("اطلاعات سفارش")).toBeTruthy();
   expect(total()).toBe("17,000 تومان");
+});
+
+test("an answer for a form the user left never shows on the next form, nor goes into its order", async () => {
+  serve();
+  const first = gate();
+  const other = {
+    form: { id: 7, name: "اسکن عکس" },
+    pricing: { base_cost: 3000, wage: 0 },
+    fields: [{ key: "dpi", label: "وضوح", type: "number", price_per_unit: 10 }],
+  };
+  server.on("GET", "order_forms/get_order_form.php", async (r) => {
+    if (r.query.form_id === "12") await first.wait;
+    return { json: { status: "success", data: r.query.form_id === "12" ? printForm : other } };
+  });
+  const api = new ApiClient(server.baseUrl, { jsonMs: 3000, multipartMs: 3000 });
+  const registry = createAppRegistry(api).provide(OrderProvider, new OrderProvider(api, bytesOnly));
+  const left = renderWithProviders(<OrderFormScreen formId={12} routeKey="12" />, { registry });
+  await waitFor(() => expect(server.requests).toHaveLength(1));
+  left.unmount();
+  renderWithProviders(<OrderFormScreen formId={7} routeKey="7" />, { registry });
+  expect(await screen.findByText("اسکن عکس")).toBeTruthy();
+  first.open();
+  await waitFor(() => expect(server.requests).toHaveLength(2));
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  expect(screen.queryByText("چاپ سند")).toBeNull();
+  expect(total()).toBe("3,010 تومان");
+  await pay();
+  await screen.findByText("سفارش ثبت شد");
+  expect(posts()[0]!.json).toMatchObject({ form_id: 7, form_data: { dpi: "1" } });
+});
+
+test("a retry of the same answers after a lost answer sends the same key; a success starts a new one", async () => {
+  serve();
+  const replies = [
+    { status: 200, body: '{"status":"succ', contentType: "application/json" },
+    { json: { status: "success", order_id: 5 } },
+    { json: { status: "success", order_id: 6 } },
+  ];
+  server.on("POST", "orders/create_order.php", () => replies.shift()!);
+  await open();
+  fireEvent.changeText(screen.getByLabelText("یادداشت"), "x");
+  await pay();
+  await waitFor(() => expect(messageBar.current?.kind).toBe("error"));
+  await pay();
+  fireEvent.press(await screen.findByText("مشاهده سفارشات"));
+  await pay();
+  await waitFor(() => expect(posts()).toHaveLength(3));
+  const [lost, retry, next] = posts().map((r) => r.headers["idempotency-key"]);
+  expect(lost).toMatch(/^[0-9a-f-]{36}$/);
+  expect(retry).toBe(lost);
+  expect(next).not.toBe(lost);
+});
+
+test("changed answers after a failed payment go with a new key", async () => {
+  serve(printForm, { status: "error", message: "موجودی کیف پول کافی نیست" });
+  await open();
+  fireEvent.changeText(screen.getByLabelText("یادداشت"), "x");
+  await pay();
+  await waitFor(() => expect(posts()).toHaveLength(1));
+  await waitFor(() => expect(screen.getByRole("button", { name: "پرداخت" })).toBeEnabled());
+  fireEvent.changeText(screen.getByLabelText("یادداشت"), "y");
+  await pay();
+  await waitFor(() => expect(posts()).toHaveLength(2));
+  const [a, b] = posts().map((r) => r.headers["idempotency-key"]);
+  expect(b).not.toBe(a);
+});
+
+test.each([
+  ["blank", "  "],
+  ["an object", { text: "x" }],
+])("a refusal whose message is %s shows the fixed text", async (_, message) => {
+  serve(printForm, { status: "error", message });
+  await open();
+  fireEvent.changeText(screen.getByLabelText("یادداشت"), "x");
+  await pay();
+  await waitFor(() =>
+    expect(messageBar.current).toMatchObject({
+      text: "پاسخ نامعتبر از سرور دریافت شد",
+      kind: "error",
+    }),
+  );
+});
+
+test("price boxes and total read a grouped amount by one rule", async () => {
+  serve({ ...printForm, pricing: { base_cost: "10,000", wage: 5000.5 } });
+  await open();
+  expect(screen.getByText("10,000 تومان")).toBeTruthy();
+  expect(screen.getByText("5,001 تومان")).toBeTruthy();
+  expect(total()).toBe("17,001 تومان");
 });

@@ -1,23 +1,23 @@
-import { MaterialIcons } from "@expo/vector-icons";
+import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { useEffect, useRef, useState } from "react";
 import { ActivityIndicator, FlatList, Modal, StyleSheet, TextInput, View } from "react-native";
 import { Appbar } from "react-native-paper";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { useProviderRead } from "@/core/state/hooks";
-import { Palette, textStyle } from "@/core/theme";
+import { Palette, TextAlign, textStyle } from "@/core/theme";
 import type { FormModel } from "@/models/catalogue";
 import { AppRoutes } from "@/router/AppRoutes";
 import { useNavigator } from "@/router/navigation";
 import { decorative, dialogProps } from "@/shared/a11y";
 import { AppBarBackAction } from "@/shared/appBar/AppBarBackAction";
+import { useMounted } from "@/shared/hooks/useMounted";
+import { EmptyView } from "@/shared/states";
 
 import { FormCard } from "../components/FormCard";
-import { StatusView } from "../components/StatusView";
-import { useMounted } from "@/shared/hooks/useMounted";
 import { ServiceProvider } from "../providers/ServiceProvider";
 
-const HINT_COLOR = "rgba(255, 255, 255, 0.75)";
+const HINT_COLOR = Palette.onPrimaryHint;
 
 export interface ServiceSearchDelegateProps {
   visible: boolean;
@@ -72,7 +72,7 @@ function SearchPage({ onClose }: { onClose: () => void }) {
 
   const _buildSearchResults = () => {
     if (query.length === 0) {
-      return <StatusView icon="search" text="نام سرویس مورد نظر را جستجو کنید" />;
+      return <EmptyView icon="search" text="نام سرویس مورد نظر را جستجو کنید" />;
     }
     if (answer?.query !== query) {
       return (
@@ -82,7 +82,7 @@ function SearchPage({ onClose }: { onClose: () => void }) {
       );
     }
     if (answer.results.length === 0)
-      return <StatusView icon="search-off" text="نتیجه‌ای یافت نشد" />;
+      return <EmptyView icon="search-off" text="نتیجه‌ای یافت نشد" />;
     return (
       <FlatList
         data={answer.results}
@@ -136,7 +136,7 @@ const styles = StyleSheet.create({
     ...textStyle(16, 700, Palette.white),
     borderWidth: 0,
     paddingHorizontal: 8,
-    textAlign: "right",
+    textAlign: TextAlign.end,
     outlineStyle: "solid",
     outlineWidth: 0,
   },

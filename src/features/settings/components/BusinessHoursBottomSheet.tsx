@@ -6,6 +6,7 @@ import { textStyle } from "@/core/theme/typography";
 import { CustomButton } from "@/shared/controls/CustomButton";
 import { BottomSheetModal } from "@/shared/sheets/BottomSheetModal";
 import { decorative } from "@/shared/a11y";
+import { TextAlign } from "@/core/theme/textAlign";
 
 export interface BusinessHoursBottomSheetProps {
   visible: boolean;
@@ -53,7 +54,11 @@ export function BusinessHoursBottomSheet({ visible, onClose }: BusinessHoursBott
 const styles = StyleSheet.create({
   titleRow: { flexDirection: "row", alignItems: "center", gap: 8, marginBottom: 12 },
   title: textStyle(17, 800, Palette.text),
-  text: { ...textStyle(14, 400, Palette.textSecondary), lineHeight: 24, textAlign: "left" },
+  text: {
+    ...textStyle(14, 400, Palette.textSecondary),
+    lineHeight: 24,
+    textAlign: TextAlign.start,
+  },
   box: {
     backgroundColor: Palette.container,
     borderRadius: 12,
@@ -61,5 +66,5 @@ const styles = StyleSheet.create({
     gap: 6,
     marginVertical: 16,
   },
-  line: { ...textStyle(13.5, 500, Palette.darkRed), textAlign: "left" },
+  line: { ...textStyle(13.5, 500, Palette.darkRed), textAlign: TextAlign.start },
 });

@@ -1,13 +1,14 @@
-import { MaterialIcons } from "@expo/vector-icons";
+import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import * as Clipboard from "expo-clipboard";
 import { useState, type ComponentProps, type ReactElement } from "react";
 import { Share } from "react-native";
 import { Appbar } from "react-native-paper";
 
+import { APP_TITLE } from "@/core/appTitle";
 import { AppConfig } from "@/core/config";
 import { ComponentStyles } from "@/core/theme";
 import { debugLog } from "@/core/utils/debugLog";
-import { ServiceSearchDelegate } from "@/features/services/screens/ServiceSearchDelegate";
+import { ServiceSearchDelegate } from "../screens/ServiceSearchDelegate";
 import { AppRoutes } from "@/router/AppRoutes";
 import { useNavigator } from "@/router/navigation";
 import { showMessage } from "@/shared/messages/messageBar";
@@ -17,7 +18,7 @@ type IconName = ComponentProps<typeof MaterialIcons>["name"];
 
 /** The fixed text of the share button: a line, a line break and the store page. */
 export function shareText(storeUrl: string = AppConfig.storeUrl): string {
-  return `دانلود کافی‌نت آنلاین veriri از بازار\n${storeUrl}`;
+  return `دانلود ${APP_TITLE} از بازار\n${storeUrl}`;
 }
 
 function icon(name: IconName) {
