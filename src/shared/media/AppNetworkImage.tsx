@@ -9,6 +9,8 @@ export interface AppNetworkImageProps {
   alignment?: ImageContentPosition;
   /** Shown in place of the picture when it fails to load. */
   errorBuilder?: () => ReactNode;
+  /** The picture's own size, once it has loaded. */
+  onLoad?: (size: { width: number; height: number }) => void;
 }
 
 /** A network picture with cover fit; the caller resolves the address. */
@@ -18,6 +20,7 @@ export function AppNetworkImage({
   height,
   alignment = "center",
   errorBuilder,
+  onLoad,
 }: AppNetworkImageProps) {
   const [failedUrl, setFailedUrl] = useState<string | undefined>();
   if (failedUrl === imageUrl && errorBuilder) {
@@ -31,6 +34,9 @@ export function AppNetworkImage({
       contentPosition={alignment}
       cachePolicy="memory-disk"
       onError={() => setFailedUrl(imageUrl)}
+      onLoad={
+        onLoad ? (e) => onLoad({ width: e.source.width, height: e.source.height }) : undefined
+      }
     />
   );
 }

@@ -3,6 +3,9 @@ import { View } from "react-native";
 import type MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 
 import { ServicesTab } from "@/features/services/screens/ServicesTab";
+
+import { HomeTab } from "./HomeTab";
+import { ProfileTab } from "./ProfileTab";
 import { AppRoutes } from "@/router/AppRoutes";
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>["name"];
@@ -27,8 +30,8 @@ export const MAIN_TABS: readonly MainTab[] = [
     label: "خانه",
     icon: "home-outline",
     selectedIcon: "home",
-    Tab: EmptyTab,
-  }, // HomeTab
+    Tab: HomeTab,
+  },
   {
     path: AppRoutes.services,
     label: "خدمات",
@@ -48,6 +51,6 @@ export const MAIN_TABS: readonly MainTab[] = [
     label: "پروفایل",
     icon: "account-outline",
     selectedIcon: "account",
-    Tab: EmptyTab,
-  }, // ProfileTab
+    Tab: ProfileTab,
+  },
 ];
