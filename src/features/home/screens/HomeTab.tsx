@@ -1,13 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { Linking, RefreshControl, ScrollView, StyleSheet, Text, View } from "react-native";
-import { Button } from "react-native-paper";
+import { Linking, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { useProvider } from "@/core/state/hooks";
-import { ComponentStyles, Palette, textStyle } from "@/core/theme";
+import { Palette, textStyle } from "@/core/theme";
 import { debugLog } from "@/core/utils/debugLog";
 import { CatalogueAppBar } from "@/features/services/components/CatalogueAppBar";
-import { StatusView } from "@/features/services/components/StatusView";
-import { useRefresh } from "@/features/services/components/useRefresh";
 import { ServiceProvider } from "@/features/services/providers/ServiceProvider";
 import type { SubCategoryModel } from "@/models/catalogue";
 import type { SliderModel } from "@/models/content";
@@ -18,6 +15,7 @@ import { ResponsiveContent } from "@/shared/controls";
 import { useMounted } from "@/shared/hooks/useMounted";
 import { showMessage } from "@/shared/messages/messageBar";
 import { HomeSkeleton } from "@/shared/placeholders";
+import { ErrorView, useRefresh } from "@/shared/states";
 
 import { CategoryGrid } from "../components/CategoryGrid";
 import { HomeSlider } from "../components/HomeSlider";
@@ -49,7 +47,7 @@ export function HomeTab() {
       ]),
     [services],
   );
-  const { refreshing, onRefresh } = useRefresh(_loadHomeData);
+  const refresh = useRefresh(_loadHomeData);
 
   const started = useRef(false);
   useEffect(() => {
@@ -60,9 +58,10 @@ export function HomeTab() {
 
   /** Opens the first service of a sub-category; without a name, an empty one does nothing. */
   const openFirstService = async (subCategoryId: number, name?: string) => {
+    if (services.isLoadingForms(subCategoryId)) return; // a second tap while the first loads
     await services.loadForms(subCategoryId);
     if (!isMounted()) return;
-    const first = services.forms[0];
+    const first = services.formsOf(subCategoryId)?.[0];
     if (first) {
       navigator.push(AppRoutes.form(first.urlKey));
       return;
@@ -99,30 +98,17 @@ export function HomeTab() {
     body = <HomeSkeleton />;
   } else if (error !== undefined && categories.length === 0 && popularByCategory.size === 0) {
     body = (
-      <StatusView icon="error-outline" text={error} iconColor={Palette.darkRed}>
-        <Button
-          mode="contained"
-          onPress={() => void services.loadPopularSubCategories()}
-          buttonColor={Palette.primary}
-          textColor={Palette.white}
-          labelStyle={ComponentStyles.filledButton.label}
-          testID="home-retry"
-        >
-          تلاش مجدد
-        </Button>
-      </StatusView>
+      <ErrorView
+        text={error}
+        onRetry={() => void services.loadPopularSubCategories()}
+        retryIcon={false}
+      />
     );
   } else {
     body = (
       <ScrollView
         contentContainerStyle={styles.column}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            colors={[Palette.primary]}
-          />
-        }
+        refreshControl={refresh.control}
         testID="home-column"
       >
         <ResponsiveContent maxWidth={1100}>

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef } from "react";
 import {
   ActivityIndicator,
   FlatList,
-  RefreshControl,
   StyleSheet,
   View,
   type NativeScrollEvent,
@@ -11,16 +10,14 @@ import {
 
 import { useProvider } from "@/core/state/hooks";
 import { Palette } from "@/core/theme";
-import { StatusView } from "@/features/services/components/StatusView";
-import { useRefresh } from "@/features/services/components/useRefresh";
 import { ServiceProvider } from "@/features/services/providers/ServiceProvider";
 import { AppRoutes } from "@/router/AppRoutes";
 import { useNavigator } from "@/router/navigation";
 import { LoadingIndicator } from "@/shared/controls";
 import { PageAppBar } from "@/shared/pages/PageAppBar";
+import { EmptyView, ErrorView, useRefresh } from "@/shared/states";
 
 import { NewsCard } from "../components/NewsCard";
-import { NewsErrorView } from "../components/NewsErrorView";
 
 /** How close to the end of the list the next page is asked for. */
 export const LOAD_MORE_DISTANCE = 200;
@@ -30,7 +27,7 @@ export function NewsArchiveScreen() {
   const services = useProvider(ServiceProvider);
   const navigator = useNavigator();
   const firstPage = useCallback(() => services.loadNews(1, { reset: true }), [services]);
-  const { refreshing, onRefresh } = useRefresh(firstPage);
+  const refresh = useRefresh(firstPage);
   const viewport = useRef(0);
   const contentHeight = useRef(0);
   const offset = useRef(0);
@@ -64,9 +61,9 @@ export function NewsArchiveScreen() {
   if (isLoading && newsList.length === 0) {
     body = <LoadingIndicator testID="news-loading" />;
   } else if (error !== undefined && newsList.length === 0) {
-    body = <NewsErrorView text={error} onRetry={() => void firstPage()} />;
+    body = <ErrorView text={error} onRetry={() => void firstPage()} />;
   } else if (newsList.length === 0) {
-    body = <StatusView icon="article" text="خبری برای نمایش وجود ندارد" />;
+    body = <EmptyView icon="article" text="خبری برای نمایش وجود ندارد" />;
   } else {
     body = (
       <FlatList
@@ -95,13 +92,7 @@ export function NewsArchiveScreen() {
           contentHeight.current = height;
           maybeLoadMore(offset.current, height);
         }}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            colors={[Palette.primary]}
-          />
-        }
+        refreshControl={refresh.control}
         testID="news-list"
       />
     );

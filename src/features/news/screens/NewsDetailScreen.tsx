@@ -5,13 +5,11 @@ import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { useProvider } from "@/core/state/hooks";
 import { Palette, textStyle } from "@/core/theme";
 import { toPersianDateLong } from "@/core/utils/format";
-import { StatusView } from "@/features/services/components/StatusView";
 import { ServiceProvider } from "@/features/services/providers/ServiceProvider";
 import { LoadingIndicator } from "@/shared/controls";
 import { AppNetworkImage } from "@/shared/media/AppNetworkImage";
 import { PageAppBar } from "@/shared/pages/PageAppBar";
-
-import { NewsErrorView } from "../components/NewsErrorView";
+import { EmptyView, ErrorView } from "@/shared/states";
 
 export interface NewsDetailScreenProps {
   /** The path parameter read as an integer; 0 when it is not one. */
@@ -72,9 +70,9 @@ export function NewsDetailScreen({ newsId, slug }: NewsDetailScreenProps) {
   if (isLoading && !newsDetail) {
     body = <LoadingIndicator testID="news-detail-loading" />;
   } else if (error !== undefined && !newsDetail) {
-    body = <NewsErrorView text={error} onRetry={() => void _load()} />;
+    body = <ErrorView text={error} onRetry={() => void _load()} />;
   } else if (!newsDetail) {
-    body = <StatusView icon="article" text="خبر یافت نشد" />;
+    body = <EmptyView icon="article" text="خبر یافت نشد" />;
   } else {
     body = (
       <ScrollView contentContainerStyle={styles.column} testID="news-detail">
