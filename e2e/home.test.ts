@@ -10,7 +10,6 @@ import {
 } from "./support/app";
 
 const frame = setUpPhonePages();
-let customer: string;
 
 type Json = Record<string, any>;
 
@@ -49,18 +48,15 @@ async function closeBusinessHours(page: Page): Promise<void> {
   await ok.waitFor({ state: "hidden" });
 }
 
-/** Signs the customer in and waits for the home tab. */
+/** Signs a new customer in (codes per number are limited) and waits for the home tab. */
 async function signInHome(page: Page): Promise<void> {
+  const customer = await createCompletedUser("سارا رضایی");
   await page.goto(url("/login"));
   await signIn(page, customer);
   await waitForLocation(page, "/");
   await page.getByTestId("home-tab").waitFor();
   await closeBusinessHours(page);
 }
-
-beforeAll(async () => {
-  customer = await createCompletedUser("سارا رضایی");
-});
 
 test("the home tab shows the seeded slides, categories, popular services and news, each loaded once", async () => {
   const { page } = frame.phone;
@@ -69,13 +65,16 @@ test("the home tab shows the seeded slides, categories, popular services and new
   const news = countRequests(page, "news/get_news.php");
   await signInHome(page);
   const home = page.getByTestId("home-tab");
-  const slides = (await api("home/get_sliders.php")).data;
+  // Slides without a picture are left out.
+  const slides = (await api("home/get_sliders.php")).data.filter((s: Json) => s.image_url);
   for (const slide of slides) await home.getByTestId(`home-slide-${slide.id}`).waitFor();
   const categories = (await api("services/get_categories.php")).data;
   for (const category of categories.slice(0, 8)) {
     await home.getByTestId(`home-category-${category.id}`).waitFor();
   }
-  expect(await home.getByTestId(/^home-category-\d+$/).count()).toBe(Math.min(8, categories.length));
+  expect(await home.getByTestId(/^home-category-\d+$/).count()).toBe(
+    Math.min(8, categories.length),
+  );
   const popularItems = (await api("services/get_popular_subcategories.php?limit=50")).data;
   await home.getByTestId(`home-popular-${popularItems[0].id}`).waitFor();
   const latest = (await api("news/get_news.php?page=1&limit=5")).data;
@@ -101,13 +100,19 @@ test("a popular service opens its first order form", async () => {
 test("a slide of each action type does what its type says", async () => {
   const { page, context } = frame.phone;
   await signInHome(page);
-  const slides = (await api("home/get_sliders.php")).data as Json[];
+  const slides = (await api("home/get_sliders.php")).data.filter(
+    (s: Json) => s.image_url,
+  ) as Json[];
   const none = slides.find((s) => s.action_type === "none")!;
   await shown(page, `home-slide-${none.id}`).click();
   await page.waitForTimeout(500);
   expect(locationOf(page)).toBe("/");
 
   const link = slides.find((s) => s.action_type === "url")!;
+  // The address is outside; the browser gets a page of our own for it.
+  await context.route(String(link.action_value), (route) =>
+    route.fulfill({ contentType: "text/html", body: "<title>guide</title>" }),
+  );
   const opened = context.waitForEvent("page");
   await shown(page, `home-slide-${link.id}`).click();
   const popup = await opened;
@@ -127,7 +132,10 @@ test("the news archive pages to its end", async () => {
   await page.goto(url("/news"));
   await page.getByText("آرشیو اخبار").waitFor();
   const list = page.getByTestId("news-list");
-  await list.getByTestId(/^news-card-\d+$/).first().waitFor();
+  await list
+    .getByTestId(/^news-card-\d+$/)
+    .first()
+    .waitFor();
   for (let i = 0; i < 10 && (await page.getByTestId("news-more").count()) > 0; i++) {
     await list.evaluate((el) => {
       const scroller = el.scrollHeight > el.clientHeight ? el : (el.firstElementChild as Element);

@@ -5,6 +5,7 @@ import {
   ScrollView,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -35,7 +36,10 @@ function BrokenPicture() {
 
 /** The home slides as swiped pages with rounded corners; no automatic advance, no indicator. */
 export function HomeSlider({ slides, onPress, page, onPageChange }: HomeSliderProps) {
-  const [width, setWidth] = useState(0);
+  const screen = useWindowDimensions().width;
+  const [measured, setWidth] = useState(0);
+  // The screen's width less the margins until the slider has measured itself.
+  const width = measured > 0 ? measured : Math.max(0, Math.min(screen, 1100) - 32);
   const height = width > 0 ? width / sliderAspectRatio(width) : 0;
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
