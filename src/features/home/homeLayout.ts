@@ -34,7 +34,7 @@ export function builtInSlides(
   return [
     new SliderModel({
       id: 1,
-      title: "خدمات آنلاین کافی‌نت veriri",
+      title: "خدمات آنلاین کافی نت veriri",
       imageUrl: image(0),
       actionType: "url",
       actionValue: webUrl,

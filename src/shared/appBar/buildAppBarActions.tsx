@@ -16,7 +16,7 @@ type IconName = ComponentProps<typeof MaterialIcons>["name"];
 
 /** The fixed text of the share button: a line, a line break and the store page. */
 export function shareText(storeUrl: string = AppConfig.storeUrl): string {
-  return `دانلود کافی‌نت آنلاین veriri از بازار\n${storeUrl}`;
+  return `دانلود کافی نت آنلاین veriri از بازار\n${storeUrl}`;
 }
 
 function icon(name: IconName) {

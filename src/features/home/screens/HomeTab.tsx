@@ -160,7 +160,7 @@ export function HomeTab() {
 
   return (
     <View style={styles.page} testID="home-tab">
-      <CatalogueAppBar title="کافی‌نت آنلاین veriri" actions={buildAppBarActions()} />
+      <CatalogueAppBar title="کافی نت آنلاین veriri" actions={buildAppBarActions()} />
       {body}
     </View>
   );

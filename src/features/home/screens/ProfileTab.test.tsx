@@ -62,8 +62,8 @@ function renderProfile(user: Partial<UserFields> | null) {
 }
 
 test.each([
-  ["a blank name", { fullName: "   ", mobile: "09120000000" }, "کاربر کافی‌نت", "ک", "09120000000"],
-  ["no user", null, "کاربر کافی‌نت", "ک", "—"],
+  ["a blank name", { fullName: "   ", mobile: "09120000000" }, "کاربر کافی نت", "ک", "09120000000"],
+  ["no user", null, "کاربر کافی نت", "ک", "—"],
   ["a name", { fullName: " رضا ", mobile: "0935" }, "رضا", "ر", "0935"],
 ])("the header of %s", (_, user, name, initial, mobile) => {
   renderProfile(user);

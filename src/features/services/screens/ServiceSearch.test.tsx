@@ -76,7 +76,7 @@ describe("app-bar actions", () => {
     fireEvent.press(screen.getByTestId("app-bar-share"));
     expect(share).toHaveBeenCalledWith({ message: shareText() });
     expect(shareText("https://store/app")).toBe(
-      "دانلود کافی‌نت آنلاین veriri از بازار\nhttps://store/app",
+      "دانلود کافی نت آنلاین veriri از بازار\nhttps://store/app",
     );
     share.mockRestore();
   });
