@@ -8,8 +8,6 @@ import {
   useWindowDimensions,
   View,
   type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from "react-native";
 
 import { Palette, textStyle } from "@/core/theme";
@@ -21,9 +19,6 @@ import { sliderAspectRatio } from "../homeLayout";
 export interface HomeSliderProps {
   slides: readonly SliderModel[];
   onPress: (slide: SliderModel) => void;
-  /** The page shown; kept by the tab so it survives rebuilds. */
-  page: number;
-  onPageChange: (page: number) => void;
 }
 
 function BrokenPicture() {
@@ -34,19 +29,16 @@ function BrokenPicture() {
   );
 }
 
-/** The home slides as swiped pages with rounded corners; no automatic advance, no indicator. */
-export function HomeSlider({ slides, onPress, page, onPageChange }: HomeSliderProps) {
+/**
+ * The home slides as swiped pages with rounded corners; no automatic advance, no indicator.
+ * The scroll view keeps the page shown for as long as the tab lives.
+ */
+export function HomeSlider({ slides, onPress }: HomeSliderProps) {
   const screen = useWindowDimensions().width;
   const [measured, setWidth] = useState(0);
   // The screen's width less the margins until the slider has measured itself.
   const width = measured > 0 ? measured : Math.max(0, Math.min(screen, 1100) - 32);
   const height = width > 0 ? width / sliderAspectRatio(width) : 0;
-
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width <= 0) return;
-    const next = Math.round(Math.abs(e.nativeEvent.contentOffset.x) / width);
-    if (next !== page && next >= 0 && next < slides.length) onPageChange(next);
-  };
 
   return (
     <View
@@ -59,9 +51,6 @@ export function HomeSlider({ slides, onPress, page, onPageChange }: HomeSliderPr
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}
-          onScroll={onScroll}
-          scrollEventThrottle={32}
-          contentOffset={{ x: page * width, y: 0 }}
           style={[styles.pages, { height }]}
         >
           {slides.map((slide, i) => (

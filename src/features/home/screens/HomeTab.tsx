@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef } from "react";
 import { Linking, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { useProvider } from "@/core/state/hooks";
@@ -35,7 +35,6 @@ export function HomeTab() {
   const navigator = useNavigator();
   const main = useMainScreen();
   const isMounted = useMounted();
-  const [slidePage, setSlidePage] = useState(0);
 
   // The three home loads together; the promise ends when all three have.
   const _loadHomeData = useCallback(
@@ -115,8 +114,6 @@ export function HomeTab() {
           <HomeSlider
             slides={homeSliders.length > 0 ? homeSliders : BUILT_IN_SLIDES}
             onPress={_handleSliderTap}
-            page={slidePage}
-            onPageChange={setSlidePage}
           />
           <AccentBar />
           <SectionHead
