@@ -1,4 +1,5 @@
 import { AppConfig } from "@/core/config";
+import { resolveUploadUrl } from "@/core/utils/uploadUrl";
 import type { CategoryModel, SubCategoryModel } from "@/models/catalogue";
 import { SliderModel } from "@/models/content";
 
@@ -80,6 +81,13 @@ function parseUri(value: string): string | undefined {
   } catch {
     return undefined;
   }
+}
+
+/** A category's icon reference: its icon when that makes an address, else its picture. */
+export function categoryIconReference(
+  category: Pick<CategoryModel, "iconUrl" | "imageUrl">,
+): string | undefined {
+  return resolveUploadUrl(category.iconUrl) ? category.iconUrl : category.imageUrl;
 }
 
 export interface PopularGroup {

@@ -1,12 +1,12 @@
 import { AppRoutes } from "@/router/AppRoutes";
 import { useNavigator } from "@/router/navigation";
-import { CatalogueAppBar } from "@/features/services/components/CatalogueAppBar";
+import { TitleBar } from "@/shared/appBar/TitleBar";
 
 /** A page's title bar whose back arrow goes back, or home when there is nothing to go back to. */
 export function PageAppBar({ title }: { title: string }) {
   const navigator = useNavigator();
   return (
-    <CatalogueAppBar
+    <TitleBar
       title={title}
       onBack={() => (navigator.canGoBack() ? navigator.back() : navigator.go(AppRoutes.home))}
     />

@@ -1,12 +1,11 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from "react-native";
 
 import { Palette, textStyle } from "@/core/theme";
-import { categoryIconReference } from "@/features/services/components/CategoryCard";
-import { GradientTile } from "@/features/services/components/GradientTile";
 import type { CategoryModel } from "@/models/catalogue";
+import { GradientBackground } from "@/shared/controls";
 import { NetworkIcon } from "@/shared/media/NetworkIcon";
 
-import { categoryCellHeight, GRID_CATEGORY_LIMIT } from "../homeLayout";
+import { categoryCellHeight, categoryIconReference, GRID_CATEGORY_LIMIT } from "../homeLayout";
 
 const COLUMNS = 4;
 
@@ -36,7 +35,7 @@ export function CategoryGrid({ categories, onPress }: CategoryGridProps) {
               style={[styles.cell, { height }]}
               testID={`home-category-${category.id}`}
             >
-              <GradientTile size={54} radius={14}>
+              <GradientBackground radius={14} style={styles.tile}>
                 <NetworkIcon
                   reference={categoryIconReference(category)}
                   size={54}
@@ -45,7 +44,7 @@ export function CategoryGrid({ categories, onPress }: CategoryGridProps) {
                   fallbackColor={Palette.white}
                   padding={12}
                 />
-              </GradientTile>
+              </GradientBackground>
               <Text style={styles.label} numberOfLines={2}>
                 {category.name}
               </Text>
@@ -64,5 +63,6 @@ const styles = StyleSheet.create({
   grid: { paddingHorizontal: 16, gap: 16 },
   row: { flexDirection: "row", gap: 10 },
   cell: { flex: 1, alignItems: "center", gap: 8 },
+  tile: { width: 54, height: 54 },
   label: { ...textStyle(11, 500, Palette.text), textAlign: "center", lineHeight: 11 * 1.35 },
 });

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { Palette, textStyle } from "@/core/theme";
 import { toPersianDate } from "@/core/utils/format";
-import { NewsPicture } from "@/features/news/components/NewsPicture";
+import { NewsPicture } from "@/features/news";
 import type { NewsModel } from "@/models/content";
 
 export interface LatestNewsRowProps {

@@ -2,20 +2,15 @@ import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { Palette, textStyle } from "@/core/theme";
-import { resolveUploadUrl } from "@/core/utils/uploadUrl";
 import type { SubCategoryModel } from "@/models/catalogue";
 import { NetworkIcon } from "@/shared/media/NetworkIcon";
 
-import type { PopularGroup } from "../homeLayout";
+import { categoryIconReference, type PopularGroup } from "../homeLayout";
 import { AccentBar, SectionHead } from "./SectionHead";
 
 export interface PopularGroupedSectionProps {
   groups: readonly PopularGroup[];
   onPress: (item: SubCategoryModel) => void;
-}
-
-function groupIconReference(category: PopularGroup["category"]): string | undefined {
-  return resolveUploadUrl(category.iconUrl) ? category.iconUrl : category.imageUrl;
 }
 
 /** The popular services grouped by category, one card per group; nothing without groups. */
@@ -30,7 +25,7 @@ export function PopularGroupedSection({ groups, onPress }: PopularGroupedSection
           <View style={styles.header}>
             <View style={styles.tile}>
               <NetworkIcon
-                reference={groupIconReference(category)}
+                reference={categoryIconReference(category)}
                 size={38}
                 radius={10}
                 fallbackIcon="grid-view"

@@ -1,8 +1,8 @@
 import { Pressable, ScrollView, StyleSheet, Text } from "react-native";
 
 import { Palette, textStyle } from "@/core/theme";
-import { GradientTile } from "@/features/services/components/GradientTile";
 import type { SubCategoryModel } from "@/models/catalogue";
+import { GradientBackground } from "@/shared/controls";
 import { NetworkIcon } from "@/shared/media/NetworkIcon";
 
 import { POPULAR_STRIP_LIMIT } from "../homeLayout";
@@ -31,7 +31,7 @@ export function PopularStrip({ items, onPress }: PopularStripProps) {
           style={styles.card}
           testID={`home-popular-${item.id}`}
         >
-          <GradientTile size={52} radius={14}>
+          <GradientBackground radius={14} style={styles.tile}>
             <NetworkIcon
               reference={item.iconUrl}
               size={52}
@@ -40,7 +40,7 @@ export function PopularStrip({ items, onPress }: PopularStripProps) {
               fallbackColor={Palette.white}
               padding={12}
             />
-          </GradientTile>
+          </GradientBackground>
           <Text style={styles.name} numberOfLines={2}>
             {item.name}
           </Text>
@@ -67,6 +67,7 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     gap: 8,
   },
+  tile: { width: 52, height: 52 },
   name: { ...textStyle(12.5, 700, Palette.text), textAlign: "center" },
   count: textStyle(11, 400, Palette.textSecondary),
 });

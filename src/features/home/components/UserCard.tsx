@@ -5,8 +5,8 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { useProvider, useProviderSelect } from "@/core/state/hooks";
 import { Gradients, Palette, textStyle } from "@/core/theme";
 import { resolveUploadUrl } from "@/core/utils/uploadUrl";
-import { AuthProvider } from "@/features/auth/providers/AuthProvider";
-import { OrderProvider } from "@/features/orders/providers/OrderProvider";
+import { AuthProvider } from "@/features/auth";
+import { OrderProvider } from "@/features/orders";
 import { GradientBackground } from "@/shared/controls";
 import { AppNetworkImage } from "@/shared/media/AppNetworkImage";
 

@@ -4,13 +4,12 @@ import { Linking, ScrollView, StyleSheet, Text, View } from "react-native";
 import { useProvider } from "@/core/state/hooks";
 import { Palette, textStyle } from "@/core/theme";
 import { debugLog } from "@/core/utils/debugLog";
-import { CatalogueAppBar } from "@/features/services/components/CatalogueAppBar";
-import { ServiceProvider } from "@/features/services/providers/ServiceProvider";
+import { buildAppBarActions, ServiceProvider } from "@/features/services";
 import type { SubCategoryModel } from "@/models/catalogue";
 import type { SliderModel } from "@/models/content";
 import { AppRoutes } from "@/router/AppRoutes";
 import { useNavigator } from "@/router/navigation";
-import { buildAppBarActions } from "@/shared/appBar/buildAppBarActions";
+import { TitleBar } from "@/shared/appBar/TitleBar";
 import { ResponsiveContent } from "@/shared/controls";
 import { useMounted } from "@/shared/hooks/useMounted";
 import { showMessage } from "@/shared/messages/messageBar";
@@ -157,7 +156,7 @@ export function HomeTab() {
 
   return (
     <View style={styles.page} testID="home-tab">
-      <CatalogueAppBar title="کافی نت آنلاین veriri" actions={buildAppBarActions()} />
+      <TitleBar title="کافی نت آنلاین veriri" actions={buildAppBarActions()} />
       {body}
     </View>
   );

@@ -5,15 +5,15 @@ import { ApiClient } from "@/core/network/ApiClient";
 import { createMemoryStore } from "@/core/platform/persistentStore";
 import { ProviderRegistry } from "@/core/state/ProviderRegistry";
 import { AppStorage } from "@/core/utils/AppStorage";
-import { AuthProvider } from "@/features/auth/providers/AuthProvider";
-import { OrderProvider } from "@/features/orders/providers/OrderProvider";
-import { AppSettingsProvider } from "@/features/settings/providers/AppSettingsProvider";
-import { ABOUT_SERVICES, ABOUT_TITLE } from "@/features/settings/components/AboutSheet";
+import { AuthProvider } from "@/features/auth";
+import { OrderProvider } from "@/features/orders";
+import { AppSettingsProvider } from "@/features/settings";
 import { UserModel, type UserFields } from "@/models/UserModel";
 import { queriesTo, recordNavigation, type NavigationRecorder } from "@/test-support/catalogue";
 import { renderWithProviders } from "@/test-support/render";
 import { startTestServer, type Reply, type TestServer } from "@/test-support/testServer";
 
+import { ABOUT_SERVICES, ABOUT_TITLE } from "../components/AboutSheet";
 import { ProfileTab } from "./ProfileTab";
 
 let server: TestServer;

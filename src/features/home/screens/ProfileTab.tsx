@@ -6,17 +6,17 @@ import { AppConfig } from "@/core/config";
 import { useProviderRead } from "@/core/state/hooks";
 import { Palette, textStyle } from "@/core/theme";
 import { debugLog } from "@/core/utils/debugLog";
-import { AuthProvider } from "@/features/auth/providers/AuthProvider";
-import { CatalogueAppBar } from "@/features/services/components/CatalogueAppBar";
-import { AboutSheet } from "@/features/settings/components/AboutSheet";
-import { AppSettingsProvider } from "@/features/settings/providers/AppSettingsProvider";
+import { AuthProvider } from "@/features/auth";
+import { buildAppBarActions } from "@/features/services";
+import { AppSettingsProvider } from "@/features/settings";
 import { AppRoutes } from "@/router/AppRoutes";
 import { useNavigator } from "@/router/navigation";
-import { buildAppBarActions } from "@/shared/appBar/buildAppBarActions";
+import { TitleBar } from "@/shared/appBar/TitleBar";
 import { AppDialog, AppTextButton, ResponsiveContent } from "@/shared/controls";
 import { useMounted } from "@/shared/hooks/useMounted";
 import { showMessage } from "@/shared/messages/messageBar";
 
+import { AboutSheet } from "../components/AboutSheet";
 import { ProfileMenu, type ProfileMenuItem } from "../components/ProfileMenu";
 import { UserCard } from "../components/UserCard";
 
@@ -99,7 +99,7 @@ export function ProfileTab() {
 
   return (
     <View style={styles.page} testID="profile-tab">
-      <CatalogueAppBar title="پروفایل من" actions={buildAppBarActions()} />
+      <TitleBar title="پروفایل من" actions={buildAppBarActions()} />
       <ScrollView contentContainerStyle={styles.column}>
         <ResponsiveContent maxWidth={1100}>
           <UserCard onEdit={() => navigator.push(AppRoutes.completeProfile)} />

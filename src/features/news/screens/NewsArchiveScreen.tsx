@@ -10,7 +10,7 @@ import {
 
 import { useProvider } from "@/core/state/hooks";
 import { Palette } from "@/core/theme";
-import { ServiceProvider } from "@/features/services/providers/ServiceProvider";
+import { ServiceProvider } from "@/features/services";
 import { AppRoutes } from "@/router/AppRoutes";
 import { useNavigator } from "@/router/navigation";
 import { LoadingIndicator } from "@/shared/controls";

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { useProvider } from "@/core/state/hooks";
 import { Palette, textStyle } from "@/core/theme";
 import { toPersianDateLong } from "@/core/utils/format";
-import { ServiceProvider } from "@/features/services/providers/ServiceProvider";
+import { ServiceProvider } from "@/features/services";
 import { LoadingIndicator } from "@/shared/controls";
 import { AppNetworkImage } from "@/shared/media/AppNetworkImage";
 import { PageAppBar } from "@/shared/pages/PageAppBar";

@@ -4,12 +4,12 @@ import { ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { useProvider } from "@/core/state/hooks";
 import { Palette, textStyle } from "@/core/theme";
-import { _aboutParagraphs } from "@/features/home/profileText";
+import { AppSettingsProvider } from "@/features/settings";
 import { CustomButton } from "@/shared/controls";
 import { DirectionView } from "@/shared/layout/DirectionView";
 import { BottomSheetModal } from "@/shared/sheets/BottomSheetModal";
 
-import { AppSettingsProvider } from "../providers/AppSettingsProvider";
+import { _aboutParagraphs } from "../profileText";
 
 type IconName = ComponentProps<typeof MaterialIcons>["name"];
 
