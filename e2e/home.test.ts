@@ -1,27 +1,18 @@
 import type { Page } from "playwright-core";
 
 import {
+  api,
   createCompletedUser,
   locationOf,
   signIn,
   url,
   waitForLocation,
   setUpPhonePages,
+  shown,
+  type Json,
 } from "./support/app";
 
 const frame = setUpPhonePages();
-
-type Json = Record<string, any>;
-
-async function api(path: string): Promise<Json> {
-  const answer = await fetch(url(`/backend/api/${path}`));
-  return (await answer.json()) as Json;
-}
-
-/** The element of this test id on the page now shown (pages below it stay in the document). */
-function shown(page: Page, testId: string) {
-  return page.getByTestId(testId).filter({ visible: true }).first();
-}
 
 /** The path of the first service of a sub-category, as the home tab opens it. */
 async function firstFormPath(subCategoryId: number): Promise<string> {
@@ -175,7 +166,7 @@ test("the about sheet of the profile tab shows the server's texts", async () => 
   const sheet = page.getByTestId("about-sheet");
   await sheet.getByText(String(settings.about_title)).waitFor();
   expect(await sheet.getByTestId("about-phone").textContent()).toBe(settings.about_phone);
-  await sheet.getByText(String(settings.about_services).split("|")[0]).waitFor();
+  await sheet.getByText(String(settings.about_services).split("|")[0] ?? "").waitFor();
   await page.getByTestId("about-close").click();
   await sheet.waitFor({ state: "hidden" });
 });

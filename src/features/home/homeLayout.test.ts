@@ -93,7 +93,7 @@ describe("popularGroups", () => {
       [7, "آموزش", 1],
       [9, "خدمات پرکاربرد", 1],
     ]);
-    expect(groups[0].category.iconUrl).toBeUndefined();
+    expect(groups[0]?.category.iconUrl).toBeUndefined();
     expect(popularGroups([], new Map())).toEqual([]);
   });
 });

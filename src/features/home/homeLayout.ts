@@ -31,11 +31,11 @@ export function builtInSlides(
   webUrl: string = AppConfig.slideWebUrl,
   images: readonly string[] = AppConfig.slideImages,
 ): SliderModel[] {
-  const image = (i: number) => images[i] ?? STOCK_SLIDE_IMAGES[i];
+  const image = (i: number) => images[i] ?? STOCK_SLIDE_IMAGES[i] ?? "";
   return [
     new SliderModel({
       id: 1,
-      title: "خدمات آنلاین کافی نت veriri",
+      title: "خدمات آنلاین کافی‌نت veriri",
       imageUrl: image(0),
       actionType: "url",
       actionValue: webUrl,
@@ -112,7 +112,7 @@ export function popularGroups(
   if (groups.length > 0) return groups;
   for (const [id, items] of byCategory) {
     if (items.length === 0) continue;
-    const name = items[0].categoryName;
+    const name = items[0]?.categoryName;
     groups.push({
       category: { id, name: name !== undefined && name !== "" ? name : "خدمات پرکاربرد" },
       items,

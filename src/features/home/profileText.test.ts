@@ -44,7 +44,7 @@ describe("the user's initial", () => {
 
   it("of a full name is taken after trimming", () => {
     expect(displayNameOf("  سارا  ")).toBe("سارا");
-    expect(displayNameOf(undefined)).toBe("کاربر کافی نت");
+    expect(displayNameOf(undefined)).toBe("کاربر کافی‌نت");
     expect(firstGrapheme("")).toBe("");
   });
 });

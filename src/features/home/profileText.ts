@@ -15,7 +15,7 @@ export function _aboutParagraphs(text: string): string[] {
     .filter((p) => p !== "");
 }
 
-export const FALLBACK_DISPLAY_NAME = "کاربر کافی نت";
+export const FALLBACK_DISPLAY_NAME = "کاربر کافی‌نت";
 
 /** The name shown for the user: the trimmed full name, or the fallback. */
 export function displayNameOf(fullName: string | null | undefined): string {

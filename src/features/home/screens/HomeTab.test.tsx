@@ -53,7 +53,16 @@ test("sends the three loads once, and the categories once as their side effect",
   expect(await screen.findByText("خبر تازه")).toBeTruthy();
   expect(requestCounts()).toEqual([1, 1, 1, 1]);
   fireEvent.press(screen.getByTestId("home-news-7"));
-  expect(frame.recorder.calls).toEqual(["push /news/fresh"]);
+  fireEvent.press(screen.getByTestId("home-news-all"));
+  fireEvent.press(screen.getByTestId("home-support"));
+  // Outside a main screen "see all" of the categories replaces the location.
+  fireEvent.press(screen.getByTestId("home-categories-all"));
+  expect(frame.recorder.calls).toEqual([
+    "push /news/fresh",
+    "push /news",
+    "push /tickets",
+    "go /services",
+  ]);
 });
 
 test("without server slides the built-in three stand in; the second opens sub-category 1's first service", async () => {

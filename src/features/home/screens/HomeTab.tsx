@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef } from "react";
 import { Linking, ScrollView, StyleSheet, Text, View } from "react-native";
 
+import { APP_TITLE } from "@/core/appTitle";
 import { useProvider } from "@/core/state/hooks";
 import { Palette, textStyle } from "@/core/theme";
 import { debugLog } from "@/core/utils/debugLog";
@@ -156,7 +157,7 @@ export function HomeTab() {
 
   return (
     <View style={styles.page} testID="home-tab">
-      <TitleBar title="کافی نت آنلاین veriri" actions={buildAppBarActions()} />
+      <TitleBar title={APP_TITLE} actions={buildAppBarActions()} />
       {body}
     </View>
   );

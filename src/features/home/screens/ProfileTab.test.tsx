@@ -62,8 +62,8 @@ function renderProfile(user: Partial<UserFields> | null) {
 }
 
 test.each([
-  ["a blank name", { fullName: "   ", mobile: "09120000000" }, "کاربر کافی نت", "ک", "09120000000"],
-  ["no user", null, "کاربر کافی نت", "ک", "—"],
+  ["a blank name", { fullName: "   ", mobile: "09120000000" }, "کاربر کافی‌نت", "ک", "09120000000"],
+  ["no user", null, "کاربر کافی‌نت", "ک", "—"],
   ["a name", { fullName: " رضا ", mobile: "0935" }, "رضا", "ر", "0935"],
 ])("the header of %s", (_, user, name, initial, mobile) => {
   renderProfile(user);
@@ -115,7 +115,7 @@ test("the about sheet shows the built-in texts until the server's arrive", async
   renderProfile({ fullName: "رضا" });
   fireEvent.press(screen.getByTestId("profile-menu-about"));
   expect(await screen.findByText(ABOUT_TITLE)).toBeTruthy();
-  expect(screen.getByText(ABOUT_SERVICES[0])).toBeTruthy();
+  expect(screen.getByText(ABOUT_SERVICES[0] ?? "")).toBeTruthy();
   expect(screen.queryByTestId("about-contact")).toBeNull();
   await waitFor(() => expect(answer).toBeDefined());
   answer({
@@ -136,7 +136,7 @@ test("the about sheet shows the built-in texts until the server's arrive", async
     "سه",
   ]);
   // " | " has no items: the built-in list stays.
-  expect(screen.getByText(ABOUT_SERVICES[0])).toBeTruthy();
+  expect(screen.getByText(ABOUT_SERVICES[0] ?? "")).toBeTruthy();
   expect(screen.getByTestId("about-phone").props.children).toBe("021-123");
   expect(screen.queryByTestId("about-address")).toBeNull();
 });

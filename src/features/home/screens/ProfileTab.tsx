@@ -77,7 +77,7 @@ export function ProfileTab() {
     {
       icon: "info-outline",
       title: "درباره ما",
-      subtitle: "اطلاعات کافی نت veriri",
+      subtitle: "اطلاعات کافی‌نت veriri",
       onTap: _showAboutBottomSheet,
       testID: "profile-menu-about",
     },

@@ -24,8 +24,8 @@ describe("search page", () => {
     // The first answers arrive last: they must not replace the answer for "پاس".
     const delays: Record<string, number> = { پ: 300, پا: 150, پاس: 0 };
     frame.server.on("GET", SEARCH, async (r) => {
-      await new Promise((done) => setTimeout(done, delays[r.query.q] ?? 0));
-      return ok([service(r.query.q.length, `نتیجه ${r.query.q}`)]);
+      await new Promise((done) => setTimeout(done, delays[r.query.q!] ?? 0));
+      return ok([service(r.query.q!.length, `نتیجه ${r.query.q}`)]);
     });
     renderCatalogue(<AppBar />, frame.server);
     fireEvent.press(screen.getByTestId("app-bar-search"));
@@ -76,7 +76,7 @@ describe("app-bar actions", () => {
     fireEvent.press(screen.getByTestId("app-bar-share"));
     expect(share).toHaveBeenCalledWith({ message: shareText() });
     expect(shareText("https://store/app")).toBe(
-      "دانلود کافی نت آنلاین veriri از بازار\nhttps://store/app",
+      "دانلود کافی‌نت آنلاین veriri از بازار\nhttps://store/app",
     );
     share.mockRestore();
   });
