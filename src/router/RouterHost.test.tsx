@@ -8,7 +8,8 @@ import { renderWithProviders } from "@/test-support/render";
 import { startTestServer, type TestServer } from "@/test-support/testServer";
 
 import { appNavigator } from "./navigation";
-import { RouterHost } from "./RouterHost";
+import { RouterHost, stackStateOf } from "./RouterHost";
+import { resolveLocation } from "./routes";
 
 let server: TestServer;
 
@@ -63,4 +64,22 @@ test("go keeps the parent's page of a nested path below the child's", async () =
   expect(appNavigator.canGoBack()).toBe(true);
   act(() => appNavigator.back());
   expect(appNavigator.currentLocation()).toBe("/wallet");
+});
+
+test("going to another tab's path keeps the main screen's page; other paths get a new one", () => {
+  const access = { signedIn: true, profileCompleted: true };
+  const current = {
+    key: "stack",
+    index: 0,
+    routeNames: ["page"],
+    routes: [{ key: "page-main", name: "page", params: { location: "/" } }],
+    stale: false,
+    type: "stack",
+    preloadedRoutes: [],
+  } as unknown as Parameters<typeof stackStateOf>[1];
+  const keyAfter = (location: string) =>
+    (stackStateOf(resolveLocation(location, access), current).routes[0] as { key?: string }).key;
+  expect(keyAfter("/services")).toBe("page-main");
+  expect(keyAfter("/profile")).toBe("page-main");
+  expect(keyAfter("/categories")).toBeUndefined();
 });

@@ -53,7 +53,14 @@ const paramsOf = (page: ResolvedPage): PageParams =>
     ? { location: page.location, notFound: page.notFound }
     : { location: page.location };
 
-/** The stack for a resolution; a page that stays at the same place in the stack keeps its screen. */
+/** A page of the main screen: one screen whatever tab it shows. */
+const isTabPage = (params: PageParams | undefined) =>
+  params !== undefined && !params.notFound && routeFacts.isTab(parseLocation(params.location).path);
+
+/**
+ * The stack for a resolution; a page that stays at the same place in the stack keeps its screen,
+ * and so does a main screen that moves to another tab's path (its tabs keep what they loaded).
+ */
 export function stackStateOf(
   resolution: Resolution,
   current?: StackState,
@@ -63,8 +70,8 @@ export function stackStateOf(
     const prior = current?.routes[i];
     const same =
       prior &&
-      prior.params?.location === params.location &&
-      prior.params?.notFound === params.notFound;
+      ((prior.params?.location === params.location && prior.params?.notFound === params.notFound) ||
+        (resolution.pages.length === 1 && isTabPage(prior.params) && isTabPage(params)));
     return same
       ? { key: prior.key, name: "page" as const, params }
       : { name: "page" as const, params };

@@ -147,8 +147,8 @@ describe("matching and screen parameters", () => {
       ["paymentResult"],
       { success: true, reference: "", message: "ok" },
     ],
-    ["/about", OUT, [undefined], { slug: "about", title: "درباره ما" }],
-    ["/faq", OUT, [undefined], { slug: "faq", title: "سوالات متداول" }],
+    ["/about", OUT, [undefined], { pageKey: "about", title: "درباره ما" }],
+    ["/faq", OUT, [undefined], { pageKey: "faq", title: "سوالات متداول" }],
   ])("%s opens %j with %o", (location, access, expected, props) => {
     expect(names(location, access as Access)).toEqual(expected);
     expect(top(location, access as Access).props).toMatchObject(props);

@@ -2,12 +2,16 @@ import { CompleteProfileScreen } from "@/features/auth/screens/CompleteProfileSc
 import { LoginScreen } from "@/features/auth/screens/LoginScreen";
 import { OtpScreen } from "@/features/auth/screens/OtpScreen";
 import { MainScreen } from "@/features/home/screens/MainScreen";
+import { NewsArchiveScreen } from "@/features/news/screens/NewsArchiveScreen";
+import { NewsDetailScreen } from "@/features/news/screens/NewsDetailScreen";
 import { OrderFormScreen } from "@/features/orders/screens/OrderFormScreen";
 import { CategoriesScreen } from "@/features/services/screens/CategoriesScreen";
 import { CategoryDetailScreen } from "@/features/services/screens/CategoryDetailScreen";
 import { ServiceListScreen } from "@/features/services/screens/ServiceListScreen";
 import { SubCategoryServicesScreen } from "@/features/services/screens/SubCategoryServicesScreen";
 import { KitGalleryScreen } from "@/shared/dev/KitGalleryScreen";
+import { PrivacyPolicyScreen } from "@/shared/pages/PrivacyPolicyScreen";
+import { WebPageScreen } from "@/shared/pages/WebPageScreen";
 
 import { AppRoutes } from "./AppRoutes";
 import type { Access } from "./guard";
@@ -26,7 +30,10 @@ const tab = (initialTab: number) => ({ initialTab });
 const mainScreen = ({ props }: { props: { initialTab: number } }) => <MainScreen {...props} />;
 const orderId = (r: RouteParams) => ({ orderId: r.asInt(r.p("id")) });
 const formKey = (r: RouteParams) => ({ formId: r.asInt(r.p("key")), routeKey: r.p("key") });
-const webPage = (slug: string, title: string) => () => ({ slug, title });
+const webPage = (pageKey: string, title: string) => () => ({ pageKey, title });
+const webPageScreen = ({ props }: { props: { pageKey: string; title: string } }) => (
+  <WebPageScreen {...props} />
+);
 
 export const routeTable: RouteTable = {
   notFound: (location) => <NotFoundPage location={location} />,
@@ -159,24 +166,24 @@ export const routeTable: RouteTable = {
     route({
       path: "/news",
       name: "news",
-      build: notBuilt, // NewsArchiveScreen
+      build: () => <NewsArchiveScreen />,
       children: [
         route({
           path: ":slug",
           name: "newsDetail",
           props: (r) => ({ newsId: r.asInt(r.p("slug")), slug: r.p("slug") }),
-          build: notBuilt, // NewsDetailScreen
+          build: ({ props }) => <NewsDetailScreen {...props} />,
         }),
       ],
     }),
-    // WebPageScreen for these, with the page's slug and title.
-    route({ path: "/about", props: webPage("about", "درباره ما"), build: notBuilt }),
-    route({ path: "/contact", props: webPage("contact", "تماس با ما"), build: notBuilt }),
-    route({ path: "/support", props: webPage("support", "پشتیبانی"), build: notBuilt }),
-    route({ path: "/rules", props: webPage("rules", "قوانین و مقررات"), build: notBuilt }),
-    route({ path: "/privacy", build: notBuilt }), // PrivacyPolicyScreen
-    route({ path: "/terms", props: webPage("terms", "شرایط استفاده"), build: notBuilt }),
-    route({ path: "/faq", props: webPage("faq", "سوالات متداول"), build: notBuilt }),
+    // Server pages, each with its key and the title shown until the server sends one.
+    route({ path: "/about", props: webPage("about", "درباره ما"), build: webPageScreen }),
+    route({ path: "/contact", props: webPage("contact", "تماس با ما"), build: webPageScreen }),
+    route({ path: "/support", props: webPage("support", "پشتیبانی"), build: webPageScreen }),
+    route({ path: "/rules", props: webPage("rules", "قوانین و مقررات"), build: webPageScreen }),
+    route({ path: "/privacy", name: "privacy", build: () => <PrivacyPolicyScreen /> }),
+    route({ path: "/terms", props: webPage("terms", "شرایط استفاده"), build: webPageScreen }),
+    route({ path: "/faq", props: webPage("faq", "سوالات متداول"), build: webPageScreen }),
     route({ path: "/home", redirect: () => AppRoutes.home }),
     route({ path: "/news-archive", redirect: () => AppRoutes.news }),
     route({ path: "/charge-wallet", redirect: () => AppRoutes.walletCharge }),

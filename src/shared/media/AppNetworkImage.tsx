@@ -13,6 +13,8 @@ export interface AppNetworkImageProps {
   errorBuilder?: () => ReactNode;
   /** What the picture shows; without it the picture only decorates and is hidden. */
   alt?: string;
+  /** The picture's own size, once it has loaded. */
+  onLoad?: (size: { width: number; height: number }) => void;
 }
 
 /** A network picture with cover fit; the caller resolves the address. */
@@ -23,6 +25,7 @@ export function AppNetworkImage({
   alignment = "center",
   errorBuilder,
   alt,
+  onLoad,
 }: AppNetworkImageProps) {
   const [failedUrl, setFailedUrl] = useState<string | undefined>();
   if (failedUrl === imageUrl && errorBuilder) {
@@ -37,6 +40,9 @@ export function AppNetworkImage({
       contentPosition={alignment}
       cachePolicy="memory-disk"
       onError={() => setFailedUrl(imageUrl)}
+      onLoad={
+        onLoad ? (e) => onLoad({ width: e.source.width, height: e.source.height }) : undefined
+      }
     />
   );
 }

@@ -12,6 +12,16 @@ jest.mock("@/features/services/screens/ServicesTab", () => {
   return { ServicesTab: () => <Text>services tab</Text> };
 });
 
+// The home and profile tabs are tested on their own; here they only need to be there.
+jest.mock("./HomeTab", () => {
+  const { Text } = jest.requireActual("react-native");
+  return { HomeTab: () => <Text>home tab</Text> };
+});
+jest.mock("./ProfileTab", () => {
+  const { Text } = jest.requireActual("react-native");
+  return { ProfileTab: () => <Text>profile tab</Text> };
+});
+
 let nav: NavigationRecord;
 let backHandlers: (() => boolean | null | undefined)[];
 
@@ -117,4 +127,16 @@ describe("business hours", () => {
     act(() => jest.advanceTimersByTime(BUSINESS_HOURS_DELAY_MS * 2));
     expect(screen.queryByText("ساعات کاری")).toBeNull();
   });
+});
+
+test("a page that moves to another tab's path shows that tab", () => {
+  const view = renderMain(0, "/");
+  expect(selected()).toEqual([0]);
+  view.rerender(
+    <PageLocationScope location="/profile">
+      <MainScreen initialTab={0} />
+    </PageLocationScope>,
+  );
+  expect(selected()).toEqual([3]);
+  expect(nav.calls).toEqual([]);
 });

@@ -35,6 +35,14 @@ export function MainScreen({ initialTab }: { initialTab: number }) {
   const [exitOpen, setExitOpen] = useState(false);
   const [hoursOpen, setHoursOpen] = useState(false);
 
+  // The page keeps this screen when it goes to another tab's path: follow it to that tab.
+  const [shownPath, setShownPath] = useState(page.path);
+  if (shownPath !== page.path) {
+    setShownPath(page.path);
+    const index = MAIN_TABS.findIndex((t) => t.path === page.path);
+    if (index >= 0 && index !== selected) setSelected(index);
+  }
+
   useEffect(() => {
     if (businessHoursOffer.made) return;
     businessHoursOffer.made = true;

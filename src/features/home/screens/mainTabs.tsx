@@ -5,6 +5,9 @@ import type MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIco
 import { ServicesTab } from "@/features/services";
 import { AppRoutes } from "@/router/AppRoutes";
 
+import { HomeTab } from "./HomeTab";
+import { ProfileTab } from "./ProfileTab";
+
 type IconName = ComponentProps<typeof MaterialCommunityIcons>["name"];
 
 export interface MainTab {
@@ -27,8 +30,8 @@ export const MAIN_TABS: readonly MainTab[] = [
     label: "خانه",
     icon: "home-outline",
     selectedIcon: "home",
-    Tab: EmptyTab,
-  }, // HomeTab
+    Tab: HomeTab,
+  },
   {
     path: AppRoutes.services,
     label: "خدمات",
@@ -48,6 +51,6 @@ export const MAIN_TABS: readonly MainTab[] = [
     label: "پروفایل",
     icon: "account-outline",
     selectedIcon: "account",
-    Tab: EmptyTab,
-  }, // ProfileTab
+    Tab: ProfileTab,
+  },
 ];

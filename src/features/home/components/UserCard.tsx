@@ -1,0 +1,137 @@
+import MaterialIcons from "@expo/vector-icons/MaterialIcons";
+import type { ComponentProps } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { useProvider, useProviderSelect } from "@/core/state/hooks";
+import { Gradients, Palette, textStyle } from "@/core/theme";
+import { resolveUploadUrl } from "@/core/utils/uploadUrl";
+import { AuthProvider } from "@/features/auth";
+import { OrderProvider } from "@/features/orders";
+import { GradientBackground } from "@/shared/controls";
+import { AppNetworkImage } from "@/shared/media/AppNetworkImage";
+
+import { _compactNumber, displayNameOf, firstGrapheme } from "../profileText";
+
+type IconName = ComponentProps<typeof MaterialIcons>["name"];
+
+const AVATAR = 68;
+
+function InitialText({ initial }: { initial: string }) {
+  return (
+    <View style={styles.initialBox}>
+      <Text style={styles.initial} testID="profile-initial">
+        {initial}
+      </Text>
+    </View>
+  );
+}
+
+function StatCell({ icon, value, caption }: { icon: IconName; value: string; caption: string }) {
+  return (
+    <View style={styles.stat} accessible accessibilityLabel={`${caption}: ${value}`}>
+      <MaterialIcons name={icon} size={20} color={Palette.primary} />
+      <Text style={styles.statValue} numberOfLines={1}>
+        {value}
+      </Text>
+      <Text style={styles.statCaption}>{caption}</Text>
+    </View>
+  );
+}
+
+/** The signed-in user's card: avatar, name, mobile, the edit chip and the statistics bar. */
+export function UserCard({ onEdit }: { onEdit: () => void }) {
+  const { user } = useProvider(AuthProvider);
+  const orderCount = useProviderSelect(OrderProvider, (o) => o.orders.length);
+  const name = displayNameOf(user?.fullName);
+  const initial = firstGrapheme(name);
+  const avatar = user?.avatar?.trim() ? (resolveUploadUrl(user.avatar) ?? user.avatar) : undefined;
+  const mobile = user?.mobile ? user.mobile : "—";
+
+  return (
+    <View style={styles.card} testID="profile-user-card">
+      <View style={styles.header}>
+        <GradientBackground gradient={Gradients.avatar} radius={AVATAR / 2} style={styles.avatar}>
+          {avatar ? (
+            <AppNetworkImage
+              imageUrl={avatar}
+              width={AVATAR}
+              height={AVATAR}
+              errorBuilder={() => <InitialText initial={initial} />}
+            />
+          ) : (
+            <InitialText initial={initial} />
+          )}
+        </GradientBackground>
+        <View style={styles.texts}>
+          <Text style={styles.name} numberOfLines={1} testID="profile-name">
+            {name}
+          </Text>
+          <View style={styles.phoneRow}>
+            <MaterialIcons name="phone-android" size={14} color={Palette.textSecondary} />
+            <Text style={styles.phone} testID="profile-mobile">
+              {mobile}
+            </Text>
+          </View>
+        </View>
+        <Pressable
+          onPress={onEdit}
+          accessibilityRole="button"
+          accessibilityLabel="ویرایش پروفایل"
+          style={styles.edit}
+          testID="profile-edit"
+        >
+          <MaterialIcons name="edit" size={14} color={Palette.primary} />
+          <Text style={styles.editText}>ویرایش</Text>
+        </Pressable>
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.stats} testID="profile-stats">
+        <StatCell icon="receipt-long" value={String(orderCount)} caption="سفارش" />
+        <View style={styles.statDivider} />
+        <StatCell
+          icon="account-balance-wallet"
+          value={_compactNumber(user?.walletBalance ?? 0)}
+          caption="موجودی (تومان)"
+        />
+        <View style={styles.statDivider} />
+        <StatCell icon="star-outline" value="۰" caption="امتیاز" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 16,
+    marginTop: 16,
+    padding: 16,
+    borderRadius: 18,
+    backgroundColor: Palette.surface,
+    borderWidth: 1,
+    borderColor: Palette.outline,
+  },
+  header: { flexDirection: "row", alignItems: "center", gap: 14 },
+  avatar: { width: AVATAR, height: AVATAR, overflow: "hidden" },
+  initialBox: { flex: 1, alignItems: "center", justifyContent: "center" },
+  initial: textStyle(28, 800, Palette.white),
+  texts: { flex: 1, gap: 6 },
+  name: textStyle(16, 800, Palette.text),
+  phoneRow: { flexDirection: "row", alignItems: "center", gap: 4 },
+  phone: textStyle(13, 400, Palette.textSecondary),
+  edit: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 14,
+    backgroundColor: Palette.container,
+  },
+  editText: textStyle(12, 700, Palette.primary),
+  divider: { height: 1, backgroundColor: Palette.outline, marginVertical: 14 },
+  stats: { flexDirection: "row", alignItems: "center" },
+  stat: { flex: 1, alignItems: "center", gap: 2 },
+  statValue: textStyle(15, 800, Palette.text),
+  statCaption: textStyle(11, 400, Palette.textSecondary),
+  statDivider: { width: 1, height: 36, backgroundColor: Palette.outline },
+});

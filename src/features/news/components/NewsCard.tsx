@@ -1,0 +1,58 @@
+import MaterialIcons from "@expo/vector-icons/MaterialIcons";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { Palette, textStyle } from "@/core/theme";
+import { toPersianDate } from "@/core/utils/format";
+import type { NewsModel } from "@/models/content";
+
+import { NewsPicture } from "./NewsPicture";
+
+/** One item of the archive: picture, title, summary, date and a chevron. */
+export function NewsCard({ item, onPress }: { item: NewsModel; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="link"
+      accessibilityLabel={item.title}
+      style={styles.card}
+      android_ripple={{ color: Palette.selection }}
+      testID={`news-card-${item.id}`}
+    >
+      <NewsPicture imageUrl={item.imageUrl} width={88} height={88} radius={12} />
+      <View style={styles.texts}>
+        <Text style={styles.title} numberOfLines={2}>
+          {item.title}
+        </Text>
+        {item.summary ? (
+          <Text style={styles.summary} numberOfLines={2} testID="news-card-summary">
+            {item.summary}
+          </Text>
+        ) : null}
+        <View style={styles.date}>
+          <MaterialIcons name="calendar-today" size={12} color={Palette.hint} />
+          <Text style={styles.dateText}>{toPersianDate(item.createdAt)}</Text>
+        </View>
+      </View>
+      <MaterialIcons name="chevron-left" size={22} color={Palette.hint} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 12,
+    padding: 12,
+    borderRadius: 16,
+    backgroundColor: Palette.surface,
+    borderWidth: 1,
+    borderColor: Palette.outline,
+    overflow: "hidden",
+  },
+  texts: { flex: 1, gap: 6 },
+  title: textStyle(14, 700, Palette.text),
+  summary: textStyle(12, 400, Palette.textSecondary),
+  date: { flexDirection: "row", alignItems: "center", gap: 4 },
+  dateText: textStyle(11, 400, Palette.hint),
+});

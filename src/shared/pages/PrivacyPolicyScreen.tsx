@@ -1,0 +1,63 @@
+import { ScrollView, StyleSheet, Text, View } from "react-native";
+
+import { Palette, textStyle } from "@/core/theme";
+
+import { PageAppBar } from "./PageAppBar";
+import {
+  PRIVACY_INTRO,
+  PRIVACY_SECTIONS,
+  PRIVACY_TITLE,
+  PRIVACY_UPDATED,
+  type PolicySection,
+} from "./privacyPolicy";
+
+function Section({ heading, lead, items }: PolicySection) {
+  return (
+    <View style={styles.section} testID="privacy-section">
+      <Text style={styles.heading} accessibilityRole="header">
+        {heading}
+      </Text>
+      {lead ? <Text style={styles.item}>{lead}</Text> : null}
+      {items.map((item, i) => (
+        <Text key={i} style={styles.item}>
+          {item}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+/** The privacy policy, built into the application: an introduction and nine sections. */
+export function PrivacyPolicyScreen() {
+  return (
+    <View style={styles.page} testID="privacy-policy">
+      <PageAppBar title={PRIVACY_TITLE} />
+      <ScrollView contentContainerStyle={styles.list}>
+        <View style={styles.intro}>
+          <Text style={styles.item}>{PRIVACY_INTRO}</Text>
+        </View>
+        {PRIVACY_SECTIONS.map((section) => (
+          <Section key={section.heading} {...section} />
+        ))}
+        <Text style={styles.updated}>{PRIVACY_UPDATED}</Text>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.scaffold },
+  list: { padding: 16, gap: 12 },
+  intro: { padding: 16, borderRadius: 14, backgroundColor: Palette.container },
+  section: {
+    padding: 16,
+    gap: 8,
+    borderRadius: 14,
+    backgroundColor: Palette.surface,
+    borderWidth: 1,
+    borderColor: Palette.outline,
+  },
+  heading: textStyle(15, 800, Palette.darkRed),
+  item: { ...textStyle(13.5, 400, Palette.text), lineHeight: 24, textAlign: "justify" },
+  updated: { ...textStyle(12, 400, Palette.hint), textAlign: "center", marginTop: 8 },
+});
