@@ -115,7 +115,8 @@ describe("loadTransactions", () => {
     const slow = wallet.loadTransactions("credit");
     await new Promise((r) => setTimeout(r, 30));
     await wallet.loadTransactions("all");
-    expect(wallet.isLoading).toBe(true);
+    // The latest load owns the loading flag; the superseded one no longer counts.
+    expect(wallet.isLoading).toBe(false);
     release.forEach((go) => go());
     await slow;
     expect(wallet.transactionGroups.map((g) => g.date)).toEqual(["all"]);

@@ -8,8 +8,8 @@ import {
   readStrictObject,
 } from "@/core/network/json";
 import { ChangeNotifier } from "@/core/state/ChangeNotifier";
+import { LoadTracker } from "@/core/state/LoadTracker";
 import { AppStorage } from "@/core/utils/AppStorage";
-import { debugLog } from "@/core/utils/debugLog";
 import {
   transactionGroupFromJson,
   walletStatsFromJson,
@@ -27,25 +27,28 @@ function balanceOf(wallet: Record<string, unknown>): number {
   return n;
 }
 
+function successOf(body: unknown, what: string) {
+  if (!isSuccess(body)) throw new Error(`${what}: no success`);
+  return body;
+}
+
 /**
  * The customer's wallet: balance, statistics and transaction history. Loads fail silently
- * (the last values stay); only the answer of the latest request of each kind is applied.
+ * (the last values stay); only the answer of the latest request of each kind is stored.
  */
 export class WalletProvider extends ChangeNotifier {
   private _balance = 0;
   private _stats: WalletStats | null = null;
   private _transactionGroups: readonly TransactionGroup[] = [];
-  private _running = 0;
-  private _balanceRequest = 0;
-  private _transactionsRequest = 0;
+  private readonly _loads = new LoadTracker(() => this.notifyListeners());
 
   constructor(private readonly _api: ApiClient = ApiClient.instance) {
     super();
   }
 
-  /** True while any load runs. */
+  /** True while the latest load of either kind runs. */
   get isLoading(): boolean {
-    return this._running > 0;
+    return this._loads.isLoading;
   }
   /** Toman, from the last successful balance load. */
   get balance(): number {
@@ -58,61 +61,41 @@ export class WalletProvider extends ChangeNotifier {
     return this._transactionGroups;
   }
 
-  private _start(): void {
-    this._running++;
-    this.notifyListeners();
-  }
-
-  private _end(): void {
-    this._running = Math.max(0, this._running - 1);
-    this.notifyListeners();
-  }
-
   /** Balance and statistics; the new balance is also kept in local storage. */
   async loadBalance(): Promise<void> {
-    const request = ++this._balanceRequest;
-    this._start();
-    try {
-      const response = await this._api.get("wallet/get_balance.php");
-      const body = response.data;
-      if (request === this._balanceRequest && isSuccess(body)) {
+    await this._loads.track("balance", {
+      label: "wallet balance",
+      request: () => this._api.get("wallet/get_balance.php"),
+      read: (response) => {
+        const body = successOf(response.data, "balance");
         const wallet = readStrictObject(body, "wallet");
         if (!wallet) throw new TypeError("wallet is missing");
-        const balance = balanceOf(wallet);
         const stats = readStrictObject(body, "stats");
-        const parsedStats = stats ? walletStatsFromJson(stats) : null;
+        return { balance: balanceOf(wallet), stats: stats ? walletStatsFromJson(stats) : null };
+      },
+      store: async ({ balance, stats }) => {
         this._balance = balance;
-        this._stats = parsedStats;
+        this._stats = stats;
         await AppStorage.updateWalletBalance(balance);
-      }
-    } catch (error) {
-      debugLog("⚠️", `wallet balance: ${error instanceof Error ? error.name : "failure"}`);
-    } finally {
-      this._end();
-    }
+      },
+    });
   }
 
   /** The first page of day groups of one type; the groups shown stay until an answer replaces them. */
   async loadTransactions(type: TransactionType): Promise<void> {
-    const request = ++this._transactionsRequest;
-    this._start();
-    try {
-      const response = await this._api.get("wallet/get_transactions.php", {
-        queryParameters: { type, page: 1 },
-      });
-      const body = response.data;
-      if (request === this._transactionsRequest && isSuccess(body)) {
-        const groups = readList(
-          readStrictList(body, "data", []),
+    await this._loads.track("transactions", {
+      label: "wallet transactions",
+      request: () =>
+        this._api.get("wallet/get_transactions.php", { queryParameters: { type, page: 1 } }),
+      read: (response) =>
+        readList(
+          readStrictList(successOf(response.data, "transactions"), "data", []),
           (json) => transactionGroupFromJson(asJsonObject(json)),
           "data",
-        );
+        ),
+      store: (groups) => {
         this._transactionGroups = Object.freeze(groups);
-      }
-    } catch (error) {
-      debugLog("⚠️", `wallet transactions: ${error instanceof Error ? error.name : "failure"}`);
-    } finally {
-      this._end();
-    }
+      },
+    });
   }
 }

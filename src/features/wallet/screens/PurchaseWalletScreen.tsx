@@ -1,14 +1,10 @@
-import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { useCallback, useEffect, useRef, useState } from "react";
-import { AppState, FlatList, RefreshControl, StyleSheet, View } from "react-native";
-import { Button } from "react-native-paper";
+import { AppState, FlatList, StyleSheet, View } from "react-native";
 
 import { isWebAddress, openInExternalBrowser } from "@/core/platform/externalBrowser";
 import { useProviderRead } from "@/core/state/hooks";
-import { ComponentStyles, Palette } from "@/core/theme";
+import { Palette } from "@/core/theme";
 import { newIdempotencyKey } from "@/core/utils/idempotencyKey";
-import { StatusView } from "@/features/services/components/StatusView";
-import { useRefresh } from "@/features/services/components/useRefresh";
 import type { PaymentMethodModel, WalletPackage } from "@/models/wallet";
 import { AppRoutes } from "@/router/AppRoutes";
 import { useNavigator } from "@/router/navigation";
@@ -16,6 +12,7 @@ import { AppHeader } from "@/shared/controls";
 import { useMounted } from "@/shared/hooks/useMounted";
 import { showMessage } from "@/shared/messages/messageBar";
 import { FormListSkeleton } from "@/shared/placeholders";
+import { ErrorView, useRefresh } from "@/shared/states";
 
 import { PackageCard } from "../components/PackageCard";
 import { PaymentMethodSheet } from "../components/PaymentMethodSheet";
@@ -116,7 +113,7 @@ export function PurchaseWalletScreen({
     setError(null);
     return fetchLists().then((outcome) => showLists(request, outcome));
   }, [fetchLists, showLists]);
-  const { refreshing, onRefresh } = useRefresh(load);
+  const refresh = useRefresh(load);
 
   useEffect(() => {
     const request = ++loadRequest.current;
@@ -180,21 +177,7 @@ export function PurchaseWalletScreen({
   if (loading) {
     body = <FormListSkeleton itemCount={5} />;
   } else if (error !== null) {
-    body = (
-      <StatusView icon="error-outline" text={error} iconColor={Palette.primary}>
-        <Button
-          mode="contained"
-          icon={({ size, color }) => <MaterialIcons name="refresh" size={size} color={color} />}
-          onPress={() => void load()}
-          buttonColor={Palette.primary}
-          textColor={Palette.onPrimary}
-          labelStyle={ComponentStyles.textButton.label}
-          accessibilityLabel={WalletTexts.retry}
-        >
-          {WalletTexts.retry}
-        </Button>
-      </StatusView>
-    );
+    body = <ErrorView text={error} onRetry={() => void load()} />;
   } else {
     body = (
       <FlatList
@@ -203,7 +186,7 @@ export function PurchaseWalletScreen({
         renderItem={({ item }) => <PackageCard item={item} busy={purchasing} onBuy={onBuy} />}
         extraData={purchasing}
         contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        refreshControl={refresh.control}
       />
     );
   }

@@ -1,13 +1,13 @@
 import { useCallback, useEffect } from "react";
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { useProvider } from "@/core/state/hooks";
 import { Palette, textStyle } from "@/core/theme";
-import { useRefresh } from "@/features/services/components/useRefresh";
 import { AppRoutes } from "@/router/AppRoutes";
 import { useNavigator } from "@/router/navigation";
 import { AppHeader, AppOutlinedButton } from "@/shared/controls";
 import { WalletSkeleton } from "@/shared/placeholders";
+import { useRefresh } from "@/shared/states";
 
 import { BalanceCard } from "../components/BalanceCard";
 import { StatCard } from "../components/StatCard";
@@ -19,7 +19,7 @@ export function WalletScreen() {
   const wallet = useProvider(WalletProvider);
   const navigator = useNavigator();
   const load = useCallback(() => wallet.loadBalance(), [wallet]);
-  const { refreshing, onRefresh } = useRefresh(load);
+  const refresh = useRefresh(load);
 
   useEffect(() => {
     void load();
@@ -41,7 +41,7 @@ export function WalletScreen() {
       <ScrollView
         contentContainerStyle={styles.content}
         alwaysBounceVertical
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        refreshControl={refresh.control}
         testID="wallet-scroll"
       >
         <BalanceCard

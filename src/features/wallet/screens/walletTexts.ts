@@ -4,7 +4,6 @@ export const WalletTexts = {
   invalidGateway: "آدرس درگاه پرداخت معتبر نیست",
   browserFailed: "باز کردن درگاه پرداخت ممکن نشد",
   charged: "پرداخت با موفقیت انجام شد و کیف پول شارژ شد",
-  retry: "تلاش مجدد",
 } as const;
 
 /** A failure's text form without its first "Exception: " label. */

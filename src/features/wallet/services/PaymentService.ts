@@ -2,7 +2,8 @@ import { Platform } from "react-native";
 
 import { ApiClient } from "@/core/network/ApiClient";
 import { ApiException } from "@/core/network/ApiException";
-import { envelopeOf, failureMessage } from "@/core/network/envelope";
+import { failureMessage } from "@/core/network/answerMessage";
+import { envelopeOf } from "@/core/network/envelope";
 import {
   readIntegerFromText,
   readList,
