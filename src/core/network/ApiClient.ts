@@ -141,19 +141,13 @@ export class ApiClient {
     return this.send({ method: "GET", url: path, params: options.queryParameters });
   }
 
-  /** `headers` are added to the request's own (an idempotency key, for instance). */
   async post(
     path: string,
     options: { data?: Record<string, unknown> | FormData; headers?: Record<string, string> } = {},
   ): Promise<ApiResponse> {
-    const own = this._optionsFor(options.data);
-    return this.send({
-      method: "POST",
-      url: path,
-      data: options.data,
-      ...own,
-      headers: { ...(own.headers as Record<string, string> | undefined), ...options.headers },
-    });
+    const config = this._optionsFor(options.data);
+    if (options.headers) config.headers = { ...config.headers, ...options.headers };
+    return this.send({ method: "POST", url: path, data: options.data, ...config });
   }
 
   /** Downloads a file by its full URL through the same headers, interceptors and 401 rule. */

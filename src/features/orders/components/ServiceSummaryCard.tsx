@@ -2,11 +2,11 @@ import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { memo } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { textForm, type JsonObject } from "@/core/network/json";
 import { SurfaceStyles } from "@/core/theme/components";
 import { Gradients, Palette } from "@/core/theme/palette";
 import { textStyle } from "@/core/theme/typography";
 import { resolveUploadUrl } from "@/core/utils/uploadUrl";
+import type { OrderFormHeader } from "@/models/orderForm";
 import { GradientBackground } from "@/shared/controls";
 import { AppNetworkImage } from "@/shared/media/AppNetworkImage";
 
@@ -33,9 +33,9 @@ function Chip({ icon, text }: { icon: "clock-outline" | "shape-outline"; text: s
 }
 
 /** The service being ordered: picture, name, description, duration and category. */
-function ServiceSummaryCardView({ form }: { form: JsonObject }) {
-  const imageUrl = resolveUploadUrl(textForm(form.image_url));
-  const description = textForm(form.description);
+function ServiceSummaryCardView({ form }: { form: OrderFormHeader }) {
+  const imageUrl = resolveUploadUrl(form.imageUrl);
+  const description = form.description;
   return (
     <View style={[SurfaceStyles.card, styles.card]} testID="service-card">
       <View style={styles.picture}>
@@ -51,11 +51,11 @@ function ServiceSummaryCardView({ form }: { form: JsonObject }) {
         )}
       </View>
       <View style={styles.body}>
-        <Text style={styles.name}>{textForm(form.name) ?? ""}</Text>
+        <Text style={styles.name}>{form.name}</Text>
         {description !== undefined ? <Text style={styles.description}>{description}</Text> : null}
         <View style={styles.chips}>
-          <Chip icon="clock-outline" text={textForm(form.estimated_time) ?? "نامشخص"} />
-          <Chip icon="shape-outline" text={textForm(form.category_name) ?? ""} />
+          <Chip icon="clock-outline" text={form.estimatedTime ?? "نامشخص"} />
+          <Chip icon="shape-outline" text={form.categoryName} />
         </View>
       </View>
     </View>

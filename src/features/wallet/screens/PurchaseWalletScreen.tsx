@@ -4,7 +4,7 @@ import { AppState, FlatList, StyleSheet, View } from "react-native";
 import { isWebAddress, openInExternalBrowser } from "@/core/platform/externalBrowser";
 import { useProviderRead } from "@/core/state/hooks";
 import { Palette } from "@/core/theme";
-import { newIdempotencyKey } from "@/core/utils/idempotencyKey";
+import { randomId } from "@/core/utils/randomId";
 import type { PaymentMethodModel, WalletPackage } from "@/models/wallet";
 import { AppRoutes } from "@/router/AppRoutes";
 import { useNavigator } from "@/router/navigation";
@@ -124,7 +124,7 @@ export function PurchaseWalletScreen({
     async (pkg: WalletPackage, method: PaymentMethodModel) => {
       if (purchasingRef.current) return;
       // One key for this tap, kept by any retry of it.
-      const idempotencyKey = newIdempotencyKey();
+      const idempotencyKey = randomId();
       purchasingRef.current = true;
       setPurchasing(true);
       let info;

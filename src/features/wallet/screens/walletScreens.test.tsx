@@ -3,8 +3,10 @@ import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import { createAppRegistry } from "@/appRegistry";
 import { ApiClient } from "@/core/network/ApiClient";
 import { createMemoryStore } from "@/core/platform/persistentStore";
+import { Palette } from "@/core/theme";
 import { AppStorage } from "@/core/utils/AppStorage";
 import { resolveLocation } from "@/router/routes";
+import { linkPrefixes, locationOfUrl } from "@/router/links";
 import { NotFoundPage } from "@/router/NotFoundPage";
 import { recordNavigation, type NavigationRecord } from "@/test-support/navigation";
 import { renderWithProviders } from "@/test-support/render";
@@ -53,6 +55,17 @@ test.each([
   expect(page).toMatchObject({ name });
   expect(page.notFound).toBeUndefined();
   expect(page.element.type).not.toBe(NotFoundPage);
+});
+
+test("the native return link of the gateway opens the result with its outcome", () => {
+  const link =
+    "ruvovid://payment-result?status=success&ref=ZB-9&message=%D8%B4%D8%A7%D8%B1%DA%98%20%D8%B4%D8%AF&type=wallet";
+  const location = locationOfUrl(link, linkPrefixes());
+  expect(location?.startsWith("/payment-result?")).toBe(true);
+  expect(topPage(location!)).toMatchObject({
+    name: "paymentResult",
+    props: { success: true, reference: "ZB-9", message: "شارژ شد" },
+  });
 });
 
 describe("PaymentResultScreen", () => {
@@ -173,8 +186,8 @@ describe("TransactionsScreen", () => {
       "+5000 تومان",
       "-1 تومان",
     ]);
-    expect(amounts[0]).toHaveStyle({ color: "#C62828" });
-    expect(amounts[1]).toHaveStyle({ color: "#43A047" });
+    expect(amounts[0]).toHaveStyle({ color: Palette.darkRed });
+    expect(amounts[1]).toHaveStyle({ color: Palette.success });
     expect(screen.getByText("کد: R1")).toBeTruthy();
 
     jest.useFakeTimers();

@@ -14,7 +14,7 @@ import {
   type JsonObject,
 } from "@/core/network/json";
 import { debugLog } from "@/core/utils/debugLog";
-import { IDEMPOTENCY_HEADER, newIdempotencyKey } from "@/core/utils/idempotencyKey";
+import { randomId } from "@/core/utils/randomId";
 import {
   BUILT_IN_PAYMENT_METHODS,
   PaymentMethodModel,
@@ -115,7 +115,7 @@ export class PaymentService {
   async requestPayment(
     method: PaymentMethodModel,
     pkg: WalletPackage,
-    { idempotencyKey = newIdempotencyKey() }: RequestPaymentOptions = {},
+    { idempotencyKey = randomId() }: RequestPaymentOptions = {},
   ): Promise<PaymentGatewayInfo> {
     const paths = pathsOf(method.slug);
     if (!paths) throw new ApiException(PaymentMessages.unsupportedGateway);
@@ -126,7 +126,7 @@ export class PaymentService {
       if (this._native) data.client = "native";
       const response = await this._api.post(paths.request, {
         data,
-        headers: { [IDEMPOTENCY_HEADER]: idempotencyKey },
+        headers: { "Idempotency-Key": idempotencyKey },
       });
       const body = objectAnswer(response.data, "payment request");
       if (body.status !== "success") {
