@@ -42,6 +42,13 @@ async function expectShownBalance(page: Page, amount: number): Promise<void> {
     .waitFor();
 }
 
+/** The tracking line of the result screen, label and number. */
+async function expectReference(page: Page, ref: string): Promise<void> {
+  const line = page.getByTestId("payment-reference").filter({ visible: true });
+  await line.waitFor();
+  expect((await line.textContent())?.replace("\u200E", "")).toBe(`شماره پیگیری: ${ref}`);
+}
+
 /**
  * From the wallet screen: buys the package at the Zibal gateway and settles it on the gateway
  * page, which opens in a tab of its own; that tab comes back on the payment-return path.
@@ -74,7 +81,7 @@ test("a charge through the gateway credits the package once, also after a reload
   const ref = new URL(returnLink).searchParams.get("ref") ?? "";
   expect(ref).not.toBe("");
   await result.getByRole("heading", { name: "پرداخت با موفقیت انجام شد", exact: true }).waitFor();
-  await result.getByText(`شماره پیگیری: ${ref}`).waitFor();
+  await expectReference(result, ref);
 
   await result.getByRole("button", { name: "بازگشت به کیف پول" }).click();
   await waitForLocation(result, "/wallet");
@@ -82,7 +89,7 @@ test("a charge through the gateway credits the package once, also after a reload
   await result.reload();
   await expectShownBalance(result, before + 100000);
   await result.goto(returnLink);
-  await result.getByText(`شماره پیگیری: ${ref}`).waitFor();
+  await expectReference(result, ref);
   await result.goto(url("/wallet"));
   await expectShownBalance(result, before + 100000);
   expect(await balanceOf(token)).toBe(before + 100000);

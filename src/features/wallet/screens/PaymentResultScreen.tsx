@@ -7,7 +7,6 @@ import { Palette, textStyle } from "@/core/theme";
 import { AppRoutes } from "@/router/AppRoutes";
 import { useNavigator } from "@/router/navigation";
 import { AppHeader, AppOutlinedButton, CustomButton } from "@/shared/controls";
-import { DirectionView } from "@/shared/layout/DirectionView";
 
 import { WalletProvider } from "../providers/WalletProvider";
 
@@ -23,6 +22,8 @@ const DEFAULT_TEXT = {
   success: "مبلغ پرداختی به کیف پول شما اضافه شد.",
   failure: "در صورت کسر مبلغ، تا ۷۲ ساعت آینده به حساب شما بازگردانده می‌شود.",
 } as const;
+
+const REFERENCE_LABEL = "شماره پیگیری: ";
 
 /** The outcome a gateway's return link brings back; a success reloads the balance. */
 export function PaymentResultScreen({ success, reference, message }: PaymentResultScreenProps) {
@@ -53,9 +54,13 @@ export function PaymentResultScreen({ success, reference, message }: PaymentResu
         </Text>
         <Text style={styles.message}>{text}</Text>
         {reference !== "" ? (
-          <DirectionView dir="ltr" style={styles.reference} testID="payment-reference">
-            <Text style={styles.referenceText}>{`شماره پیگیری: ${reference}`}</Text>
-          </DirectionView>
+          <View style={styles.reference} testID="payment-reference">
+            {/* A left-to-right mark first: the line runs left to right in the right-to-left page. */}
+            <Text
+              style={styles.referenceText}
+              selectable
+            >{`\u200E${REFERENCE_LABEL}${reference}`}</Text>
+          </View>
         ) : null}
         <View style={styles.buttons}>
           <CustomButton text="بازگشت به کیف پول" onPressed={() => navigator.go(AppRoutes.wallet)} />
@@ -82,7 +87,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Palette.outline,
   },
-  // The tracking line reads left to right, also inside the right-to-left page.
-  referenceText: { ...textStyle(14, 700, Palette.text), writingDirection: "ltr" },
+  referenceText: textStyle(14, 700, Palette.text),
   buttons: { alignSelf: "stretch", gap: 12, marginTop: 12 },
 });

@@ -89,7 +89,7 @@ describe("PaymentResultScreen", () => {
     });
     expect(screen.getByText("پرداخت با موفقیت انجام شد")).toBeTruthy();
     expect(screen.getByText("مبلغ پرداختی به کیف پول شما اضافه شد.")).toBeTruthy();
-    expect(screen.getByText("شماره پیگیری: ZB-77")).toBeTruthy();
+    expect(screen.getByText("\u200Eشماره پیگیری: ZB-77")).toBeTruthy();
     await act(() => new Promise((r) => setTimeout(r, 100)));
     expect(sent(BALANCE)).toHaveLength(1);
     expect(scope.get(WalletProvider).balance).toBe(150000);
