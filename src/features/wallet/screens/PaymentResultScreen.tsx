@@ -39,7 +39,7 @@ export function PaymentResultScreen({ success, reference, message }: PaymentResu
   const color = success ? Palette.success : Palette.darkRed;
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="payment-result-screen">
       <AppHeader title="نتیجه‌ی پرداخت" />
       <ScrollView contentContainerStyle={styles.content}>
         <MaterialCommunityIcons

@@ -192,7 +192,7 @@ export function PurchaseWalletScreen({
   }
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="purchase-wallet-screen">
       <AppHeader title="شارژ کیف پول" onBack={close} />
       <View style={styles.page}>{body}</View>
       <PaymentMethodSheet

@@ -85,7 +85,7 @@ export function TransactionsScreen() {
   }
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="transactions-screen">
       <AppHeader title="تراکنش‌ها" onBack={close} />
       <TransactionTabs selected={selected} onSelect={setSelected} />
       <View style={styles.page}>{body}</View>

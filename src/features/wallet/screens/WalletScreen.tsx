@@ -96,7 +96,7 @@ export function WalletScreen() {
   }
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="wallet-screen">
       <AppHeader title="کیف پول" onBack={close} />
       <View style={styles.page}>{body}</View>
     </View>
