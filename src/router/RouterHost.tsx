@@ -76,7 +76,7 @@ export function stackStateOf(
 function topLocation(state: { index?: number; routes: { params?: object }[] } | undefined): string {
   if (!state || state.routes.length === 0) return "/";
   const route = state.routes[state.index ?? state.routes.length - 1];
-  return (route.params as PageParams | undefined)?.location ?? "/";
+  return (route?.params as PageParams | undefined)?.location ?? "/";
 }
 
 function createStackDriver(
@@ -91,7 +91,8 @@ function createStackDriver(
     },
     push(location) {
       const { pages } = resolveLocation(location, currentAccess());
-      ref.dispatch(StackActions.push("page", paramsOf(pages[pages.length - 1])));
+      const page = pages[pages.length - 1];
+      if (page) ref.dispatch(StackActions.push("page", paramsOf(page)));
     },
     back() {
       if (ref.isReady() && ref.canGoBack()) ref.goBack();

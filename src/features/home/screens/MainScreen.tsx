@@ -5,7 +5,7 @@ import { Palette } from "@/core/theme/palette";
 import { parseLocation } from "@/router/location";
 import { useNavigator } from "@/router/navigation";
 import { usePageLocation } from "@/router/pageLocation";
-import { BusinessHoursBottomSheet } from "@/shared/settings/BusinessHoursBottomSheet";
+import { BusinessHoursBottomSheet } from "@/features/settings";
 
 import { ExitAppSheet } from "../components/ExitAppSheet";
 import { MainNavigationBar } from "../components/MainNavigationBar";
@@ -71,8 +71,12 @@ export function MainScreen({ initialTab }: { initialTab: number }) {
           easing: Easing.linear,
           useNativeDriver: native,
         }).start();
-        const path = MAIN_TABS[index].path;
-        if (updateUrl && parseLocation(navigator.currentLocation()).path !== path)
+        const path = MAIN_TABS[index]?.path;
+        if (
+          path !== undefined &&
+          updateUrl &&
+          parseLocation(navigator.currentLocation()).path !== path
+        )
           navigator.go(path);
       },
     }),

@@ -2,7 +2,7 @@ import type { ComponentProps, ComponentType } from "react";
 import { View } from "react-native";
 import type MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 
-import { ServicesTab } from "@/features/services/screens/ServicesTab";
+import { ServicesTab } from "@/features/services";
 import { AppRoutes } from "@/router/AppRoutes";
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>["name"];

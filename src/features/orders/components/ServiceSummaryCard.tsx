@@ -9,6 +9,7 @@ import { resolveUploadUrl } from "@/core/utils/uploadUrl";
 import type { OrderFormHeader } from "@/models/orderForm";
 import { GradientBackground } from "@/shared/controls";
 import { AppNetworkImage } from "@/shared/media/AppNetworkImage";
+import { TextAlign } from "@/core/theme/textAlignment";
 
 const SIZE = 90;
 const RADIUS = 16;
@@ -67,11 +68,11 @@ const styles = StyleSheet.create({
   picture: { width: SIZE, height: SIZE, borderRadius: RADIUS, overflow: "hidden" },
   tile: { width: SIZE, height: SIZE, alignItems: "center", justifyContent: "center" },
   body: { flex: 1, gap: 6 },
-  name: { ...textStyle(15.5, 800, Palette.text), textAlign: "left" },
+  name: { ...textStyle(15.5, 800, Palette.text), textAlign: TextAlign.start },
   description: {
     ...textStyle(12.5, 400, Palette.textSecondary),
     lineHeight: 20,
-    textAlign: "left",
+    textAlign: TextAlign.start,
   },
   chips: { flexDirection: "row", flexWrap: "wrap", gap: 6 },
   chip: {

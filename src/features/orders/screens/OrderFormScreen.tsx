@@ -9,7 +9,7 @@ import { ComponentStyles } from "@/core/theme/components";
 import { Palette } from "@/core/theme/palette";
 import { textStyle } from "@/core/theme/typography";
 import { randomId } from "@/core/utils/randomId";
-import { ServiceProvider } from "@/features/services/providers/ServiceProvider";
+import { ServiceProvider } from "@/features/services";
 import type { FormFieldModel } from "@/models/catalogue";
 import { orderFormTotal, type OrderFormRecord } from "@/models/orderForm";
 import { AppRoutes } from "@/router/AppRoutes";
@@ -38,7 +38,8 @@ import {
   validateShown,
   visibleFields,
   type OrderFormValues,
-} from "./orderFormState";
+} from "../state/orderFormState";
+import { TextAlign } from "@/core/theme/textAlignment";
 
 export interface OrderFormScreenProps {
   /** The route key read as an integer; 0 for a slug. */
@@ -300,7 +301,7 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: bar.backgroundColor, elevation: 0, shadowOpacity: 0 },
   scroll: { padding: 16, paddingBottom: 24, gap: 8 },
   section: { marginTop: 12, gap: 10 },
-  heading: { ...textStyle(15, 800, Palette.text), textAlign: "left" },
+  heading: { ...textStyle(15, 800, Palette.text), textAlign: TextAlign.start },
   payBar: {
     flexDirection: "row",
     alignItems: "center",
@@ -312,7 +313,7 @@ const styles = StyleSheet.create({
     borderTopColor: Palette.outline,
   },
   payText: { flex: 1 },
-  payCaption: { ...textStyle(12, 500, Palette.textSecondary), textAlign: "left" },
-  payAmount: { ...textStyle(17, 800, Palette.primary), textAlign: "left" },
+  payCaption: { ...textStyle(12, 500, Palette.textSecondary), textAlign: TextAlign.start },
+  payAmount: { ...textStyle(17, 800, Palette.primary), textAlign: TextAlign.start },
   payButton: { flex: 1 },
 });

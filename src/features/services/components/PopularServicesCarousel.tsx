@@ -1,4 +1,4 @@
-import { MaterialIcons } from "@expo/vector-icons";
+import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { useEffect } from "react";
 import { I18nManager, StyleSheet, Text, View, type LayoutChangeEvent } from "react-native";
 import Animated, {
@@ -130,7 +130,7 @@ export function PopularServicesCarousel() {
           {Array.from({ length: CHIP_COUNT }, (_, i) => (
             <FadeInChip
               key={i}
-              label={POPULAR_SERVICE_NAMES[i % POPULAR_SERVICE_NAMES.length]}
+              label={POPULAR_SERVICE_NAMES[i % POPULAR_SERVICE_NAMES.length] ?? ""}
               position={i}
             />
           ))}
