@@ -25,7 +25,8 @@ export function signedAmount(item: WalletTransaction): { text: string; incoming:
 
 /** One wallet movement: its type's icon, description, time, tracking code and signed amount. */
 export const TransactionRow = memo(function TransactionRow({ item }: { item: WalletTransaction }) {
-  const look = Object.prototype.hasOwnProperty.call(LOOKS, item.type) ? LOOKS[item.type] : OTHER;
+  const look =
+    (Object.prototype.hasOwnProperty.call(LOOKS, item.type) && LOOKS[item.type]) || OTHER;
   const amount = signedAmount(item);
   const code = item.trackingCode ? `کد: ${item.trackingCode}` : undefined;
   return (

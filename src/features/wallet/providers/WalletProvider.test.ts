@@ -22,6 +22,8 @@ beforeEach(async () => {
   wallet = new WalletProvider(new ApiClient(server.baseUrl, { jsonMs: 1000 }));
 });
 
+const stored = () => JSON.parse(store.entries.wallet_balance ?? "null") as unknown;
+
 const group = (date: string, amount = 1000) => ({
   date,
   transactions: [{ type: "credit", description: "شارژ", time: "10:00", amount, tracking_code: 77 }],
@@ -47,7 +49,7 @@ describe("loadBalance", () => {
       totalRefunds: 0,
       totalTransactions: 4,
     });
-    expect(JSON.parse(store.entries.wallet_balance)).toBe(125000.5);
+    expect(stored()).toBe(125000.5);
   });
 
   test("a wallet without balance gives 0 and writes 0", async () => {
@@ -56,7 +58,7 @@ describe("loadBalance", () => {
     await wallet.loadBalance();
     expect(wallet.balance).toBe(0);
     expect(wallet.stats).toBeNull();
-    expect(JSON.parse(store.entries.wallet_balance)).toBe(0);
+    expect(stored()).toBe(0);
   });
 
   test.each<[string, Reply]>([
@@ -75,7 +77,7 @@ describe("loadBalance", () => {
     await wallet.loadBalance();
     expect(wallet).toMatchObject({ balance: 900, isLoading: false });
     expect(wallet.stats).not.toBeNull();
-    expect(JSON.parse(store.entries.wallet_balance)).toBe(900);
+    expect(stored()).toBe(900);
   });
 });
 
@@ -83,7 +85,7 @@ describe("loadTransactions", () => {
   test("asks page 1 of the type and keeps the groups until an answer replaces them", async () => {
     server.on("GET", TRANSACTIONS, { json: { status: "success", data: [group("2024-05-01")] } });
     await wallet.loadTransactions("credit");
-    expect(server.requests[0].query).toEqual({ type: "credit", page: "1" });
+    expect(server.requests[0]?.query).toEqual({ type: "credit", page: "1" });
     expect(wallet.transactionGroups).toEqual([
       {
         date: "2024-05-01",
@@ -98,7 +100,7 @@ describe("loadTransactions", () => {
     wallet.addListener(() => during.push(wallet.transactionGroups.length));
     await wallet.loadTransactions("debit");
     expect(during).toEqual([1, 1]);
-    expect(wallet.transactionGroups[0].date).toBe("2024-05-01");
+    expect(wallet.transactionGroups[0]?.date).toBe("2024-05-01");
 
     server.on("GET", TRANSACTIONS, { json: { status: "success", data: null } });
     await wallet.loadTransactions("all");
@@ -108,7 +110,7 @@ describe("loadTransactions", () => {
   test("only the latest request's answer is applied, however the answers arrive", async () => {
     const release: (() => void)[] = [];
     server.on("GET", TRANSACTIONS, (request) => {
-      const reply = { json: { status: "success", data: [group(request.query.type)] } };
+      const reply = { json: { status: "success", data: [group(request.query.type ?? "")] } };
       if (request.query.type === "all") return reply;
       return new Promise<Reply>((resolve) => release.push(() => resolve(reply)));
     });
@@ -130,6 +132,6 @@ describe("loadTransactions", () => {
       json: { status: "success", data: [group("e", "12" as unknown as number)] },
     });
     await wallet.loadTransactions("all");
-    expect(wallet.transactionGroups[0].date).toBe("d");
+    expect(wallet.transactionGroups[0]?.date).toBe("d");
   });
 });

@@ -158,8 +158,9 @@ export function PurchaseWalletScreen({
   const onBuy = useCallback(
     (pkg: WalletPackage) => {
       if (purchasingRef.current) return;
+      const only = methods.length === 1 ? methods[0] : undefined;
       if (methods.length > 1) setChoosingFor(pkg);
-      else if (methods.length === 1) void purchase(pkg, methods[0]);
+      else if (only) void purchase(pkg, only);
     },
     [methods, purchase],
   );

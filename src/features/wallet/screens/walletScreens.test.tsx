@@ -41,7 +41,9 @@ const sent = (path: string) => server.requests.filter((r) => r.path === path);
 const SIGNED_IN = { signedIn: true, profileCompleted: true };
 function topPage(location: string) {
   const { pages } = resolveLocation(location, SIGNED_IN);
-  return pages[pages.length - 1];
+  const top = pages[pages.length - 1];
+  if (!top) throw new Error(`no page for ${location}`);
+  return top;
 }
 
 test.each([
@@ -175,7 +177,7 @@ describe("TransactionsScreen", () => {
 
   test("day pills, signed amounts, and a load only after a tab change has settled", async () => {
     server.on("GET", TRANSACTIONS, (r) => ({
-      json: { status: "success", data: groups(r.query.type) },
+      json: { status: "success", data: groups(r.query.type ?? "") },
     }));
     renderWithProviders(<TransactionsScreen />, { registry: registry() });
     await screen.findByText("پرداخت all");

@@ -108,8 +108,8 @@ describe("requestPayment", () => {
     });
     const info = await service.requestPayment(method("zibal"), pkg, { idempotencyKey: "k-1" });
     expect(info).toEqual({ paymentId: 41, payUrl: "https://pay.example/41", gateway: "zibal" });
-    expect(server.requests[0].json).toEqual({ package_id: 3 });
-    expect(server.requests[0].headers["idempotency-key"]).toBe("k-1");
+    expect(server.requests[0]?.json).toEqual({ package_id: 3 });
+    expect(server.requests[0]?.headers["idempotency-key"]).toBe("k-1");
 
     await service.requestPayment(method("zibal"), pkg);
     await service.requestPayment(method("zibal"), pkg);
@@ -121,7 +121,7 @@ describe("requestPayment", () => {
     const native = new PaymentService(new ApiClient(server.baseUrl, { jsonMs: 1000 }), true);
     server.on("POST", "wallet/aqayepardakht_request.php", { json: { status: "success" } });
     const info = await native.requestPayment(method("aqayepardakht"), pkg);
-    expect(server.requests[0].json).toEqual({ package_id: 3, client: "native" });
+    expect(server.requests[0]?.json).toEqual({ package_id: 3, client: "native" });
     expect(info).toEqual({ paymentId: 0, payUrl: "", gateway: "aqayepardakht" });
   });
 
@@ -169,7 +169,7 @@ describe("checkPaymentStatus never throws", () => {
   ])("%j gives %s", async (json, success, message) => {
     server.on("POST", "wallet/zibal_verify.php", { json });
     expect(await service.checkPaymentStatus("zibal", 41)).toEqual({ success, message });
-    expect(server.requests[0].json).toEqual({ payment_id: 41 });
+    expect(server.requests[0]?.json).toEqual({ payment_id: 41 });
   });
 
   test("a new balance that is not a number, or a failed transport, is a failure", async () => {
