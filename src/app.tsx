@@ -10,8 +10,6 @@ import { RouterHost } from "./router/RouterHost";
 import { DirectionView } from "./shared/layout/DirectionView";
 import { MessageBarHost } from "./shared/messages/MessageBarHost";
 
-export const APP_TITLE = "کافی‌نت آنلاین veriri";
-
 /** The root: state holders, theme, locale and the right-to-left frame around every screen. */
 export function RuvovidApp() {
   const [registry] = useState(createAppRegistry);

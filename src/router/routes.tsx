@@ -16,7 +16,7 @@ import { KitGalleryScreen } from "@/shared/dev/KitGalleryScreen";
 import { AppRoutes } from "./AppRoutes";
 import type { Access } from "./guard";
 import { NotFoundPage } from "./NotFoundPage";
-import { resolve, route, type RouteParams, type RouteTable } from "./resolver";
+import { factsOf, resolve, route, type RouteParams, type RouteTable } from "./resolver";
 import { SearchParams } from "./SearchParams";
 import { SplashScreen } from "./SplashScreen";
 
@@ -47,12 +47,32 @@ export const routeTable: RouteTable = {
     route({
       path: "/profile/edit",
       name: "completeProfile",
+      protected: true,
       build: () => <CompleteProfileScreen />,
     }),
-    route({ path: "/", name: "home", props: () => tab(0), build: mainScreen }),
-    route({ path: "/services", name: "servicesTab", props: () => tab(1), build: mainScreen }),
-    route({ path: "/orders", name: "ordersTab", props: () => tab(2), build: mainScreen }),
-    route({ path: "/profile", name: "profile", props: () => tab(3), build: mainScreen }),
+    route({ path: "/", name: "home", tab: true, props: () => tab(0), build: mainScreen }),
+    route({
+      path: "/services",
+      name: "servicesTab",
+      tab: true,
+      props: () => tab(1),
+      build: mainScreen,
+    }),
+    route({
+      path: "/orders",
+      name: "ordersTab",
+      tab: true,
+      props: () => tab(2),
+      build: mainScreen,
+    }),
+    route({
+      path: "/profile",
+      name: "profile",
+      tab: true,
+      protected: true,
+      props: () => tab(3),
+      build: mainScreen,
+    }),
     route({ path: "/categories", name: "categories", build: () => <CategoriesScreen /> }),
     route({
       path: "/category/:category",
@@ -97,6 +117,7 @@ export const routeTable: RouteTable = {
     route({
       path: "/my-orders",
       name: "myOrders",
+      protected: true,
       build: notBuilt, // AllOrdersScreen
       children: [route({ path: ":id", name: "myOrderDetail", props: orderId, build: notBuilt })], // OrderDetailScreen
     }),
@@ -109,7 +130,7 @@ export const routeTable: RouteTable = {
       build: notBuilt, // TicketsListScreen
       children: [
         // "new" before ":id", so it never opens as a ticket.
-        route({ path: "new", name: "newTicket", build: notBuilt }), // CreateTicketScreen
+        route({ path: "new", name: "newTicket", protected: true, build: notBuilt }), // CreateTicketScreen
         route({
           path: ":id",
           name: "ticketDetail",
@@ -122,15 +143,22 @@ export const routeTable: RouteTable = {
     route({
       path: "/wallet",
       name: "wallet",
+      protected: true,
       build: () => <WalletScreen />,
       children: [
         route({ path: "charge", name: "walletCharge", build: () => <PurchaseWalletScreen /> }),
       ],
     }),
-    route({ path: "/transactions", name: "transactions", build: () => <TransactionsScreen /> }),
+    route({
+      path: "/transactions",
+      name: "transactions",
+      protected: true,
+      build: () => <TransactionsScreen />,
+    }),
     route({
       path: "/payment-result",
       name: "paymentResult",
+      protected: true,
       props: (r) => ({
         success: r.query.status === "success",
         reference: r.query.ref ?? "",
@@ -138,7 +166,7 @@ export const routeTable: RouteTable = {
       }),
       build: ({ props }) => <PaymentResultScreen {...props} />,
     }),
-    route({ path: "/notifications", name: "notifications", build: notBuilt }), // NotificationsScreen
+    route({ path: "/notifications", name: "notifications", protected: true, build: notBuilt }), // NotificationsScreen
     route({
       path: "/news",
       name: "news",
@@ -172,6 +200,9 @@ export const routeTable: RouteTable = {
       : []),
   ],
 };
+
+/** Which paths are protected and which are tabs, as the table marks them. */
+export const routeFacts = factsOf(routeTable);
 
 /** The pages for a location under the given access, through the guard and every redirect. */
 export function resolveLocation(location: string, access: Access) {
