@@ -1,24 +1,18 @@
 import type { Page } from "playwright-core";
 
 import {
+  api,
   createCompletedUser,
   locationOf,
+  shown,
   signIn,
   url,
   waitForLocation,
   setUpPhonePages,
+  type Json,
 } from "./support/app";
 
 const frame = setUpPhonePages();
-
-type Json = Record<string, any>;
-
-async function api(apiPath: string, token: string): Promise<Json> {
-  const answer = await fetch(url(`/backend/api/${apiPath}`), {
-    headers: { authorization: `Bearer ${token}` },
-  });
-  return (await answer.json()) as Json;
-}
 
 async function signedInCustomer(page: Page): Promise<string> {
   const number = await createCompletedUser("مشتری کیف پول");
@@ -31,7 +25,7 @@ async function signedInCustomer(page: Page): Promise<string> {
 }
 
 async function balanceOf(token: string): Promise<number> {
-  return (await api("wallet/get_balance.php", token)).wallet.balance as number;
+  return (await api("wallet/get_balance.php", { token })).wallet.balance as number;
 }
 
 /** The wallet screen's balance once it reads `amount`. */
@@ -44,7 +38,7 @@ async function expectShownBalance(page: Page, amount: number): Promise<void> {
 
 /** The tracking line of the result screen, label and number. */
 async function expectReference(page: Page, ref: string): Promise<void> {
-  const line = page.getByTestId("payment-reference").filter({ visible: true });
+  const line = shown(page, "payment-reference");
   await line.waitFor();
   expect((await line.textContent())?.replace("\u200E", "")).toBe(`شماره پیگیری: ${ref}`);
 }
@@ -93,7 +87,7 @@ test("a charge through the gateway credits the package once, also after a reload
   await result.goto(url("/wallet"));
   await expectShownBalance(result, before + 100000);
   expect(await balanceOf(token)).toBe(before + 100000);
-  const charges = (await api("wallet/get_transactions.php?type=credit&page=1", token)).data
+  const charges = (await api("wallet/get_transactions.php?type=credit&page=1", { token })).data
     .flatMap((g: Json) => g.transactions as Json[])
     .filter((t: Json) => t.tracking_code === ref);
   expect(charges).toHaveLength(1);
@@ -140,8 +134,8 @@ test("an order refused for lack of balance goes through after a charge", async (
   const order = async () => {
     await page.goto(url("/form/university-choice"));
     await page.getByLabel("رتبه در سهمیه").fill("1200");
-    const shown = page.getByTestId("order-total").filter({ visible: true }).first();
-    total = Number(((await shown.textContent()) ?? "").replace(/[^0-9]/g, ""));
+    const text = (await shown(page, "order-total").textContent()) ?? "";
+    total = Number(text.replace(/[^0-9]/g, ""));
     await page.getByRole("button", { name: "پرداخت" }).click();
   };
   await order();
