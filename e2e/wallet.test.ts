@@ -66,10 +66,25 @@ test("a charge through the gateway credits the package once, also after a reload
   const { page } = frame.phone;
   const token = await signedInCustomer(page);
   const before = await balanceOf(token);
+  const sent: string[] = [];
+  page.on("request", (r) => {
+    const { pathname } = new URL(r.url());
+    if (pathname.startsWith("/backend/api/wallet/"))
+      sent.push(pathname.slice("/backend/api/".length));
+  });
   await page.goto(url("/wallet"));
   await expectShownBalance(page, before);
 
   const result = await payAtGateway(page, "بسته 100 هزار تومانی", "pay");
+  // One request of each: the overview's balance, the charge screen's lists, the payment.
+  expect([...sent].sort()).toEqual(
+    [
+      "wallet/get_balance.php",
+      "wallet/get_packages.php",
+      "wallet/get_payment_methods.php",
+      "wallet/zibal_request.php",
+    ].sort(),
+  );
   const returnLink = result.url();
   expect(new URL(returnLink).searchParams.get("status")).toBe("success");
   const ref = new URL(returnLink).searchParams.get("ref") ?? "";
