@@ -9,6 +9,10 @@ import { CategoriesScreen } from "@/features/services/screens/CategoriesScreen";
 import { CategoryDetailScreen } from "@/features/services/screens/CategoryDetailScreen";
 import { ServiceListScreen } from "@/features/services/screens/ServiceListScreen";
 import { SubCategoryServicesScreen } from "@/features/services/screens/SubCategoryServicesScreen";
+import { PaymentResultScreen } from "@/features/wallet/screens/PaymentResultScreen";
+import { PurchaseWalletScreen } from "@/features/wallet/screens/PurchaseWalletScreen";
+import { TransactionsScreen } from "@/features/wallet/screens/TransactionsScreen";
+import { WalletScreen } from "@/features/wallet/screens/WalletScreen";
 import { KitGalleryScreen } from "@/shared/dev/KitGalleryScreen";
 import { PrivacyPolicyScreen } from "@/shared/pages/PrivacyPolicyScreen";
 import { WebPageScreen } from "@/shared/pages/WebPageScreen";
@@ -147,10 +151,17 @@ export const routeTable: RouteTable = {
       path: "/wallet",
       name: "wallet",
       protected: true,
-      build: notBuilt, // WalletScreen
-      children: [route({ path: "charge", name: "walletCharge", build: notBuilt })], // PurchaseWalletScreen
+      build: () => <WalletScreen />,
+      children: [
+        route({ path: "charge", name: "walletCharge", build: () => <PurchaseWalletScreen /> }),
+      ],
     }),
-    route({ path: "/transactions", name: "transactions", protected: true, build: notBuilt }), // TransactionsScreen
+    route({
+      path: "/transactions",
+      name: "transactions",
+      protected: true,
+      build: () => <TransactionsScreen />,
+    }),
     route({
       path: "/payment-result",
       name: "paymentResult",
@@ -160,7 +171,7 @@ export const routeTable: RouteTable = {
         reference: r.query.ref ?? "",
         message: r.query.message ?? "",
       }),
-      build: notBuilt, // PaymentResultScreen
+      build: ({ props }) => <PaymentResultScreen {...props} />,
     }),
     route({ path: "/notifications", name: "notifications", protected: true, build: notBuilt }), // NotificationsScreen
     route({

@@ -15,6 +15,8 @@ export const Palette = {
   divider: "#F5F5F5",
   lightRedBorder: "#FFCDD2",
   success: "#43A047",
+  /** Refunds in the wallet. */
+  indigo: "#3949AB",
   white: "#FFFFFF",
   black: "#000000",
   /** Peach end of the avatar gradient. */

@@ -1,0 +1,26 @@
+import { StyleSheet, Text, View } from "react-native";
+
+import { Palette, textStyle } from "@/core/theme";
+import { toPersianDate } from "@/core/utils/format";
+
+/** The day of a transaction group, as a Jalali date in a pill. */
+export function DatePill({ date }: { date: string }) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.pill} accessibilityRole="header">
+        <Text style={styles.text}>{toPersianDate(date)}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { alignItems: "center", paddingVertical: 8 },
+  pill: {
+    borderRadius: 999,
+    paddingHorizontal: 14,
+    paddingVertical: 4,
+    backgroundColor: Palette.container,
+  },
+  text: textStyle(12, 700, Palette.primary),
+});

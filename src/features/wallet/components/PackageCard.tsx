@@ -1,0 +1,79 @@
+import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import { memo } from "react";
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
+
+import { Palette, SurfaceStyles, textStyle } from "@/core/theme";
+import { toToman } from "@/core/utils/format";
+import type { WalletPackage } from "@/models/wallet";
+
+export interface PackageCardProps {
+  item: WalletPackage;
+  /** A purchase is under way: the button is disabled and shows a progress circle. */
+  busy: boolean;
+  onBuy: (item: WalletPackage) => void;
+}
+
+/** A charge package: its title, amount and the buy button. */
+export const PackageCard = memo(function PackageCard({ item, busy, onBuy }: PackageCardProps) {
+  const amount = `${toToman(item.amount)} تومان`;
+  return (
+    <View style={[SurfaceStyles.card, styles.card]} testID={`package-${item.id}`}>
+      <View style={styles.icon}>
+        <MaterialCommunityIcons
+          name="wallet-outline"
+          size={26}
+          color={Palette.primary}
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+        />
+      </View>
+      <View style={styles.text}>
+        <Text style={styles.title} numberOfLines={2}>
+          {item.title}
+        </Text>
+        <Text style={styles.amount}>{amount}</Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`خرید ${item.title}`}
+        accessibilityState={{ disabled: busy, busy }}
+        disabled={busy}
+        onPress={() => onBuy(item)}
+        style={({ pressed }) => [styles.buy, busy && styles.buyBusy, pressed && styles.pressed]}
+      >
+        {busy ? (
+          <ActivityIndicator size={18} color={Palette.onPrimary} />
+        ) : (
+          <Text style={styles.buyLabel}>خرید</Text>
+        )}
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { flexDirection: "row", alignItems: "center", gap: 12, padding: 14 },
+  icon: {
+    width: 48,
+    height: 48,
+    borderRadius: 12,
+    backgroundColor: Palette.container,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  text: { flex: 1, gap: 4 },
+  title: { ...textStyle(14, 700, Palette.text), textAlign: "auto" },
+  amount: { ...textStyle(15, 800, Palette.primary), textAlign: "auto" },
+  buy: {
+    minWidth: 76,
+    height: 40,
+    borderRadius: 10,
+    paddingHorizontal: 16,
+    backgroundColor: Palette.primary,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  buyBusy: { opacity: 0.6 },
+  pressed: { opacity: 0.85 },
+  buyLabel: textStyle(14, 700, Palette.onPrimary),
+});

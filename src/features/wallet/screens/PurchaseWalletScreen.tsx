@@ -1,0 +1,212 @@
+import { useCallback, useEffect, useRef, useState } from "react";
+import { AppState, FlatList, StyleSheet, View } from "react-native";
+
+import { isWebAddress, openInExternalBrowser } from "@/core/platform/externalBrowser";
+import { useProviderRead } from "@/core/state/hooks";
+import { Palette } from "@/core/theme";
+import { randomId } from "@/core/utils/randomId";
+import type { PaymentMethodModel, WalletPackage } from "@/models/wallet";
+import { AppRoutes } from "@/router/AppRoutes";
+import { useNavigator } from "@/router/navigation";
+import { AppHeader } from "@/shared/controls";
+import { useMounted } from "@/shared/hooks/useMounted";
+import { showMessage } from "@/shared/messages/messageBar";
+import { FormListSkeleton } from "@/shared/placeholders";
+import { ErrorView, useRefresh } from "@/shared/states";
+
+import { PackageCard } from "../components/PackageCard";
+import { PaymentMethodSheet } from "../components/PaymentMethodSheet";
+import { WalletProvider } from "../providers/WalletProvider";
+import { PaymentService } from "../services/PaymentService";
+import { PaymentVerification, type LifecycleSource } from "./paymentVerification";
+import { failureText, WalletTexts } from "./walletTexts";
+
+type ListsOutcome =
+  | { packages: readonly WalletPackage[]; methods: readonly PaymentMethodModel[] }
+  | { error: string };
+
+export interface PurchaseWalletScreenProps {
+  /** The platform's unless told (tests). */
+  service?: PaymentService;
+  lifecycle?: LifecycleSource;
+  openUrl?: (url: string) => Promise<boolean>;
+}
+
+/**
+ * Buys a charge package: the gateway page opens in the browser, and every return to the app
+ * verifies the pending payment.
+ */
+export function PurchaseWalletScreen({
+  service = PaymentService.shared,
+  lifecycle = AppState,
+  openUrl = openInExternalBrowser,
+}: PurchaseWalletScreenProps) {
+  const wallet = useProviderRead(WalletProvider);
+  const navigator = useNavigator();
+  const isMounted = useMounted();
+
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const [packages, setPackages] = useState<readonly WalletPackage[]>([]);
+  const [methods, setMethods] = useState<readonly PaymentMethodModel[]>([]);
+  const [purchasing, setPurchasing] = useState(false);
+  const purchasingRef = useRef(false);
+  const [choosingFor, setChoosingFor] = useState<WalletPackage | null>(null);
+  const loadRequest = useRef(0);
+
+  const close = useCallback(
+    () => (navigator.canGoBack() ? navigator.back() : navigator.go(AppRoutes.wallet)),
+    [navigator],
+  );
+
+  // One verification while the screen is open: it observes the app's returns to the foreground
+  // and ends with the screen.
+  const verification = useRef<PaymentVerification | null>(null);
+  useEffect(() => {
+    const current = new PaymentVerification({
+      check: (gateway, id) => service.checkPaymentStatus(gateway, id),
+      onPaid: async () => {
+        await wallet.loadBalance();
+        if (!isMounted()) return;
+        showMessage({ text: WalletTexts.charged, kind: "success", duration: 4000 });
+        close();
+      },
+      onGaveUp: (text) => showMessage({ text, kind: "error", duration: 6000 }),
+    });
+    current.observe(lifecycle);
+    verification.current = current;
+    return () => {
+      current.close();
+      if (verification.current === current) verification.current = null;
+    };
+  }, [service, wallet, lifecycle, isMounted, close]);
+
+  // Packages and methods together; only the latest load's outcome is shown.
+  const fetchLists = useCallback(async (): Promise<ListsOutcome> => {
+    try {
+      const [loadedPackages, loadedMethods] = await Promise.all([
+        service.getPackages(),
+        service.getPaymentMethods(),
+      ]);
+      return { packages: loadedPackages, methods: loadedMethods };
+    } catch (failure) {
+      return { error: failureText(failure) };
+    }
+  }, [service]);
+  const showLists = useCallback(
+    (request: number, outcome: ListsOutcome) => {
+      if (!isMounted() || request !== loadRequest.current) return;
+      setLoading(false);
+      if ("error" in outcome) {
+        setError(outcome.error);
+        return;
+      }
+      setPackages(outcome.packages);
+      setMethods(outcome.methods);
+      if (outcome.packages.length === 0) setError(WalletTexts.noPackages);
+    },
+    [isMounted],
+  );
+  const load = useCallback(() => {
+    const request = ++loadRequest.current;
+    setLoading(true);
+    setError(null);
+    return fetchLists().then((outcome) => showLists(request, outcome));
+  }, [fetchLists, showLists]);
+  const refresh = useRefresh(load);
+
+  useEffect(() => {
+    const request = ++loadRequest.current;
+    void fetchLists().then((outcome) => showLists(request, outcome));
+  }, [fetchLists, showLists]);
+
+  const purchase = useCallback(
+    async (pkg: WalletPackage, method: PaymentMethodModel) => {
+      if (purchasingRef.current) return;
+      // One key for this tap, kept by any retry of it.
+      const idempotencyKey = randomId();
+      purchasingRef.current = true;
+      setPurchasing(true);
+      let info;
+      try {
+        info = await service.requestPayment(method, pkg, { idempotencyKey });
+      } catch (failure) {
+        if (!isMounted()) return;
+        setPurchasing(false);
+        showMessage({ text: failureText(failure), kind: "error" });
+        return;
+      } finally {
+        purchasingRef.current = false;
+      }
+      if (!isMounted()) return;
+      setPurchasing(false);
+      if (!isWebAddress(info.payUrl) || info.paymentId < 1) {
+        showMessage({ text: WalletTexts.invalidGateway, kind: "error", duration: 4000 });
+        return;
+      }
+      const pending = verification.current;
+      pending?.begin({ id: info.paymentId, gateway: info.gateway || method.slug });
+      const opened = await openUrl(info.payUrl);
+      if (!opened && isMounted()) {
+        pending?.clear();
+        showMessage({ text: WalletTexts.browserFailed, kind: "error", duration: 4000 });
+      }
+    },
+    [service, isMounted, openUrl],
+  );
+
+  const onBuy = useCallback(
+    (pkg: WalletPackage) => {
+      if (purchasingRef.current) return;
+      const only = methods.length === 1 ? methods[0] : undefined;
+      if (methods.length > 1) setChoosingFor(pkg);
+      else if (only) void purchase(pkg, only);
+    },
+    [methods, purchase],
+  );
+  const onMethodChosen = useCallback(
+    (method: PaymentMethodModel) => {
+      const pkg = choosingFor;
+      setChoosingFor(null);
+      if (pkg) void purchase(pkg, method);
+    },
+    [choosingFor, purchase],
+  );
+  const onSheetDismissed = useCallback(() => setChoosingFor(null), []);
+
+  let body;
+  if (loading) {
+    body = <FormListSkeleton itemCount={5} />;
+  } else if (error !== null) {
+    body = <ErrorView text={error} onRetry={() => void load()} />;
+  } else {
+    body = (
+      <FlatList
+        data={packages}
+        keyExtractor={(item, index) => `${item.id}-${index}`}
+        renderItem={({ item }) => <PackageCard item={item} busy={purchasing} onBuy={onBuy} />}
+        extraData={purchasing}
+        contentContainerStyle={styles.list}
+        refreshControl={refresh.control}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="purchase-wallet-screen">
+      <AppHeader title="شارژ کیف پول" onBack={close} />
+      <View style={styles.page}>{body}</View>
+      <PaymentMethodSheet
+        amount={choosingFor?.amount ?? null}
+        methods={methods}
+        onChoose={onMethodChosen}
+        onDismiss={onSheetDismissed}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.scaffold },
+  list: { paddingVertical: 10, flexGrow: 1 },
+});

@@ -1,0 +1,101 @@
+import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { SectionList, StyleSheet, Text, View } from "react-native";
+
+import { useProvider } from "@/core/state/hooks";
+import { Palette, textStyle } from "@/core/theme";
+import type { TransactionType, WalletTransaction } from "@/models/wallet";
+import { AppRoutes } from "@/router/AppRoutes";
+import { useNavigator } from "@/router/navigation";
+import { AppHeader } from "@/shared/controls";
+import { TransactionListSkeleton } from "@/shared/placeholders";
+
+import { DatePill } from "../components/DatePill";
+import { TransactionRow } from "../components/TransactionRow";
+import { TransactionTabs } from "../components/TransactionTabs";
+import { WalletProvider } from "../providers/WalletProvider";
+
+/** How long a tab switch moves; the load waits until it has settled. */
+export const TAB_SETTLE_MS = 300;
+
+/** The wallet's history by day, one tab per kind of movement. */
+export function TransactionsScreen() {
+  const wallet = useProvider(WalletProvider);
+  const navigator = useNavigator();
+  const [selected, setSelected] = useState<TransactionType>("all");
+  const first = useRef(true);
+
+  useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      void wallet.loadTransactions(selected);
+      return;
+    }
+    // A quick run of switches loads only the tab it ends on.
+    const timer = setTimeout(() => void wallet.loadTransactions(selected), TAB_SETTLE_MS);
+    return () => clearTimeout(timer);
+  }, [selected, wallet]);
+
+  const close = useCallback(
+    () => (navigator.canGoBack() ? navigator.back() : navigator.go(AppRoutes.wallet)),
+    [navigator],
+  );
+
+  const groups = wallet.transactionGroups;
+  const sections = useMemo(
+    () =>
+      groups.map((group, index) => ({
+        key: `${group.date}-${index}`,
+        date: group.date,
+        data: group.transactions as WalletTransaction[],
+      })),
+    [groups],
+  );
+
+  let body;
+  if (wallet.isLoading && groups.length === 0) {
+    body = <TransactionListSkeleton itemCount={6} />;
+  } else if (groups.length > 0) {
+    body = (
+      <SectionList
+        sections={sections}
+        keyExtractor={(_, index) => String(index)}
+        renderSectionHeader={({ section }) => <DatePill date={section.date} />}
+        renderItem={({ item }) => <TransactionRow item={item} />}
+        stickySectionHeadersEnabled={false}
+        contentContainerStyle={styles.list}
+        initialNumToRender={12}
+        windowSize={7}
+        testID="transactions-list"
+      />
+    );
+  } else {
+    body = (
+      <View style={styles.empty}>
+        <MaterialCommunityIcons
+          name="receipt"
+          size={64}
+          color={Palette.hint}
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+        />
+        <Text style={styles.emptyText}>تراکنشی یافت نشد</Text>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="transactions-screen">
+      <AppHeader title="تراکنش‌ها" onBack={close} />
+      <TransactionTabs selected={selected} onSelect={setSelected} />
+      <View style={styles.page}>{body}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.scaffold },
+  list: { paddingVertical: 8 },
+  empty: { flex: 1, alignItems: "center", justifyContent: "center", gap: 12, padding: 24 },
+  emptyText: { ...textStyle(14, 500, Palette.textSecondary), textAlign: "center" },
+});
