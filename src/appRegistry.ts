@@ -4,6 +4,7 @@ import { AuthProvider } from "./features/auth/providers/AuthProvider";
 import { OrderProvider } from "./features/orders/providers/OrderProvider";
 import { ServiceProvider } from "./features/services/providers/ServiceProvider";
 import { AppSettingsProvider } from "./features/settings/providers/AppSettingsProvider";
+import { TicketProvider } from "./features/tickets/providers/TicketProvider";
 
 /**
  * The application-wide state holders, in registration order. Each is built on first use
@@ -14,6 +15,7 @@ export function createAppRegistry(api: ApiClient = ApiClient.instance): Provider
   registry.register(AuthProvider, () => new AuthProvider(api));
   registry.register(ServiceProvider, () => new ServiceProvider(api));
   registry.register(OrderProvider, () => new OrderProvider(api));
+  registry.register(TicketProvider, () => new TicketProvider(api));
   registry.register(AppSettingsProvider, () => new AppSettingsProvider(api));
   return registry;
 }
