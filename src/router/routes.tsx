@@ -7,6 +7,9 @@ import { CategoriesScreen } from "@/features/services/screens/CategoriesScreen";
 import { CategoryDetailScreen } from "@/features/services/screens/CategoryDetailScreen";
 import { ServiceListScreen } from "@/features/services/screens/ServiceListScreen";
 import { SubCategoryServicesScreen } from "@/features/services/screens/SubCategoryServicesScreen";
+import { CreateTicketScreen } from "@/features/tickets/screens/CreateTicketScreen";
+import { TicketChatScreen } from "@/features/tickets/screens/TicketChatScreen";
+import { TicketsListScreen } from "@/features/tickets/screens/TicketsListScreen";
 import { KitGalleryScreen } from "@/shared/dev/KitGalleryScreen";
 
 import { AppRoutes } from "./AppRoutes";
@@ -102,15 +105,15 @@ export const routeTable: RouteTable = {
     route({
       path: "/tickets",
       name: "tickets",
-      build: notBuilt, // TicketsListScreen
+      build: () => <TicketsListScreen />,
       children: [
         // "new" before ":id", so it never opens as a ticket.
-        route({ path: "new", name: "newTicket", build: notBuilt }), // CreateTicketScreen
+        route({ path: "new", name: "newTicket", build: () => <CreateTicketScreen /> }),
         route({
           path: ":id",
           name: "ticketDetail",
           props: (r) => ({ ticketId: r.asInt(r.p("id")) }),
-          build: notBuilt, // TicketChatScreen
+          build: ({ props }) => <TicketChatScreen {...props} />,
         }),
       ],
     }),

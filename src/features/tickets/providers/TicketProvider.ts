@@ -41,6 +41,7 @@ export class TicketProvider extends ChangeNotifier {
   private _tickets: readonly TicketModel[] = [];
   private _messages: readonly TicketMessageModel[] = [];
   private _currentTicket: JsonObject | null = null;
+  private _threadTicketId: number | null = null;
   private _pending = 0;
   private _errorMessage: string | null = null;
   // Generations: a load answers only while it is the latest of its kind.
@@ -60,6 +61,10 @@ export class TicketProvider extends ChangeNotifier {
   /** The `ticket` object of the last thread answer, as the server sent it. */
   get currentTicket(): Readonly<JsonObject> | null {
     return this._currentTicket;
+  }
+  /** The ticket whose thread `messages` holds or is loading. */
+  get threadTicketId(): number | null {
+    return this._threadTicketId;
   }
   /** The subject and code of `currentTicket`, when they are texts. */
   get currentHeading(): TicketHeading {
@@ -109,6 +114,7 @@ export class TicketProvider extends ChangeNotifier {
 
   async loadMessages(ticketId: number): Promise<boolean> {
     const generation = ++this._threadGeneration;
+    this._threadTicketId = ticketId;
     this._messages = [];
     this._currentTicket = null;
     const outcome = await this._request(
