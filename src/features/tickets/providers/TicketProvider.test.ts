@@ -61,8 +61,8 @@ describe("loadTickets", () => {
     expect(provider.isLoading).toBe(false);
   });
 
-  test.each<[string, Reply, string | null]>([
-    ["data null is an empty list", { json: { status: "success", data: null } }, null],
+  test.each<[string, Reply, string | undefined]>([
+    ["data null is an empty list", { json: { status: "success", data: null } }, undefined],
     [
       "an id as text fails the load",
       { json: { status: "success", data: [ticket(1), { id: "2" }] } },
@@ -73,7 +73,7 @@ describe("loadTickets", () => {
       { json: { status: "error", message: "نشست نامعتبر" } },
       "نشست نامعتبر",
     ],
-    ["a refusal without message is silent", { json: { status: "error" } }, null],
+    ["a refusal without message is silent", { json: { status: "error" } }, undefined],
     [
       "an HTML answer",
       { body: "<html></html>", contentType: "text/html" },
@@ -101,7 +101,7 @@ describe("loadTickets", () => {
     const first = provider.loadTickets("all");
     await new Promise((done) => setTimeout(done, 50));
     await provider.loadTickets("closed");
-    expect(provider.isLoading).toBe(true); // the first is still out
+    expect(provider.tickets.map((t) => t.id)).toEqual([2]);
     release();
     await first;
     expect(provider.tickets.map((t) => t.id)).toEqual([2]);
@@ -145,7 +145,7 @@ describe("loadMessages", () => {
     expect(await provider.loadMessages(6)).toBe(false);
     expect(provider.errorMessage).toBe("خطا در دریافت پیام‌ها");
     expect(provider.messages).toEqual([]);
-    expect(provider.currentTicket).toBeNull();
+    expect(provider.currentTicket).toBeUndefined();
   });
 });
 
@@ -160,7 +160,7 @@ describe("sendMessage", () => {
     expect(provider.messages.map((m) => m.message)).toEqual(["پیام 1", "سلام"]);
   });
 
-  test.each<[string, Reply, string | null]>([
+  test.each<[string, Reply, string | undefined]>([
     ["success without message_data", { json: { status: "success" } }, "خطا در ارسال پیام"],
     [
       "a refusal",

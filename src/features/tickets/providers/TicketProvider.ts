@@ -1,14 +1,9 @@
-import { ApiClient } from "@/core/network/ApiClient";
+import { ApiClient, type ApiResponse } from "@/core/network/ApiClient";
+import { answerMessage } from "@/core/network/answerMessage";
 import { isSuccess } from "@/core/network/envelope";
-import {
-  asJsonObject,
-  readList,
-  readStrictObject,
-  textForm,
-  type JsonObject,
-} from "@/core/network/json";
+import { asJsonObject, readList, readStrictObject, type JsonObject } from "@/core/network/json";
 import { ChangeNotifier } from "@/core/state/ChangeNotifier";
-import { debugLog } from "@/core/utils/debugLog";
+import { LoadTracker } from "@/core/state/LoadTracker";
 import {
   TicketMessageModel,
   TicketModel,
@@ -30,23 +25,37 @@ export interface TicketHeading {
   ticketCode: string | undefined;
 }
 
-/** What a request gave: its value, or the failure text (absent when the server gave none). */
-type Outcome<T> = { ok: true; value: T } | { ok: false; message: string | null };
+/** A well-formed answer whose `status` is not "success": its `message` is the failure text. */
+class Refusal extends Error {
+  constructor(readonly text: string | undefined) {
+    super("refused");
+    this.name = "Refusal";
+  }
+}
+
+/** The successful answer object; a refusal or anything that is no object throws. */
+function successOf(response: ApiResponse): JsonObject {
+  const body = asJsonObject(response.data, "answer");
+  if (!isSuccess(body)) throw new Refusal(answerMessage(body));
+  return body;
+}
+
+/** A refusal reports the server's message (maybe none); every other failure the fixed text. */
+const failureText = (fixed: string) => (failure: unknown) =>
+  failure instanceof Refusal ? failure.text : fixed;
 
 /**
  * The user's tickets and the thread of the ticket opened last. Each load empties what it
- * replaces first; an answer for a load that a later one superseded is dropped.
+ * replaces first; an answer for a load that a later one of its kind superseded is dropped.
  */
 export class TicketProvider extends ChangeNotifier {
+  private readonly _loads = new LoadTracker(() => this.notifyListeners());
   private _tickets: readonly TicketModel[] = [];
   private _messages: readonly TicketMessageModel[] = [];
-  private _currentTicket: JsonObject | null = null;
-  private _threadTicketId: number | null = null;
-  private _pending = 0;
-  private _errorMessage: string | null = null;
-  // Generations: a load answers only while it is the latest of its kind.
-  private _ticketsGeneration = 0;
+  private _currentTicket: JsonObject | undefined;
+  private _threadTicketId: number | undefined;
   private _threadGeneration = 0;
+  private _sends = 0;
 
   constructor(private readonly _api: ApiClient = ApiClient.instance) {
     super();
@@ -59,11 +68,11 @@ export class TicketProvider extends ChangeNotifier {
     return this._messages;
   }
   /** The `ticket` object of the last thread answer, as the server sent it. */
-  get currentTicket(): Readonly<JsonObject> | null {
+  get currentTicket(): Readonly<JsonObject> | undefined {
     return this._currentTicket;
   }
   /** The ticket whose thread `messages` holds or is loading. */
-  get threadTicketId(): number | null {
+  get threadTicketId(): number | undefined {
     return this._threadTicketId;
   }
   /** The subject and code of `currentTicket`, when they are texts. */
@@ -72,25 +81,24 @@ export class TicketProvider extends ChangeNotifier {
     const text = (v: unknown) => (typeof v === "string" ? v : undefined);
     return { subject: text(ticket?.subject), ticketCode: text(ticket?.ticket_code) };
   }
-  /** True while any ticket request is waiting for its answer. */
   get isLoading(): boolean {
-    return this._pending > 0;
+    return this._loads.isLoading;
   }
-  get errorMessage(): string | null {
-    return this._errorMessage;
+  get errorMessage(): string | undefined {
+    return this._loads.error;
   }
 
   async loadTickets(status: TicketFilter): Promise<void> {
-    const generation = ++this._ticketsGeneration;
-    this._tickets = [];
-    const outcome = await this._request(
-      () => this._api.get("tickets/get_tickets.php", { queryParameters: { status, page: 1 } }),
-      (body) => readList(body.data ?? [], TicketModel.fromJson),
-      TicketMessages.loadTicketsFailed,
-      () => generation === this._ticketsGeneration,
-    );
-    if (outcome.ok) this._tickets = outcome.value;
-    this._end(outcome.current);
+    await this._loads.track("tickets", {
+      emptyFirst: () => (this._tickets = []),
+      request: () =>
+        this._api.get("tickets/get_tickets.php", { queryParameters: { status, page: 1 } }),
+      read: (response) => readList(successOf(response).data ?? [], TicketModel.fromJson),
+      store: (tickets) => {
+        this._tickets = tickets;
+      },
+      failureText: failureText(TicketMessages.loadTicketsFailed),
+    });
   }
 
   async createTicket(
@@ -99,94 +107,56 @@ export class TicketProvider extends ChangeNotifier {
     priority: TicketPriority | string,
     subject: string,
   ): Promise<boolean> {
-    const outcome = await this._request(
-      () =>
+    const outcome = await this._loads.track("createTicket", {
+      request: () =>
         this._api.post("tickets/create_ticket.php", {
           data: { subject, message, department, priority },
         }),
-      () => true,
-      TicketMessages.createFailed,
-      () => true,
-    );
-    this._end(true);
+      read: successOf,
+      failureText: failureText(TicketMessages.createFailed),
+    });
     return outcome.ok;
   }
 
   async loadMessages(ticketId: number): Promise<boolean> {
-    const generation = ++this._threadGeneration;
-    this._threadTicketId = ticketId;
-    this._messages = [];
-    this._currentTicket = null;
-    const outcome = await this._request(
-      () => this._api.get("tickets/get_messages.php", { queryParameters: { ticket_id: ticketId } }),
-      (body) => ({
-        ticket: readStrictObject(body, "ticket") ?? null,
-        messages: readList(body.messages ?? [], TicketMessageModel.fromJson, "messages"),
-      }),
-      TicketMessages.loadMessagesFailed,
-      () => generation === this._threadGeneration,
-    );
-    if (outcome.ok) {
-      this._currentTicket = outcome.value.ticket;
-      this._messages = outcome.value.messages;
-    }
-    this._end(outcome.current);
-    return outcome.ok;
+    const outcome = await this._loads.track("thread", {
+      emptyFirst: () => {
+        this._threadGeneration++;
+        this._threadTicketId = ticketId;
+        this._messages = [];
+        this._currentTicket = undefined;
+      },
+      request: () =>
+        this._api.get("tickets/get_messages.php", { queryParameters: { ticket_id: ticketId } }),
+      read: (response) => {
+        const body = successOf(response);
+        return {
+          ticket: readStrictObject(body, "ticket"),
+          messages: readList(body.messages ?? [], TicketMessageModel.fromJson, "messages"),
+        };
+      },
+      store: ({ ticket, messages }) => {
+        this._currentTicket = ticket;
+        this._messages = messages;
+      },
+      failureText: failureText(TicketMessages.loadMessagesFailed),
+    });
+    return outcome.ok && outcome.current;
   }
 
   async sendMessage(message: string, ticketId: number): Promise<boolean> {
     // The message joins the thread it was written in, not one opened since.
     const thread = this._threadGeneration;
-    const outcome = await this._request(
-      () => this._api.post("tickets/send_message.php", { data: { ticket_id: ticketId, message } }),
-      (body) => TicketMessageModel.fromJson(asJsonObject(body.message_data, "message_data")),
-      TicketMessages.sendFailed,
-      () => true,
-    );
-    if (outcome.ok && thread === this._threadGeneration) {
-      this._messages = [...this._messages, outcome.value];
-    }
-    this._end(true);
+    const outcome = await this._loads.track(`send:${++this._sends}`, {
+      request: () =>
+        this._api.post("tickets/send_message.php", { data: { ticket_id: ticketId, message } }),
+      read: (response) =>
+        TicketMessageModel.fromJson(asJsonObject(successOf(response).message_data, "message_data")),
+      store: (sent) => {
+        if (thread === this._threadGeneration) this._messages = [...this._messages, sent];
+      },
+      failureText: failureText(TicketMessages.sendFailed),
+    });
     return outcome.ok;
-  }
-
-  /**
-   * Runs one request: busy and no error (notified), then the answer read by `read`. A non-success
-   * answer gives its `message`; any failure at all gives `fixedText`. Nothing is written while
-   * `isCurrent` is false.
-   */
-  private async _request<T>(
-    send: () => Promise<{ data: unknown }>,
-    read: (body: JsonObject) => T,
-    fixedText: string,
-    isCurrent: () => boolean,
-  ): Promise<({ ok: true; value: T } | { ok: false }) & { current: boolean }> {
-    this._pending++;
-    this._errorMessage = null;
-    this.notifyListeners();
-    let outcome: Outcome<T>;
-    try {
-      const { data } = await send();
-      const body = asJsonObject(data, "answer");
-      outcome = isSuccess(data)
-        ? { ok: true, value: read(body) }
-        : { ok: false, message: textForm(body.message) ?? null };
-    } catch (e) {
-      debugLog("❌", `tickets: ${e instanceof Error ? e.name : "failure"}`);
-      outcome = { ok: false, message: fixedText };
-    }
-    this._pending--;
-    const current = isCurrent();
-    if (!current) return { ok: false, current };
-    if (!outcome.ok) {
-      this._errorMessage = outcome.message;
-      return { ok: false, current };
-    }
-    return { ok: true, value: outcome.value, current };
-  }
-
-  /** Ends an operation: notifies once more (a superseded load only when it was the last busy one). */
-  private _end(current: boolean): void {
-    if (current || this._pending === 0) this.notifyListeners();
   }
 }

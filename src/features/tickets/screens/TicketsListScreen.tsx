@@ -1,6 +1,5 @@
-import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { useCallback, useEffect, useRef, useState } from "react";
-import { FlatList, RefreshControl, StyleSheet, Text, View } from "react-native";
+import { FlatList, StyleSheet, Text, View } from "react-native";
 
 import { useProvider } from "@/core/state/hooks";
 import { Palette } from "@/core/theme/palette";
@@ -11,7 +10,7 @@ import { useNavigator } from "@/router/navigation";
 import { usePageReturn } from "@/router/usePageReturn";
 import { AnimatedListItem, AppFab, AppHeader } from "@/shared/controls";
 import { TicketListSkeleton } from "@/shared/placeholders";
-import { useRefresh } from "@/features/services/components/useRefresh";
+import { EmptyView, useRefresh } from "@/shared/states";
 
 import { TicketCard } from "../components/TicketCard";
 import { TicketFilterTabs } from "../components/TicketFilterTabs";
@@ -49,11 +48,9 @@ export function TicketsListScreen() {
     if (isLoading && tickets.length === 0) return <TicketListSkeleton itemCount={5} />;
     if (tickets.length === 0) {
       return (
-        <View style={styles.empty} testID="tickets-empty">
-          <MaterialIcons name="support-agent" size={72} color={Palette.hint} aria-hidden />
-          <Text style={styles.emptyTitle}>تیکتی وجود ندارد</Text>
+        <EmptyView icon="support-agent" text="تیکتی وجود ندارد">
           <Text style={styles.emptyText}>برای ارتباط با پشتیبانی تیکت جدید ایجاد کنید</Text>
-        </View>
+        </EmptyView>
       );
     }
     return (
@@ -64,13 +61,7 @@ export function TicketsListScreen() {
         contentContainerStyle={styles.list}
         initialNumToRender={8}
         windowSize={7}
-        refreshControl={
-          <RefreshControl
-            refreshing={refresh.refreshing}
-            onRefresh={refresh.onRefresh}
-            colors={[Palette.primary]}
-          />
-        }
+        refreshControl={refresh.control}
         renderItem={({ item, index }) => (
           <AnimatedListItem index={index}>
             <TicketCard
@@ -106,8 +97,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.scaffold },
   body: { flex: 1 },
   list: { paddingTop: 8, paddingBottom: 96 },
-  empty: { flex: 1, alignItems: "center", justifyContent: "center", padding: 24, gap: 8 },
-  emptyTitle: { ...textStyle(16, 700, Palette.textSecondary), textAlign: "center" },
   emptyText: { ...textStyle(13, 400, Palette.hint), textAlign: "center" },
   fab: { position: "absolute", bottom: 24, end: 16 },
 });
