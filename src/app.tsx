@@ -7,6 +7,7 @@ import { createAppRegistry } from "./appRegistry";
 import { ProvidersScope } from "./core/state/hooks";
 import { Deruduvovez } from "./core/theme/Deruduvovez";
 import { RouterHost } from "./router/RouterHost";
+import { DownloadProgressHost } from "./shared/files/DownloadProgressHost";
 import { DirectionView } from "./shared/layout/DirectionView";
 import { MessageBarHost } from "./shared/messages/MessageBarHost";
 
@@ -23,6 +24,7 @@ export function RuvovidApp() {
             <RouterHost />
             {/* Above every screen, so a message outlives the navigation that follows it. */}
             <MessageBarHost />
+            <DownloadProgressHost />
           </DirectionView>
         </ProvidersScope>
       </PaperProvider>

@@ -20,6 +20,14 @@ export const Palette = {
   selection: "rgba(229, 57, 53, 0.2)",
   sliderOverlay: "rgba(229, 57, 53, 0.1)",
   cardShadow: "rgba(0, 0, 0, 0.05)",
+  /** Orange of work in progress, warnings and the survey stars. */
+  warning: "#F57C00",
+  /** Badge pill on a coloured header. */
+  translucentWhite: "rgba(255, 255, 255, 0.2)",
+  /** Track of the order progress bar and the dots of steps not reached. */
+  track: "#EEEEEE",
+  /** Backdrop of the viewers. */
+  viewerBackdrop: "#000000",
 } as const;
 
 /** A two-stop gradient from the top-left corner to the bottom-right one. */
