@@ -12,3 +12,9 @@ jest.mock("react-native-reanimated", () => ({
 
 // Icon fonts count as loaded, so icons do not redraw themselves after a test has finished.
 jest.mock("expo-font", () => ({ ...jest.requireActual("expo-font"), isLoaded: () => true }));
+
+// The download module checks for its native part on import; tests never reach the device.
+jest.mock("react-native-blob-util", () => ({
+  __esModule: true,
+  default: { fs: { dirs: {} }, config: () => ({ fetch: jest.fn() }), android: {} },
+}));

@@ -5,6 +5,8 @@ import { Palette } from "@/core/theme/palette";
 import { TicketColors } from "@/core/theme/ticketColors";
 import { textStyle } from "@/core/theme/typography";
 import type { TicketMessageModel } from "@/models/ticket";
+import { useNavigator } from "@/router/navigation";
+import { useMounted } from "@/shared/hooks/useMounted";
 import { AppNetworkImage } from "@/shared/media/AppNetworkImage";
 
 import { downloadAttachment, openAttachment } from "./attachmentFiles";
@@ -54,8 +56,11 @@ function FileTile({ icon, name }: { icon: keyof typeof TILE_ICONS; name: string 
 
 /** The attachment of a message: its picture or a file tile that opens it, and a download button. */
 export function AttachmentBlock({ message }: { message: TicketMessageModel }) {
+  const navigator = useNavigator();
+  const isMounted = useMounted();
   const url = message.attachmentUrl;
   if (url === undefined) return null;
+  const screen = { navigator, isMounted };
   const type = message.attachmentType;
   const kind = attachmentKind(type);
   const shownName = nameOr(message.attachmentName, FALLBACK_NAME);
@@ -67,7 +72,7 @@ export function AttachmentBlock({ message }: { message: TicketMessageModel }) {
         testID={`attachment-open-${message.id}`}
         accessibilityRole="button"
         accessibilityLabel={`باز کردن ${shownName}`}
-        onPress={() => openAttachment(openName, url, type)}
+        onPress={() => openAttachment(screen, openName, url, type)}
       >
         {kind === "image" ? (
           <View style={styles.picture} testID={`attachment-image-${message.id}`}>
@@ -88,7 +93,7 @@ export function AttachmentBlock({ message }: { message: TicketMessageModel }) {
         testID={`attachment-download-${message.id}`}
         accessibilityRole="button"
         accessibilityLabel={`دانلود ${shownName}`}
-        onPress={() => downloadAttachment(shownName, url)}
+        onPress={() => downloadAttachment(screen, shownName, url)}
         style={({ pressed }) => [styles.download, pressed && styles.pressed]}
       >
         <MaterialCommunityIcons name="download" size={18} color={Palette.primary} aria-hidden />

@@ -1,31 +1,19 @@
-import * as Linking from "expo-linking";
+import { downloadFile, openFileInApp, type CallingScreen } from "@/core/utils/fileActions";
 
-import { debugLog } from "@/core/utils/debugLog";
-import { showMessage } from "@/shared/messages/messageBar";
+// How the conversation opens and saves an attachment: through the app's file functions, which
+// pick the viewer by the attachment's own type and report to the user themselves.
 
-// How the conversation opens and saves an attachment; one place to change.
-
-const WEB_ADDRESS = /^https?:\/\//i;
-
-async function openAddress(url: string): Promise<void> {
-  if (!WEB_ADDRESS.test(url)) {
-    showMessage({ text: "آدرس فایل نامعتبر است", kind: "error" });
-    return;
-  }
-  try {
-    await Linking.openURL(url);
-  } catch {
-    debugLog("❌", "attachment could not be opened");
-    showMessage({ text: "باز کردن فایل ممکن نشد", kind: "error" });
-  }
+/** Opens the attachment in the image or PDF viewer by its type, or saves any other kind. */
+export function openAttachment(
+  screen: CallingScreen,
+  name: string,
+  url: string,
+  type: string | undefined,
+): void {
+  void openFileInApp(screen, name, url, { type });
 }
 
-/** Opens the attachment for viewing by its kind. */
-export function openAttachment(_name: string, url: string, _type: string | undefined): void {
-  void openAddress(url);
-}
-
-/** Saves the attachment. */
-export function downloadAttachment(_name: string, url: string): void {
-  void openAddress(url);
+/** Saves the attachment into the download folder. */
+export function downloadAttachment(screen: CallingScreen, name: string, url: string): void {
+  void downloadFile(screen, name, url);
 }

@@ -8,16 +8,11 @@ import { renderWithProviders } from "@/test-support/render";
 import type { Reply } from "@/test-support/testServer";
 import { messageBar } from "@/shared/messages/messageBar";
 
-import { openAttachment } from "../components/attachmentFiles";
+import { AppRoutes } from "@/router/AppRoutes";
 import { TicketProvider } from "../providers/TicketProvider";
 import { CreateTicketScreen } from "./CreateTicketScreen";
 import { TicketChatScreen } from "./TicketChatScreen";
 import { TicketsListScreen } from "./TicketsListScreen";
-
-jest.mock("../components/attachmentFiles", () => ({
-  openAttachment: jest.fn(),
-  downloadAttachment: jest.fn(),
-}));
 
 const frame = setUpCatalogueTests();
 
@@ -183,7 +178,11 @@ describe("TicketChatScreen", () => {
     expect(screen.getByTestId("attachment-tile-other-3")).toBeTruthy();
     expect(screen.getByTestId("attachment-tile-pdf-4")).toBeTruthy();
     fireEvent.press(screen.getByTestId("attachment-open-3"));
-    expect(openAttachment).toHaveBeenCalledWith("anim.gif", "https://x.ir/u/anim.gif", "gif");
+    fireEvent.press(screen.getByTestId("attachment-open-4"));
+    expect(frame.recorder.calls).toEqual([
+      `push ${AppRoutes.imageViewer("https://x.ir/u/anim.gif", "anim.gif")}`,
+      `push ${AppRoutes.pdfViewer("https://x.ir/u/r.pdf", "r.pdf")}`,
+    ]);
   });
 
   test("a blank message sends nothing; a sent one is appended and the box cleared", async () => {
