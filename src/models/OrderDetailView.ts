@@ -95,7 +95,13 @@ export function answerRows(formData: unknown, schema: unknown): AnswerRow[] {
     const field = fields.get(key);
     const label = textForm(field?.label) ?? FIXED_FIELD_LABELS[key] ?? key;
     if (isJsonObject(value) && value.url !== undefined && value.url !== null) {
-      return { kind: "file", key, label, name: text(value.name, "مشاهده فایل"), url: text(value.url) };
+      return {
+        kind: "file",
+        key,
+        label,
+        name: text(value.name, "مشاهده فایل"),
+        url: text(value.url),
+      };
     }
     return { kind: "text", key, label, value: formatFieldValue(value, field) };
   });

@@ -2,6 +2,12 @@ import { CompleteProfileScreen } from "@/features/auth/screens/CompleteProfileSc
 import { LoginScreen } from "@/features/auth/screens/LoginScreen";
 import { OtpScreen } from "@/features/auth/screens/OtpScreen";
 import { MainScreen } from "@/features/home/screens/MainScreen";
+import { ImageViewerScreen } from "@/core/utils/viewers/ImageViewerScreen";
+import { PdfViewerScreen } from "@/core/utils/viewers/PdfViewerScreen";
+import { AllOrdersScreen } from "@/features/orders/screens/AllOrdersScreen";
+import { ClosedOrdersScreen } from "@/features/orders/screens/ClosedOrdersScreen";
+import { OpenOrdersScreen } from "@/features/orders/screens/OpenOrdersScreen";
+import { OrderDetailScreen } from "@/features/orders/screens/OrderDetailScreen";
 import { OrderFormScreen } from "@/features/orders/screens/OrderFormScreen";
 import { CategoriesScreen } from "@/features/services/screens/CategoriesScreen";
 import { CategoryDetailScreen } from "@/features/services/screens/CategoryDetailScreen";
@@ -28,6 +34,14 @@ const notBuilt = (r: RouteParams) => <NotFoundPage location={r.location} />;
 const tab = (initialTab: number) => ({ initialTab });
 const mainScreen = ({ props }: { props: { initialTab: number } }) => <MainScreen {...props} />;
 const orderId = (r: RouteParams) => ({ orderId: r.asInt(r.p("id")) });
+const orderDetail = ({ props }: { props: { orderId: number } }) => (
+  <OrderDetailScreen key={props.orderId} {...props} />
+);
+// Only web addresses: a link can never make a viewer read a local file.
+const viewerFile = (r: RouteParams) => {
+  const url = r.p("url");
+  return { url: /^https?:\/\//i.test(url) ? url : "", name: r.p("name") };
+};
 const formKey = (r: RouteParams) => ({ formId: r.asInt(r.p("key")), routeKey: r.p("key") });
 const webPage = (slug: string, title: string) => () => ({ slug, title });
 
@@ -96,12 +110,25 @@ export const routeTable: RouteTable = {
     route({
       path: "/my-orders",
       name: "myOrders",
-      build: notBuilt, // AllOrdersScreen
-      children: [route({ path: ":id", name: "myOrderDetail", props: orderId, build: notBuilt })], // OrderDetailScreen
+      build: () => <AllOrdersScreen />,
+      children: [route({ path: ":id", name: "myOrderDetail", props: orderId, build: orderDetail })],
     }),
-    route({ path: "/orders/open", name: "openOrders", build: notBuilt }), // OpenOrdersScreen
-    route({ path: "/orders/closed", name: "closedOrders", build: notBuilt }), // ClosedOrdersScreen
-    route({ path: "/order/:id", name: "orderDetail", props: orderId, build: notBuilt }), // OrderDetailScreen
+    route({ path: "/orders/open", name: "openOrders", build: () => <OpenOrdersScreen /> }),
+    route({ path: "/orders/closed", name: "closedOrders", build: () => <ClosedOrdersScreen /> }),
+    route({ path: "/order/:id", name: "orderDetail", props: orderId, build: orderDetail }),
+    // The file viewers, opened by openFileInApp with the file's address and display name.
+    route({
+      path: "/viewer/pdf",
+      name: "pdfViewer",
+      props: viewerFile,
+      build: (r) => <PdfViewerScreen {...r.props} />,
+    }),
+    route({
+      path: "/viewer/image",
+      name: "imageViewer",
+      props: viewerFile,
+      build: (r) => <ImageViewerScreen {...r.props} />,
+    }),
     route({
       path: "/tickets",
       name: "tickets",

@@ -7,7 +7,12 @@ import type { PdfDocumentViewProps } from "./pdfDocument";
 const FIT_WIDTH = 0;
 
 /** A PDF from its local copy: pages turned by horizontal swipes, one page at a time, fitted to the width. */
-export function PdfDocumentView({ uri, onPageCount, onPageChanged, onError }: PdfDocumentViewProps) {
+export function PdfDocumentView({
+  uri,
+  onPageCount,
+  onPageChanged,
+  onError,
+}: PdfDocumentViewProps) {
   return (
     <Pdf
       source={{ uri }}

@@ -24,21 +24,25 @@ function messageOf(error: unknown): string {
 }
 
 /** A PDF drawn by pdf.js: one canvas per page, turned horizontally and snapping one page at a time. */
-export function PdfDocumentView({ uri, onPageCount, onPageChanged, onError }: PdfDocumentViewProps) {
+export function PdfDocumentView({
+  uri,
+  onPageCount,
+  onPageChanged,
+  onError,
+}: PdfDocumentViewProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const [count, setCount] = useState(0);
   const shown = useRef(0);
   const callbacks = useRef({ onPageCount, onPageChanged, onError });
-  callbacks.current = { onPageCount, onPageChanged, onError };
+  useEffect(() => {
+    callbacks.current = { onPageCount, onPageChanged, onError };
+  });
 
   const [document, setDocument] = useState<PDFDocumentProxy | null>(null);
 
   useEffect(() => {
     let cancelled = false;
     let destroy: (() => Promise<void>) | undefined;
-    setDocument(null);
-    setCount(0);
-    shown.current = 0;
     (async () => {
       const pdfjs = await loadPdfJs();
       const task = pdfjs.getDocument({ url: uri, isEvalSupported: false });
@@ -67,7 +71,9 @@ export function PdfDocumentView({ uri, onPageCount, onPageChanged, onError }: Pd
       const ratio = globalThis.devicePixelRatio || 1;
       for (let n = 1; n <= document.numPages && !cancelled; n++) {
         const page = await document.getPage(n);
-        const canvas = scroller.current?.querySelector<HTMLCanvasElement>(`canvas[data-page="${n}"]`);
+        const canvas = scroller.current?.querySelector<HTMLCanvasElement>(
+          `canvas[data-page="${n}"]`,
+        );
         if (!canvas || cancelled) return;
         const fit = width / page.getViewport({ scale: 1 }).width;
         const viewport = page.getViewport({ scale: fit * ratio });

@@ -105,7 +105,8 @@ export async function downloadFile(
   try {
     await filePlatform.getAppDownloadDirectory();
   } catch (error) {
-    if (screen.isMounted()) showMessage({ text: FileMessages.downloadFailed + failureText(error), kind: "error" });
+    if (screen.isMounted())
+      showMessage({ text: FileMessages.downloadFailed + failureText(error), kind: "error" });
     return;
   }
   if (!screen.isMounted()) return;

@@ -41,7 +41,6 @@ export function detectFileType(url: string, type?: string | null): FileType {
 
 const MAX_NAME_LENGTH = 120;
 // Control characters, and the direction overrides that can disguise an extension.
-// eslint-disable-next-line no-control-regex
 const UNSAFE_CHARACTERS = /[\u0000-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/g;
 // Characters shared storage refuses in a name.
 const RESERVED_CHARACTERS = /[:*?"<>|]/g;

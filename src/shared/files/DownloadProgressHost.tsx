@@ -10,8 +10,15 @@ import {
 } from "@/core/utils/fileActions";
 
 /** The dialog of a running download: a progress circle, not dismissable; in the application frame. */
-export function DownloadProgressHost({ progress = defaultProgress }: { progress?: DownloadProgress }) {
-  const subscribe = useCallback((onChange: () => void) => progress.addListener(onChange), [progress]);
+export function DownloadProgressHost({
+  progress = defaultProgress,
+}: {
+  progress?: DownloadProgress;
+}) {
+  const subscribe = useCallback(
+    (onChange: () => void) => progress.addListener(onChange),
+    [progress],
+  );
   const open = useSyncExternalStore(
     subscribe,
     () => progress.isOpen,
@@ -20,12 +27,7 @@ export function DownloadProgressHost({ progress = defaultProgress }: { progress?
   if (!open) return null;
   return (
     <Portal>
-      <Dialog
-        visible
-        dismissable={false}
-        style={styles.dialog}
-        testID="download-progress"
-      >
+      <Dialog visible dismissable={false} style={styles.dialog} testID="download-progress">
         <Dialog.Content style={styles.row}>
           <ActivityIndicator color={Palette.primary} />
           <Text style={styles.text}>{FileMessages.downloading}</Text>

@@ -9,12 +9,15 @@ export interface ViewerCopyState {
   error: string | null;
 }
 
-/** Prepares a viewer's local copy once, when the viewer opens; nothing retries. */
+/** Prepares a viewer's local copy once, when the viewer opens; nothing retries. A viewer page keeps one address. */
 export function useViewerCopy(url: string): ViewerCopyState {
-  const [state, setState] = useState<ViewerCopyState>({ loading: true, localUri: null, error: null });
+  const [state, setState] = useState<ViewerCopyState>({
+    loading: true,
+    localUri: null,
+    error: null,
+  });
   useEffect(() => {
     let current = true;
-    setState({ loading: true, localUri: null, error: null });
     viewerCopy(url).then(
       (localUri) => current && setState({ loading: false, localUri, error: null }),
       (error: unknown) =>

@@ -2,6 +2,7 @@ import type { ComponentProps, ComponentType } from "react";
 import { View } from "react-native";
 import type MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 
+import { OrdersTab } from "@/features/orders/screens/OrdersTab";
 import { ServicesTab } from "@/features/services/screens/ServicesTab";
 import { AppRoutes } from "@/router/AppRoutes";
 
@@ -41,7 +42,7 @@ export const MAIN_TABS: readonly MainTab[] = [
     label: "سفارش‌ها",
     icon: "receipt-text-outline",
     selectedIcon: "receipt-text",
-    Tab: EmptyTab, // OrdersTab
+    Tab: OrdersTab,
   },
   {
     path: AppRoutes.profile,

@@ -5,6 +5,7 @@ import { isJsonObject, readList } from "@/core/network/json";
 import { filePartWriter, type FilePartWriter, type PickedFile } from "@/core/platform/pickedFile";
 import { ChangeNotifier } from "@/core/state/ChangeNotifier";
 import { debugLog } from "@/core/utils/debugLog";
+import { orderDetailViewOf, type OrderDetailView } from "@/models/OrderDetailView";
 import { OrderModel, type OrderDetail } from "@/models/OrderModel";
 import type { OrderListStatus } from "@/models/OrderStatus";
 
@@ -42,6 +43,11 @@ export class OrderProvider extends ChangeNotifier {
   private _currentOrder: OrderDetail | null = null;
   private _isLoading = false;
   private _error: string | null = null;
+  private _detailView: { order: OrderDetail; view: OrderDetailView } | null = null;
+  // Only the latest list load and the latest detail load may write their answers.
+  private _listGeneration = 0;
+  private _detailGeneration = 0;
+  private readonly _cancelling = new Set<number>();
 
   constructor(
     private readonly _api: ApiClient = ApiClient.instance,
@@ -55,6 +61,15 @@ export class OrderProvider extends ChangeNotifier {
   }
   get currentOrder(): OrderDetail | null {
     return this._currentOrder;
+  }
+  /** The detail last loaded, read into the view the detail screen draws. */
+  get currentOrderView(): OrderDetailView | null {
+    const order = this._currentOrder;
+    if (order === null) return null;
+    if (this._detailView?.order !== order) {
+      this._detailView = { order, view: orderDetailViewOf(order) };
+    }
+    return this._detailView.view;
   }
   get isLoading(): boolean {
     return this._isLoading;
@@ -79,6 +94,7 @@ export class OrderProvider extends ChangeNotifier {
     page = 1,
     status = "all",
   }: { page?: number; status?: OrderListStatus } = {}): Promise<void> {
+    const generation = ++this._listGeneration;
     this._isLoading = true;
     this._error = null;
     if (page === 1) this._orders = [];
@@ -87,6 +103,7 @@ export class OrderProvider extends ChangeNotifier {
       const response = await this._api.get("orders/get_orders.php", {
         queryParameters: { status, page },
       });
+      if (generation !== this._listGeneration) return;
       const body = response.data;
       if (isSuccess(body)) {
         const items = readList(body.data ?? [], OrderModel.fromJson);
@@ -95,6 +112,7 @@ export class OrderProvider extends ChangeNotifier {
         this._error = messageOf(body);
       }
     } catch (e) {
+      if (generation !== this._listGeneration) return;
       debugLog("❌", `orders page ${page}: ${e instanceof Error ? e.name : "failure"}`);
       this._error = OrderMessages.fetchOrdersFailed;
     }
@@ -103,12 +121,15 @@ export class OrderProvider extends ChangeNotifier {
 
   /** Keeps the previously loaded order until the new one arrives. */
   async fetchOrderDetail(orderId: number): Promise<boolean> {
+    const generation = ++this._detailGeneration;
     this._start();
     let ok = false;
     try {
       const response = await this._api.get("orders/get_order_detail.php", {
         queryParameters: { order_id: orderId },
       });
+      // A later detail load has started: this answer is no longer wanted.
+      if (generation !== this._detailGeneration) return false;
       const body = response.data;
       if (isSuccess(body)) {
         const order = body.order;
@@ -120,14 +141,17 @@ export class OrderProvider extends ChangeNotifier {
         this._error = messageOf(body);
       }
     } catch {
+      if (generation !== this._detailGeneration) return false;
       this._error = OrderMessages.fetchDetailFailed;
     }
     this._end();
     return ok;
   }
 
-  /** On success reloads page 1 of all orders before completing. */
+  /** On success reloads page 1 of all orders before completing. A second cancel of the same order while one runs is refused. */
   async cancelOrder(orderId: number): Promise<boolean> {
+    if (this._cancelling.has(orderId)) return false;
+    this._cancelling.add(orderId);
     this._start();
     try {
       const response = await this._api.post("orders/cancel_order.php", {
@@ -142,6 +166,8 @@ export class OrderProvider extends ChangeNotifier {
       this._error = OrderMessages.cancelFailed;
       this._end();
       return false;
+    } finally {
+      this._cancelling.delete(orderId);
     }
     await this.fetchOrders();
     return true;
