@@ -7,7 +7,7 @@ import { textStyle } from "@/core/theme/typography";
 import { TicketFilters, type TicketModel } from "@/models/ticket";
 import { AppRoutes } from "@/router/AppRoutes";
 import { useNavigator } from "@/router/navigation";
-import { usePageReturn } from "@/router/usePageReturn";
+import { useOnReturn } from "@/router/useOnReturn";
 import { AnimatedListItem, AppFab, AppHeader } from "@/shared/controls";
 import { TicketListSkeleton } from "@/shared/placeholders";
 import { EmptyView, useRefresh } from "@/shared/states";
@@ -35,7 +35,11 @@ export function TicketsListScreen() {
     void load();
   }, [load]);
   // Back from a new ticket or a conversation: the list may have changed.
-  usePageReturn(() => void load());
+  const armReturn = useOnReturn(() => void load());
+  const open = (location: string) => {
+    armReturn();
+    navigator.push(location);
+  };
 
   const onSettled = (index: number) => {
     tabRef.current = index;
@@ -64,10 +68,7 @@ export function TicketsListScreen() {
         refreshControl={refresh.control}
         renderItem={({ item, index }) => (
           <AnimatedListItem index={index}>
-            <TicketCard
-              ticket={item}
-              onPress={() => navigator.push(AppRoutes.ticketDetail(item.id))}
-            />
+            <TicketCard ticket={item} onPress={() => open(AppRoutes.ticketDetail(item.id))} />
           </AnimatedListItem>
         )}
       />
@@ -86,7 +87,7 @@ export function TicketsListScreen() {
         testID="new-ticket-button"
         icon="plus"
         label="تیکت جدید"
-        onPress={() => navigator.push(AppRoutes.newTicket)}
+        onPress={() => open(AppRoutes.newTicket)}
         style={styles.fab}
       />
     </View>
