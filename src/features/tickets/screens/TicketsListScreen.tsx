@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useLayoutEffect, useRef, useState } from "react";
 import { FlatList, StyleSheet, Text, View } from "react-native";
 
 import { useProvider } from "@/core/state/hooks";
@@ -31,7 +31,8 @@ export function TicketsListScreen() {
   );
   const refresh = useRefresh(load);
 
-  useEffect(() => {
+  // Before the first paint, so the screen never shows an empty list for the load it is about to start.
+  useLayoutEffect(() => {
     void load();
   }, [load]);
   // Back from a new ticket or a conversation: the list may have changed.
