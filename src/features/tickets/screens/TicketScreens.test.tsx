@@ -207,6 +207,27 @@ describe("TicketChatScreen", () => {
     expect(screen.getByTestId("ticket-chat-input").props.value).toBe("");
   });
 
+  test("while sending, the button shows its progress circle and a second press sends nothing", async () => {
+    frame.server.on("GET", THREAD, thread([staff]));
+    let release: () => void = () => undefined;
+    frame.server.on("POST", SEND, async () => {
+      await new Promise<void>((done) => (release = done));
+      return ok({ message_data: { id: 9, message: "یک بار", time: "11:00" } });
+    });
+    renderTickets(<TicketChatScreen ticketId={5} />);
+    fireEvent.changeText(await screen.findByTestId("ticket-chat-input"), "یک بار");
+    fireEvent.press(screen.getByRole("button", { name: "ارسال پیام" }));
+    expect(await screen.findByTestId("ticket-chat-sending")).toBeTruthy();
+    fireEvent.press(screen.getByRole("button", { name: "ارسال پیام" }));
+    await waitFor(() =>
+      expect(frame.server.requests.filter((r) => r.method === "POST")).toHaveLength(1),
+    );
+    release();
+    expect(await screen.findByText("یک بار")).toBeTruthy();
+    expect(screen.queryByTestId("ticket-chat-sending")).toBeNull();
+    expect(frame.server.requests.filter((r) => r.method === "POST")).toHaveLength(1);
+  });
+
   test("a failed send keeps the text and shows the error in red", async () => {
     frame.server.on("GET", THREAD, thread([staff]));
     frame.server.on("POST", SEND, { json: { status: "error", message: "این تیکت بسته شده است" } });
