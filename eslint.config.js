@@ -2,16 +2,116 @@
 const { defineConfig } = require("eslint/config");
 const expoConfig = require("eslint-config-expo/flat");
 
+// Design rules: colours come from the theme, sides and alignment are logical (start/end), so a
+// screen looks the same on Android and on the web in right to left.
+const COLOUR_LITERAL = {
+  selector: "Literal[value=/^(#[0-9a-fA-F]{3,8}|(rgb|rgba|hsl|hsla)\\(.*)$/]",
+  message: "Colours come from src/core/theme (Palette, Gradients).",
+};
+const NAMED_COLOUR = {
+  selector:
+    "Property[key.name=/[cC]olor$/] > Literal[value=/^(?!transparent$)[a-z]+$/], JSXAttribute[name.name=/[cC]olor$/] > Literal[value=/^(?!transparent$)[a-z]+$/]",
+  message: "Colours come from src/core/theme (Palette, Gradients).",
+};
+const PHYSICAL_SIDE = {
+  selector:
+    "Property[key.name=/^(left|right|marginLeft|marginRight|paddingLeft|paddingRight|borderLeftWidth|borderRightWidth|borderLeftColor|borderRightColor|borderTopLeftRadius|borderTopRightRadius|borderBottomLeftRadius|borderBottomRightRadius)$/]",
+  message:
+    "Use the logical side (start/end, marginStart, paddingEnd, borderTopStartRadius…): physical sides differ between Android and the web in right to left.",
+};
+const PHYSICAL_ALIGNMENT = {
+  selector: "Property[key.name='textAlign'] > Literal[value=/^(left|right)$/]",
+  message: "Use TextAlign.start / TextAlign.end from src/core/theme.",
+};
+
+const WHOLE_ICON_PACKAGE = {
+  name: "@expo/vector-icons",
+  message: 'Import one family: import MaterialIcons from "@expo/vector-icons/MaterialIcons".',
+};
+const JSON_READERS = {
+  group: ["@/core/network/json", "**/core/network/json"],
+  message:
+    "Screens and components read typed records; the JSON readers belong to models and holders.",
+};
+const FEATURES = {
+  group: ["@/features/*", "@/features/**", "**/features/**"],
+  message: "core/ and shared/ never import a feature.",
+};
+const DEEP_FEATURE = {
+  group: ["@/features/*/**"],
+  message: "Another feature is reached through its public entry (@/features/<name>).",
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
     ignores: [
       "dist/*",
-      "server/*",
       "android/*",
       "coverage/*",
       "e2e/.tmp/*",
+      "server/data/*",
+      "server/node_modules/*",
       "src/core/utils/iconIndex.generated.ts",
     ],
+  },
+  {
+    rules: {
+      "no-restricted-imports": ["error", { paths: [WHOLE_ICON_PACKAGE] }],
+      "import/no-cycle": ["error", { ignoreExternal: true }],
+    },
+  },
+  {
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: ["src/core/theme/**", "src/**/*.test.{ts,tsx}", "src/test-support/**"],
+    rules: {
+      "no-restricted-syntax": [
+        "error",
+        COLOUR_LITERAL,
+        NAMED_COLOUR,
+        PHYSICAL_SIDE,
+        PHYSICAL_ALIGNMENT,
+      ],
+    },
+  },
+  {
+    files: ["src/core/theme/**/*.{ts,tsx}"],
+    ignores: ["src/core/theme/textAlignment*.ts"],
+    rules: { "no-restricted-syntax": ["error", PHYSICAL_SIDE, PHYSICAL_ALIGNMENT] },
+  },
+  {
+    files: ["src/**/screens/**/*.{ts,tsx}", "src/**/components/**/*.{ts,tsx}"],
+    rules: {
+      "no-restricted-imports": ["error", { paths: [WHOLE_ICON_PACKAGE], patterns: [JSON_READERS] }],
+    },
+  },
+  {
+    files: ["src/core/**/*.{ts,tsx}", "src/shared/**/*.{ts,tsx}"],
+    rules: {
+      "no-restricted-imports": ["error", { paths: [WHOLE_ICON_PACKAGE], patterns: [FEATURES] }],
+    },
+  },
+  {
+    files: ["src/features/**/*.{ts,tsx}"],
+    rules: {
+      "no-restricted-imports": ["error", { paths: [WHOLE_ICON_PACKAGE], patterns: [DEEP_FEATURE] }],
+    },
+  },
+  {
+    files: ["src/features/*/{screens,components}/**/*.{ts,tsx}"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        { paths: [WHOLE_ICON_PACKAGE], patterns: [DEEP_FEATURE, JSON_READERS] },
+      ],
+    },
+  },
+  {
+    files: ["server/**/*.ts"],
+    languageOptions: { globals: { process: "readonly", Buffer: "readonly", console: "readonly" } },
+    rules: {
+      "import/no-unresolved": "off",
+      "react-hooks/rules-of-hooks": "off",
+    },
   },
 ]);

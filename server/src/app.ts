@@ -131,7 +131,9 @@ export async function buildServer(input: ServerOptionsInput = {}): Promise<Fasti
       const abs = path.resolve(webDir, ...segments);
       const inside = abs === webDir || abs.startsWith(webDir + path.sep);
       if (inside && !segments.includes('..') && !rel.includes('\0') && segments.length > 0 && isFile(abs)) {
-        return reply.header('cache-control', segments[0] === '_expo' || segments[0] === 'assets' ? 'public, max-age=31536000, immutable' : 'no-cache').sendFile(segments.join('/'));
+        return reply
+          .header('cache-control', segments[0] === '_expo' || segments[0] === 'assets' ? 'public, max-age=31536000, immutable' : 'no-cache')
+          .sendFile(segments.join('/'));
       }
       if (!isFile(path.join(webDir, 'index.html'))) return reply.code(404).send(errorBody(MSG.notFound));
       return reply.header('cache-control', 'no-cache').type('text/html; charset=utf-8').sendFile('index.html');

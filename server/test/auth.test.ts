@@ -28,7 +28,10 @@ describe('auth and profile', () => {
     assert.equal(res.json.status, 'success');
     assert.equal(res.json.expires_in, 120);
     assert.equal(res.json.is_new_user, true);
-    assert.ok(t.printed.some((l) => l.includes(phone) && /\b\d{4}\b/.test(l)), 'code printed on the console');
+    assert.ok(
+      t.printed.some((l) => l.includes(phone) && /\b\d{4}\b/.test(l)),
+      'code printed on the console',
+    );
     const row = t.app.ctx.db.prepare('SELECT code_hash FROM otp_codes WHERE mobile = ?').get(phone) as { code_hash: string };
     const code = (await call(t.app, 'GET', 'dev/last_otp.php', { query: { phone } })).json.code;
     assert.match(code, /^\d{4}$/);

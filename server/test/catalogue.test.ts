@@ -64,7 +64,10 @@ describe('catalogue', () => {
     for (const c of res.json.data) assertShape(c, CATEGORY, `category ${c.id}`);
     const icons = res.json.data.map((c: any) => c.icon_url ?? c.icon);
     assert.ok(icons.includes('bank.svg') && icons.includes('Tax.PNG'), 'local asset names');
-    assert.ok(res.json.data.some((c: any) => c.icon_url === null && typeof c.icon === 'string'), 'one category sends icon only');
+    assert.ok(
+      res.json.data.some((c: any) => c.icon_url === null && typeof c.icon === 'string'),
+      'one category sends icon only',
+    );
     const network = icons.filter((i: string) => i.startsWith('catsubactimg/') || /^(government|jobs)\.png$/.test(i));
     assert.ok(network.length >= 2);
     for (const ref of network) {
@@ -165,9 +168,15 @@ describe('catalogue', () => {
     assert.ok(arabic.json.data.some((s: any) => s.slug === 'print-copy'));
     const asc = await call(t.app, 'GET', 'order_forms/search_forms.php', { query: { q: 'ثبت', sort: 'price_asc' } });
     const prices = asc.json.data.map((s: any) => s.total_cost);
-    assert.deepEqual(prices, [...prices].sort((a, b) => a - b));
+    assert.deepEqual(
+      prices,
+      [...prices].sort((a, b) => a - b),
+    );
     const desc = await call(t.app, 'GET', 'order_forms/search_forms.php', { query: { q: 'ثبت', sort: 'price_desc' } });
-    assert.deepEqual(desc.json.data.map((s: any) => s.total_cost), [...prices].sort((a, b) => b - a));
+    assert.deepEqual(
+      desc.json.data.map((s: any) => s.total_cost),
+      [...prices].sort((a, b) => b - a),
+    );
     for (const q of [' ', ...SQL_META]) {
       const r = await call(t.app, 'GET', 'order_forms/search_forms.php', { query: { q } });
       assert.equal(r.json.status, 'success');

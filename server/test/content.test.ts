@@ -13,7 +13,17 @@ describe('settings, web pages, slides and news (Parts 1.6, 9.4, 4.2)', () => {
     const res = await call(t.app, 'GET', 'content/get_settings.php');
     assert.equal(res.json.status, 'success');
     assert.equal(res.json.signup_bonus, 50000);
-    const keys = ['about_title', 'about_intro', 'about_services_title', 'about_services', 'about_why_title', 'about_why', 'about_footer', 'about_address', 'about_phone'];
+    const keys = [
+      'about_title',
+      'about_intro',
+      'about_services_title',
+      'about_services',
+      'about_why_title',
+      'about_why',
+      'about_footer',
+      'about_address',
+      'about_phone',
+    ];
     assertShape(res.json.data, Object.fromEntries(keys.map((k) => [k, 'string'])));
     assert.ok(res.json.data.about_services.includes('|'));
     assert.ok(res.json.data.about_why.split('|').length >= 4);
@@ -42,7 +52,10 @@ describe('settings, web pages, slides and news (Parts 1.6, 9.4, 4.2)', () => {
       const img = await t.app.inject({ method: 'GET', url: pathOf(s.image_url) });
       assert.equal(img.statusCode, 200, s.image_url);
     }
-    assert.ok(res.json.data.some((s: any) => s.image_url === ''), 'one slide without a picture');
+    assert.ok(
+      res.json.data.some((s: any) => s.image_url === ''),
+      'one slide without a picture',
+    );
   });
 
   it('get_news pages through 25+ items with pagination', async () => {
@@ -72,7 +85,7 @@ describe('settings, web pages, slides and news (Parts 1.6, 9.4, 4.2)', () => {
     assert.match(byId.json.data.content, /<br>|<p>/);
     const bySlug = await call(t.app, 'GET', 'news/get_news_detail.php', { query: { slug: byId.json.data.slug } });
     assert.equal(bySlug.json.data.id, 1);
-    for (const query of [{ id: "9999" }, { slug: "0" }, { id: "abc" }, {}, { slug: `x' OR '1'='1` }] as Record<string, string>[]) {
+    for (const query of [{ id: '9999' }, { slug: '0' }, { id: 'abc' }, {}, { slug: `x' OR '1'='1` }] as Record<string, string>[]) {
       assertPersianError(await call(t.app, 'GET', 'news/get_news_detail.php', { query }));
     }
   });

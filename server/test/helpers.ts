@@ -152,10 +152,7 @@ export function multipart(fields: Record<string, string>, files: FilePart[]): { 
   return { payload: Buffer.concat(chunks), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
 }
 
-export const PNG_1PX = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
+export const PNG_1PX = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 
 /** SQL meta-characters and quoting tricks used on every text field. */
 export const SQL_META = [`' OR '1'='1`, `"; DROP TABLE users; --`, `1; DELETE FROM orders`, `%_\\`, `Robert'); DROP TABLE tickets;--`];

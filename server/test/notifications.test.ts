@@ -32,7 +32,10 @@ describe('notifications', () => {
     for (const n of res.json.data) assertShape(n, NOTIFICATION, `notification ${n.id}`);
     const types = new Set(res.json.data.map((n: any) => n.type));
     for (const ty of ['order', 'ticket', 'wallet', 'system', 'promo']) assert.ok(types.has(ty), ty);
-    assert.ok(res.json.data.some((n: any) => n.type === 'order' && n.related_id === undefined), 'an order notification without related_id');
+    assert.ok(
+      res.json.data.some((n: any) => n.type === 'order' && n.related_id === undefined),
+      'an order notification without related_id',
+    );
     assert.ok(res.json.data.some((n: any) => n.type === 'ticket' && typeof n.related_id === 'number'));
     assert.equal(res.json.unread_count, res.json.data.filter((n: any) => !n.is_read).length);
   });

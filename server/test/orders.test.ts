@@ -1,19 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import {
-  assertPersianError,
-  assertShape,
-  call,
-  DEMO,
-  login,
-  multipart,
-  newPhone,
-  pathOf,
-  PNG_1PX,
-  SQL_META,
-  startApp,
-  type TestApp,
-} from './helpers';
+import { assertPersianError, assertShape, call, DEMO, login, multipart, newPhone, pathOf, PNG_1PX, SQL_META, startApp, type TestApp } from './helpers';
 
 const LIST_ITEM = {
   id: 'integer',
@@ -124,12 +111,22 @@ describe('orders', () => {
   it('hidden fields are neither required nor charged; visible_if values makes a file required', async () => {
     const { token } = await login(t.app, newPhone());
     // marriage loan without a guarantor: the guarantor's name and payslip are hidden
-    const answers = { full_name: 'زهرا', national_code: '0012345678', marriage_date: '1402/06/15', bank: 'melli', has_guarantor: 'no', urgent: '0', guarantor_name: '' };
+    const answers = {
+      full_name: 'زهرا',
+      national_code: '0012345678',
+      marriage_date: '1402/06/15',
+      bank: 'melli',
+      has_guarantor: 'no',
+      urgent: '0',
+      guarantor_name: '',
+    };
     const noCert = multipart({ form_id: '2', form_data: JSON.stringify(answers) }, []);
     const refused = await call(t.app, 'POST', 'orders/create_order.php', { token, ...noCert });
     assertPersianError(refused);
     assert.match(refused.json.message, /سند ازدواج/);
-    const ok = multipart({ form_id: '2', form_data: JSON.stringify(answers) }, [{ field: 'files[marriage_certificate]', filename: 'sanad.png', data: PNG_1PX }]);
+    const ok = multipart({ form_id: '2', form_data: JSON.stringify(answers) }, [
+      { field: 'files[marriage_certificate]', filename: 'sanad.png', data: PNG_1PX },
+    ]);
     const created = await call(t.app, 'POST', 'orders/create_order.php', { token, ...ok });
     assert.equal(created.json.status, 'success', created.body);
     assert.equal(created.json.total_cost, 50000);
@@ -264,7 +261,10 @@ describe('orders', () => {
         if (key.startsWith('delivered_file_')) {
           assertShape(v, { url: 'string', name: 'string' });
           deliveredKinds.add(v.name.split('.').pop());
-          assert.ok(d.form_schema.fields.some((f: any) => f.key === key && f.label), 'delivered files are labelled');
+          assert.ok(
+            d.form_schema.fields.some((f: any) => f.key === key && f.label),
+            'delivered files are labelled',
+          );
           const file = await t.app.inject({ method: 'GET', url: pathOf(v.url) });
           assert.equal(file.statusCode, 200);
         }
@@ -278,7 +278,8 @@ describe('orders', () => {
     const order = await call(t.app, 'POST', 'orders/create_order.php', { token: a.token, body: { form_id: 22, form_data: {} } });
     const b = await login(t.app, newPhone());
     assertPersianError(await call(t.app, 'GET', 'orders/get_order_detail.php', { token: b.token, query: { order_id: String(order.json.order_id) } }));
-    for (const order_id of ['abc', '0', '', `1 OR 1=1`]) assertPersianError(await call(t.app, 'GET', 'orders/get_order_detail.php', { token: a.token, query: { order_id } }));
+    for (const order_id of ['abc', '0', '', `1 OR 1=1`])
+      assertPersianError(await call(t.app, 'GET', 'orders/get_order_detail.php', { token: a.token, query: { order_id } }));
     assertPersianError(await call(t.app, 'POST', 'orders/cancel_order.php', { token: b.token, body: { order_id: order.json.order_id } }));
   });
 
@@ -292,7 +293,9 @@ describe('orders', () => {
     const again = await call(t.app, 'POST', 'orders/cancel_order.php', { token, body: { order_id: order.json.order_id } });
     assertPersianError(again);
     assert.equal(await balance(t, token), 50000, 'refunded once');
-    const refunds = (await call(t.app, 'GET', 'wallet/get_transactions.php', { token, query: { type: 'refund' } })).json.data.flatMap((g: any) => g.transactions);
+    const refunds = (await call(t.app, 'GET', 'wallet/get_transactions.php', { token, query: { type: 'refund' } })).json.data.flatMap(
+      (g: any) => g.transactions,
+    );
     assert.equal(refunds.length, 1);
     const detail = await call(t.app, 'GET', 'orders/get_order_detail.php', { token, query: { order_id: String(order.json.order_id) } });
     assert.equal(detail.json.order.status, 'cancelled');
@@ -301,7 +304,8 @@ describe('orders', () => {
     const second = await call(t.app, 'POST', 'orders/create_order.php', { token, body: { form_id: 22, form_data: {} } });
     await call(t.app, 'POST', 'dev/advance_order.php', { body: { order_id: second.json.order_id } });
     assertPersianError(await call(t.app, 'POST', 'orders/cancel_order.php', { token, body: { order_id: second.json.order_id } }));
-    for (const order_id of ['x', null, 1.5, -1, `1; DROP TABLE orders`]) assertPersianError(await call(t.app, 'POST', 'orders/cancel_order.php', { token, body: { order_id } }));
+    for (const order_id of ['x', null, 1.5, -1, `1; DROP TABLE orders`])
+      assertPersianError(await call(t.app, 'POST', 'orders/cancel_order.php', { token, body: { order_id } }));
   });
 
   it('the dev endpoints move an order through its statuses; submit_survey works once, only when closed', async () => {
@@ -327,7 +331,13 @@ describe('orders', () => {
     assert.equal(detail.can_survey, true);
     assert.equal(detail.operator_name, 'نگار');
     assert.ok(detail.timeline.every((s: any) => s.done === true));
-    for (const body of [{ order_id: id, rating: 0 }, { order_id: id, rating: 6 }, { order_id: id, rating: '5' }, { order_id: id, rating: 4.5 }, { order_id: id }]) {
+    for (const body of [
+      { order_id: id, rating: 0 },
+      { order_id: id, rating: 6 },
+      { order_id: id, rating: '5' },
+      { order_id: id, rating: 4.5 },
+      { order_id: id },
+    ]) {
       assertPersianError(await call(t.app, 'POST', 'orders/submit_survey.php', { token, body }));
     }
     const survey = await call(t.app, 'POST', 'orders/submit_survey.php', { token, body: { order_id: id, rating: 4, comment: `  خوب بود'; --  ` } });

@@ -4,7 +4,15 @@ import { calculateTotalCost, checkAnswers, isValidJalali, isVisible, readReal, t
 
 const pricing = { base_cost: 10000, wage: 5000 };
 const number: FieldDef = { key: 'pages', label: 'صفحات', type: 'number', price_per_unit: 2000 };
-const select: FieldDef = { key: 'side', label: 'نوع', type: 'select', options: [{ value: 'a', label: 'A' }, { value: 'b', label: 'B', price_multiplier: 1.5 }] };
+const select: FieldDef = {
+  key: 'side',
+  label: 'نوع',
+  type: 'select',
+  options: [
+    { value: 'a', label: 'A' },
+    { value: 'b', label: 'B', price_multiplier: 1.5 },
+  ],
+};
 
 describe('pricing and visibility (Parts 4.1, 4.2)', () => {
   it('a multiplier scales what comes before it, not after (the example)', () => {
@@ -61,7 +69,16 @@ describe('pricing and visibility (Parts 4.1, 4.2)', () => {
 
   it('checkAnswers requires visible required fields only', () => {
     const fields: FieldDef[] = [
-      { key: 'g', label: 'ضامن', type: 'radio', required: true, options: [{ value: 'yes', label: 'بله' }, { value: 'no', label: 'خیر' }] },
+      {
+        key: 'g',
+        label: 'ضامن',
+        type: 'radio',
+        required: true,
+        options: [
+          { value: 'yes', label: 'بله' },
+          { value: 'no', label: 'خیر' },
+        ],
+      },
       { key: 'n', label: 'نام ضامن', type: 'text', required: true, visible_if: { field: 'g', value: 'yes' } },
       { key: 'f', label: 'فیش', type: 'file', required: true, visible_if: { field: 'g', value: 'yes' } },
     ];

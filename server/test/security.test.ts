@@ -13,7 +13,10 @@ describe('limits, bad input, modes and CORS', () => {
       assertPersianError(await call(t.app, 'POST', 'auth/send_otp.php', { headers: { 'content-type': 'application/json' }, payload: '{"phone": ' }), 400);
       assertPersianError(await call(t.app, 'POST', 'auth/send_otp.php', { headers: { 'content-type': 'text/xml' }, payload: '<a/>' }), 415);
       assertPersianError(await call(t.app, 'POST', 'auth/send_otp.php', { body: '{"__proto__": {"admin": true}, "phone": "0912"}' }));
-      const big = await call(t.app, 'POST', 'auth/send_otp.php', { headers: { 'content-type': 'application/json' }, payload: JSON.stringify({ phone: 'x'.repeat(2 * 1024 * 1024) }) });
+      const big = await call(t.app, 'POST', 'auth/send_otp.php', {
+        headers: { 'content-type': 'application/json' },
+        payload: JSON.stringify({ phone: 'x'.repeat(2 * 1024 * 1024) }),
+      });
       assertPersianError(big, 413);
       assert.equal(big.json.message, 'حجم فایل‌های ارسالی بیش از حد مجاز است');
     } finally {

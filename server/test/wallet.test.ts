@@ -115,7 +115,9 @@ describe('wallet and payments', () => {
       const cancelAfterPay = await settle(t, req.json.pay_url, 'cancel');
       assert.equal(new URL(String(cancelAfterPay.headers['location'])).searchParams.get('status'), 'success');
       assert.equal(await balance(t, token), 150000);
-      const credits = (await call(t.app, 'GET', 'wallet/get_transactions.php', { token, query: { type: 'credit' } })).json.data.flatMap((g: any) => g.transactions);
+      const credits = (await call(t.app, 'GET', 'wallet/get_transactions.php', { token, query: { type: 'credit' } })).json.data.flatMap(
+        (g: any) => g.transactions,
+      );
       assert.equal(credits.filter((c: any) => c.amount === 100000).length, 1);
       const settledPage = await t.app.inject({ method: 'GET', url: pathOf(req.json.pay_url) });
       assert.match(settledPage.body, /بازگشت به برنامه/);

@@ -1,3 +1,5 @@
+import { StatusColors } from "@/core/theme/palette";
+
 /** An order status code; compared exactly, unknown codes included. */
 export type OrderStatusCode = "open" | "in_progress" | "closed" | "cancelled" | (string & {});
 
@@ -18,11 +20,11 @@ export interface OrderStatusStyle {
   readonly gradient: readonly [string, string];
 }
 
-const RED = "#E53935";
-const ORANGE = "#F57C00";
-const GREEN = "#43A047";
-const GREY = "#9E9E9E";
-const DARK_GREY = "#757575";
+const RED = StatusColors.open;
+const ORANGE = StatusColors.inProgress;
+const GREEN = StatusColors.closed;
+const GREY = StatusColors.cancelled;
+const DARK_GREY = StatusColors.unknown;
 
 const KNOWN: Readonly<Record<string, Omit<OrderStatusStyle, "code">>> = {
   open: {
@@ -32,7 +34,7 @@ const KNOWN: Readonly<Record<string, Omit<OrderStatusStyle, "code">>> = {
     color: RED,
     progressColor: RED,
     icon: "timer-sand-empty",
-    gradient: [RED, "#FF8A65"],
+    gradient: [RED, StatusColors.openGradientEnd],
   },
   in_progress: {
     label: "در حال انجام",
@@ -41,7 +43,7 @@ const KNOWN: Readonly<Record<string, Omit<OrderStatusStyle, "code">>> = {
     color: ORANGE,
     progressColor: RED,
     icon: "autorenew",
-    gradient: [ORANGE, "#C62828"],
+    gradient: [ORANGE, StatusColors.inProgressGradientEnd],
   },
   closed: {
     label: "بسته شده",
@@ -50,7 +52,7 @@ const KNOWN: Readonly<Record<string, Omit<OrderStatusStyle, "code">>> = {
     color: GREEN,
     progressColor: GREEN,
     icon: "check-circle-outline",
-    gradient: [GREEN, "#E8F5E9"],
+    gradient: [GREEN, StatusColors.closedGradientEnd],
   },
   cancelled: {
     label: "لغو شده",
@@ -75,7 +77,7 @@ export function orderStatusOf(code: OrderStatusCode): OrderStatusStyle {
     color: DARK_GREY,
     progressColor: RED,
     icon: "help-circle-outline",
-    gradient: [RED, "#C62828"],
+    gradient: [RED, StatusColors.inProgressGradientEnd],
   };
 }
 

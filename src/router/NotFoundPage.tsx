@@ -8,6 +8,7 @@ import { CustomButton } from "@/shared/controls/CustomButton";
 
 import { AppRoutes } from "./AppRoutes";
 import { useNavigator } from "./navigation";
+import { TextAlign } from "@/core/theme/textAlignment";
 
 /** Shown for a location no route knows (and for a redirect loop), with the location itself. */
 export function NotFoundPage({ location }: { location: string }) {
@@ -78,7 +79,7 @@ const styles = StyleSheet.create({
     fontSize: 12,
     color: Palette.textSecondary,
     writingDirection: "ltr",
-    textAlign: "left",
+    textAlign: TextAlign.start,
   },
   buttons: { flexDirection: "row", gap: 12, marginTop: 28, alignSelf: "stretch", maxWidth: 420 },
   button: { flex: 1, width: "auto" },

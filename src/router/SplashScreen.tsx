@@ -76,14 +76,14 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: "center", justifyContent: "center", padding: 24 },
   logoBox: { width: 140, height: 140, alignItems: "center", justifyContent: "center" },
   logo: { width: 140, height: 140 },
-  title: { ...textStyle(28, 800, "#424242"), marginTop: 24, textAlign: "center" },
+  title: { ...textStyle(28, 800, Palette.splashTitle), marginTop: 24, textAlign: "center" },
   progress: { marginTop: 28 },
   credit: {
     ...textStyle(11, 400, Palette.hint),
     position: "absolute",
     bottom: 16,
-    left: 0,
-    right: 0,
+    start: 0,
+    end: 0,
     textAlign: "center",
   },
 });

@@ -76,12 +76,7 @@ export function bannerPng(width: number, height: number, from: string, to: strin
   ];
   return makePng(width, height, (x, y) => {
     const t = (x / width + y / height) / 2;
-    let px: Rgba = [
-      Math.round(a[0] + (b[0] - a[0]) * t),
-      Math.round(a[1] + (b[1] - a[1]) * t),
-      Math.round(a[2] + (b[2] - a[2]) * t),
-      255,
-    ];
+    let px: Rgba = [Math.round(a[0] + (b[0] - a[0]) * t), Math.round(a[1] + (b[1] - a[1]) * t), Math.round(a[2] + (b[2] - a[2]) * t), 255];
     for (const c of circles) {
       if (Math.hypot(x - c.x, y - c.y) < c.r) px = [Math.min(255, px[0] + 28), Math.min(255, px[1] + 28), Math.min(255, px[2] + 28), 255];
     }
@@ -113,8 +108,7 @@ function pdfEscape(text: string): string {
 
 /** A one-page PDF (Helvetica, ASCII text) with valid cross-reference offsets. */
 export function makePdf(lines: string[]): Buffer {
-  const content =
-    'BT /F1 20 Tf 72 770 Td 26 TL ' + lines.map((l) => `(${pdfEscape(l)}) Tj T*`).join(' ') + ' ET';
+  const content = 'BT /F1 20 Tf 72 770 Td 26 TL ' + lines.map((l) => `(${pdfEscape(l)}) Tj T*`).join(' ') + ' ET';
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
     '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',

@@ -60,5 +60,7 @@ export function timeAgo(iso: string | null | undefined, now: number): string {
 
 /** Thousands grouped with "," (toToman), Latin digits. */
 export function toToman(amount: number): string {
-  return Math.round(amount).toString().replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  return Math.round(amount)
+    .toString()
+    .replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 }

@@ -41,7 +41,13 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
       if (!user) {
         const res = ctx.db.prepare('INSERT INTO users (mobile, created_at) VALUES (?, ?)').run(mobile, ctx.nowIso());
         user = getUser(ctx, Number(res.lastInsertRowid))!;
-        notify(ctx, user.id, 'system', 'به کافی نت veriri خوش آمدید', 'حساب کاربری شما ساخته شد. برای شروع، پروفایل خود را تکمیل کنید و اولین سفارشتان را ثبت کنید.');
+        notify(
+          ctx,
+          user.id,
+          'system',
+          'به کافی نت veriri خوش آمدید',
+          'حساب کاربری شما ساخته شد. برای شروع، پروفایل خود را تکمیل کنید و اولین سفارشتان را ثبت کنید.',
+        );
       }
       let granted = 0;
       const bonus = signupBonus(ctx);

@@ -144,9 +144,8 @@ export function catalogueRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (!table) throw new ApiError('نوع مسیر نامعتبر است');
     const byId = /^\d{1,15}$/.test(key);
     // the table name comes from the fixed map above, never from the request
-    const row = ctx.db
-      .prepare(`SELECT * FROM ${table} WHERE ${byId ? 'id = ?' : 'slug = ?'}`)
-      .get(byId ? Number(key) : key) as Record<string, unknown> | undefined;
+    const row = ctx.db.prepare(`SELECT * FROM ${table} WHERE ${byId ? 'id = ?' : 'slug = ?'}`).get(byId ? Number(key) : key) as
+      Record<string, unknown> | undefined;
     if (!row) throw new ApiError('مسیر مورد نظر یافت نشد');
     const data: Record<string, unknown> = {
       type,

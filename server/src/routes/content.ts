@@ -52,8 +52,7 @@ export function contentRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (key === '') throw new ApiError('کلید صفحه ارسال نشده است');
     if (!/^[a-z0-9_-]{1,40}$/i.test(key)) throw new ApiError('صفحه مورد نظر یافت نشد');
     const row = ctx.db.prepare('SELECT * FROM web_pages WHERE key = ?').get(key.toLowerCase()) as
-      | { key: string; title: string; content: string; meta_description: string | null; updated_at: string }
-      | undefined;
+      { key: string; title: string; content: string; meta_description: string | null; updated_at: string } | undefined;
     if (!row) throw new ApiError('صفحه مورد نظر یافت نشد');
     return ok({
       data: {
@@ -104,9 +103,7 @@ export function contentRoutes(app: FastifyInstance, ctx: AppContext): void {
     const limit = limitParam(req, 10, 50);
     const origin = originOf(ctx, req);
     const total = (ctx.db.prepare('SELECT COUNT(*) AS n FROM news').get() as { n: number }).n;
-    const rows = ctx.db
-      .prepare('SELECT * FROM news ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?')
-      .all(limit, (page - 1) * limit) as NewsRow[];
+    const rows = ctx.db.prepare('SELECT * FROM news ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?').all(limit, (page - 1) * limit) as NewsRow[];
     const totalPages = Math.max(1, Math.ceil(total / limit));
     return ok({
       data: rows.map((r) => newsItem(r, origin, false)),

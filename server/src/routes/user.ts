@@ -54,9 +54,7 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
           oldToRemove = user.avatar;
         }
       }
-      ctx.db
-        .prepare('UPDATE users SET full_name = ?, email = ?, avatar = ?, profile_completed = 1 WHERE id = ?')
-        .run(fullName, email, avatar, user.id);
+      ctx.db.prepare('UPDATE users SET full_name = ?, email = ?, avatar = ?, profile_completed = 1 WHERE id = ?').run(fullName, email, avatar, user.id);
       if (oldToRemove && oldToRemove.startsWith('avatars/')) ctx.uploads.remove(oldToRemove);
       return ok({ message: 'پروفایل با موفقیت به‌روزرسانی شد', user: userJson(getUser(ctx, user.id)!) });
     },

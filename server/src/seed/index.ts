@@ -83,8 +83,7 @@ function seedDemoUser(ctx: AppContext): void {
         `INSERT INTO users (mobile, full_name, email, avatar, profile_completed, wallet_balance, signup_bonus_granted, created_at)
          VALUES (?, ?, ?, ?, 1, 0, 1, ?)`,
       )
-      .run(DEMO_MOBILE, DEMO_NAME, 'ali.rezaei@example.com', avatar, at(60))
-      .lastInsertRowid,
+      .run(DEMO_MOBILE, DEMO_NAME, 'ali.rezaei@example.com', avatar, at(60)).lastInsertRowid,
   );
   addMoney(ctx, userId, SIGNUP_BONUS, 'credit', 'هدیه ثبت‌نام', { at: at(60) });
   notify(ctx, userId, 'system', 'به کافی نت veriri خوش آمدید', 'حساب کاربری شما ساخته شد.', null, at(60), true);
@@ -97,8 +96,7 @@ function seedDemoUser(ctx: AppContext): void {
         `INSERT INTO payments (user_id, package_id, gateway, amount, status, page_token, ref_code, created_at, settled_at)
          VALUES (?, 5, 'zibal', 1000000, 'paid', ?, '7312450981', ?, ?)`,
       )
-      .run(userId, `seed-${now}`, at(55), at(55))
-      .lastInsertRowid,
+      .run(userId, `seed-${now}`, at(55), at(55)).lastInsertRowid,
   );
   addMoney(ctx, userId, 1000000, 'credit', 'شارژ کیف پول از درگاه زیبال', { at: at(55), paymentId, trackingCode: '7312450981' });
 
@@ -137,7 +135,13 @@ function seedDemoUser(ctx: AppContext): void {
       delivered: [
         { name: 'کد-رهگیری-وام.pdf', data: pdf('Loan tracking code: 1402-88-1234') },
         { name: 'scan.png', data: iconPng(240, RED, CORAL) },
-        { name: 'documents.zip', data: makeZip([{ name: 'readme.txt', data: 'Loan documents\n' }, { name: 'form.pdf', data: pdf('Form') }]) },
+        {
+          name: 'documents.zip',
+          data: makeZip([
+            { name: 'readme.txt', data: 'Loan documents\n' },
+            { name: 'form.pdf', data: pdf('Form') },
+          ]),
+        },
       ],
     },
     {
@@ -195,7 +199,13 @@ function seedDemoUser(ctx: AppContext): void {
     notify(ctx, userId, 'order', 'سفارش ثبت شد', `سفارش «${service.name}» با کد ${id} ثبت شد.`, id, created, true);
     for (const f of o.answerFiles ?? []) {
       const rel = up.save('orders', f.name, f.data);
-      db.prepare(`INSERT INTO order_files (order_id, field_key, kind, path, original_name, created_at) VALUES (?, ?, 'answer', ?, ?, ?)`).run(id, f.key, rel, f.name, created);
+      db.prepare(`INSERT INTO order_files (order_id, field_key, kind, path, original_name, created_at) VALUES (?, ?, 'answer', ?, ?, ?)`).run(
+        id,
+        f.key,
+        rel,
+        f.name,
+        created,
+      );
     }
     const progressed = at(o.daysAgo, -2);
     const finished = at(Math.max(0, o.daysAgo - 1));
@@ -217,7 +227,12 @@ function seedDemoUser(ctx: AppContext): void {
     }
     for (const f of o.delivered ?? []) {
       const rel = up.save('delivered', f.name, f.data);
-      db.prepare(`INSERT INTO order_files (order_id, field_key, kind, path, original_name, created_at) VALUES (?, NULL, 'delivered', ?, ?, ?)`).run(id, rel, f.name, finished);
+      db.prepare(`INSERT INTO order_files (order_id, field_key, kind, path, original_name, created_at) VALUES (?, NULL, 'delivered', ?, ?, ?)`).run(
+        id,
+        rel,
+        f.name,
+        finished,
+      );
     }
     if (o.survey) {
       db.prepare('INSERT INTO order_surveys (order_id, rating, comment, created_at) VALUES (?, ?, ?, ?)').run(id, o.survey.rating, o.survey.comment, finished);
@@ -321,7 +336,9 @@ export function seedIfEmpty(ctx: AppContext): void {
 
     const cat = db.prepare('INSERT INTO categories (id, name, slug, icon_url, icon, image, description, sort_order) VALUES (?, ?, ?, ?, ?, ?, ?, ?)');
     categories.forEach((c, i) => cat.run(c.id, c.name, c.slug, c.icon_url, c.icon, null, c.description, i + 1));
-    const sub = db.prepare('INSERT INTO subcategories (id, category_id, name, slug, icon, description, is_popular, sort_order) VALUES (?, ?, ?, ?, ?, ?, ?, ?)');
+    const sub = db.prepare(
+      'INSERT INTO subcategories (id, category_id, name, slug, icon, description, is_popular, sort_order) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+    );
     subcategories.forEach((s, i) => sub.run(s.id, s.category_id, s.name, s.slug, s.icon, s.description, s.is_popular, i + 1));
     const svc = db.prepare(
       `INSERT INTO services (id, subcategory_id, name, slug, description, image, base_cost, wage, estimated_time, submit_text, fields_json, sort_order, created_at)

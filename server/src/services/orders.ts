@@ -115,7 +115,14 @@ export function createOrder(ctx: AppContext, userId: number, input: NewOrderInpu
       ctx.db.prepare(`INSERT INTO order_events (order_id, status, created_at) VALUES (?, 'open', ?)`).run(orderId, now);
       takeMoney(ctx, userId, total, `پرداخت سفارش #${orderId} - ${service.name}`, { orderId });
       ctx.db.prepare('UPDATE services SET orders_count = orders_count + 1 WHERE id = ?').run(service.id);
-      notify(ctx, userId, 'order', 'سفارش ثبت شد', `سفارش «${service.name}» با کد ${orderId} ثبت شد و مبلغ ${toToman(total)} تومان از کیف پول پرداخت شد.`, orderId);
+      notify(
+        ctx,
+        userId,
+        'order',
+        'سفارش ثبت شد',
+        `سفارش «${service.name}» با کد ${orderId} ثبت شد و مبلغ ${toToman(total)} تومان از کیف پول پرداخت شد.`,
+        orderId,
+      );
       return getOrder(ctx, orderId)!;
     })();
     const balance = (ctx.db.prepare('SELECT wallet_balance FROM users WHERE id = ?').get(userId) as { wallet_balance: number }).wallet_balance;
@@ -243,8 +250,7 @@ export function orderDetail(ctx: AppContext, origin: string, order: OrderRow): R
     schema.fields.push({ key, label: delivered.length > 1 ? `فایل تحویلی ${i + 1}` : 'فایل تحویلی', type: 'file' });
   });
   const survey = ctx.db.prepare('SELECT rating, comment, created_at FROM order_surveys WHERE order_id = ?').get(order.id) as
-    | { rating: number; comment: string | null; created_at: string }
-    | undefined;
+    { rating: number; comment: string | null; created_at: string } | undefined;
   const detail: Record<string, unknown> = {
     id: order.id,
     status: order.status,
@@ -277,9 +283,7 @@ export function cancelOrder(ctx: AppContext, userId: number, orderId: number): {
   return ctx.db.transaction(() => {
     const order = getUserOrder(ctx, userId, orderId);
     if (order.status !== 'open') {
-      throw new ApiError(
-        order.status === 'cancelled' ? 'این سفارش قبلاً لغو شده است' : 'فقط سفارش‌های باز (بررسی‌نشده) قابل لغو هستند',
-      );
+      throw new ApiError(order.status === 'cancelled' ? 'این سفارش قبلاً لغو شده است' : 'فقط سفارش‌های باز (بررسی‌نشده) قابل لغو هستند');
     }
     return settleCancellation(ctx, order, 'لغو توسط کاربر');
   })();
@@ -359,10 +363,21 @@ export function advanceOrder(ctx: AppContext, orderId: number, target?: string, 
         });
         ctx.db.prepare('UPDATE orders SET ticket_id = ? WHERE id = ?').run(ticketId, orderId);
       }
-      addTicketMessage(ctx, ticketId, { isStaff: true, senderName: operator, message: `سلام، سفارش شما توسط ${operator} در حال انجام است. در صورت نیاز به مدرک بیشتر از همین تیکت اطلاع می‌دهیم.` });
+      addTicketMessage(ctx, ticketId, {
+        isStaff: true,
+        senderName: operator,
+        message: `سلام، سفارش شما توسط ${operator} در حال انجام است. در صورت نیاز به مدرک بیشتر از همین تیکت اطلاع می‌دهیم.`,
+      });
       notify(ctx, order.user_id, 'order', 'سفارش در حال انجام است', `سفارش «${service.name}» (کد ${orderId}) توسط ${operator} در حال انجام است.`, orderId);
     } else if (to === 'closed') {
-      notify(ctx, order.user_id, 'order', 'سفارش تکمیل شد', `سفارش «${service.name}» (کد ${orderId}) تکمیل شد. مدارک تحویلی را در جزئیات سفارش ببینید و به اپراتور امتیاز دهید.`, orderId);
+      notify(
+        ctx,
+        order.user_id,
+        'order',
+        'سفارش تکمیل شد',
+        `سفارش «${service.name}» (کد ${orderId}) تکمیل شد. مدارک تحویلی را در جزئیات سفارش ببینید و به اپراتور امتیاز دهید.`,
+        orderId,
+      );
     } else {
       notify(ctx, order.user_id, 'order', 'وضعیت سفارش تغییر کرد', `وضعیت سفارش ${orderId} به «${STATUS_LABELS[to]}» تغییر کرد.`, orderId);
     }

@@ -14,17 +14,16 @@ export function issueOtp(ctx: AppContext, mobile: string): string {
   const { ttlSeconds, maxSends, windowSeconds } = ctx.opts.otp;
   const now = ctx.now();
   const since = now - windowSeconds * 1000;
-  const stats = ctx.db
-    .prepare('SELECT COUNT(*) AS n, MIN(created_at) AS oldest FROM otp_codes WHERE mobile = ? AND created_at > ?')
-    .get(mobile, since) as { n: number; oldest: number | null };
+  const stats = ctx.db.prepare('SELECT COUNT(*) AS n, MIN(created_at) AS oldest FROM otp_codes WHERE mobile = ? AND created_at > ?').get(mobile, since) as {
+    n: number;
+    oldest: number | null;
+  };
   if (stats.n >= maxSends) {
     const waitMs = (stats.oldest ?? now) + windowSeconds * 1000 - now;
     const minutes = Math.max(1, Math.ceil(waitMs / 60000));
-    throw new ApiError(
-      `تعداد درخواست‌های ارسال کد برای این شماره بیش از حد مجاز است. لطفاً ${minutes} دقیقه دیگر دوباره تلاش کنید`,
-      429,
-      { retry_after: Math.ceil(waitMs / 1000) },
-    );
+    throw new ApiError(`تعداد درخواست‌های ارسال کد برای این شماره بیش از حد مجاز است. لطفاً ${minutes} دقیقه دیگر دوباره تلاش کنید`, 429, {
+      retry_after: Math.ceil(waitMs / 1000),
+    });
   }
   const code = randomOtp();
   ctx.db.transaction(() => {

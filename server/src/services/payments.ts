@@ -24,8 +24,7 @@ export interface PaymentRow {
 
 export function createPayment(ctx: AppContext, userId: number, gateway: string, packageId: number, returnBase: string): PaymentRow {
   const pkg = ctx.db.prepare('SELECT id, title, amount FROM wallet_packages WHERE id = ?').get(packageId) as
-    | { id: number; title: string; amount: number }
-    | undefined;
+    { id: number; title: string; amount: number } | undefined;
   if (!pkg) throw new ApiError('بسته انتخاب‌شده یافت نشد');
   const res = ctx.db
     .prepare(

@@ -31,9 +31,7 @@ export function addMoney(ctx: AppContext, userId: number, amount: number, type: 
 export function takeMoney(ctx: AppContext, userId: number, amount: number, description: string, extra: TxExtra = {}): void {
   if (!Number.isSafeInteger(amount) || amount < 0) throw new Error('invalid amount');
   if (amount === 0) return;
-  const res = ctx.db
-    .prepare('UPDATE users SET wallet_balance = wallet_balance - ? WHERE id = ? AND wallet_balance >= ?')
-    .run(amount, userId, amount);
+  const res = ctx.db.prepare('UPDATE users SET wallet_balance = wallet_balance - ? WHERE id = ? AND wallet_balance >= ?').run(amount, userId, amount);
   if (res.changes !== 1) {
     const row = ctx.db.prepare('SELECT wallet_balance FROM users WHERE id = ?').get(userId) as { wallet_balance: number } | undefined;
     const balance = row?.wallet_balance ?? 0;

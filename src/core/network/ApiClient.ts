@@ -143,14 +143,11 @@ export class ApiClient {
 
   async post(
     path: string,
-    options: { data?: Record<string, unknown> | FormData } = {},
+    options: { data?: Record<string, unknown> | FormData; headers?: Record<string, string> } = {},
   ): Promise<ApiResponse> {
-    return this.send({
-      method: "POST",
-      url: path,
-      data: options.data,
-      ...this._optionsFor(options.data),
-    });
+    const config = this._optionsFor(options.data);
+    if (options.headers) config.headers = { ...config.headers, ...options.headers };
+    return this.send({ method: "POST", url: path, data: options.data, ...config });
   }
 
   /** Downloads a file by its full URL through the same headers, interceptors and 401 rule. */

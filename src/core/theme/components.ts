@@ -157,7 +157,7 @@ export const SurfaceStyles: Record<"card" | "dialog" | "bottomSheet", ViewStyle>
   },
   bottomSheet: {
     backgroundColor: ComponentStyles.bottomSheet.backgroundColor,
-    borderTopLeftRadius: ComponentStyles.bottomSheet.topRadius,
-    borderTopRightRadius: ComponentStyles.bottomSheet.topRadius,
+    borderTopStartRadius: ComponentStyles.bottomSheet.topRadius,
+    borderTopEndRadius: ComponentStyles.bottomSheet.topRadius,
   },
 };

@@ -20,6 +20,16 @@ export const Palette = {
   selection: "rgba(229, 57, 53, 0.2)",
   sliderOverlay: "rgba(229, 57, 53, 0.1)",
   cardShadow: "rgba(0, 0, 0, 0.05)",
+  /** The pale red behind the sign-in screen and the bonus banner. */
+  blush: "#FFF5F5",
+  /** The splash screen's title. */
+  splashTitle: "#424242",
+  /** A press ripple on a filled red button. */
+  onPrimaryRipple: "rgba(255, 255, 255, 0.24)",
+  /** Hint text on a red bar. */
+  onPrimaryHint: "rgba(255, 255, 255, 0.75)",
+  /** The dimmed page behind a sheet. */
+  scrim: "rgba(0, 0, 0, 0.4)",
   /** Orange of work in progress, warnings and the survey stars. */
   warning: "#F57C00",
   /** Badge pill on a coloured header. */
@@ -28,6 +38,18 @@ export const Palette = {
   track: "#EEEEEE",
   /** Backdrop of the viewers. */
   viewerBackdrop: "#000000",
+} as const;
+
+/** The colours of the order statuses: badges, progress bars and the detail header. */
+export const StatusColors = {
+  open: "#E53935",
+  inProgress: "#F57C00",
+  closed: "#43A047",
+  cancelled: "#9E9E9E",
+  unknown: "#757575",
+  openGradientEnd: "#FF8A65",
+  inProgressGradientEnd: "#C62828",
+  closedGradientEnd: "#E8F5E9",
 } as const;
 
 /** A two-stop gradient from the top-left corner to the bottom-right one. */

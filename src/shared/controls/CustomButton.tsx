@@ -10,6 +10,7 @@ import {
 } from "react-native";
 
 import { ComponentStyles } from "@/core/theme/components";
+import { Palette } from "@/core/theme/palette";
 
 const look = ComponentStyles.filledButton;
 
@@ -43,7 +44,7 @@ export function CustomButton({
         onPress={() => {
           if (!isLoading) onPressed?.();
         }}
-        android_ripple={{ color: "rgba(255, 255, 255, 0.24)" }}
+        android_ripple={{ color: Palette.onPrimaryRipple }}
         style={({ pressed }) => [
           styles.button,
           disabled && !isLoading && styles.disabled,

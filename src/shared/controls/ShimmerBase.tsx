@@ -10,6 +10,8 @@ import {
 } from "react-native";
 import Svg, { Defs, LinearGradient, Rect, Stop } from "react-native-svg";
 
+import { Palette } from "@/core/theme/palette";
+
 import { useNativeDriver } from "./AnimatedListItem";
 
 export const SHIMMER_PERIOD_MS = 1400;
@@ -60,9 +62,9 @@ export function ShimmerBase({ children, style }: ShimmerBaseProps) {
             <Svg width="100%" height="100%">
               <Defs>
                 <LinearGradient id="shimmer-band" x1="0" y1="0" x2="1" y2="0">
-                  <Stop offset="0" stopColor="#FFFFFF" stopOpacity={0} />
-                  <Stop offset="0.5" stopColor="#FFFFFF" stopOpacity={0.85} />
-                  <Stop offset="1" stopColor="#FFFFFF" stopOpacity={0} />
+                  <Stop offset="0" stopColor={Palette.white} stopOpacity={0} />
+                  <Stop offset="0.5" stopColor={Palette.white} stopOpacity={0.85} />
+                  <Stop offset="1" stopColor={Palette.white} stopOpacity={0} />
                 </LinearGradient>
               </Defs>
               <Rect x="0" y="0" width="100%" height="100%" fill="url(#shimmer-band)" />
@@ -80,8 +82,8 @@ const styles = StyleSheet.create({
     position: "absolute",
     top: 0,
     bottom: 0,
-    left: 0,
-    right: 0,
+    start: 0,
+    end: 0,
     flexDirection: "row",
   },
 });

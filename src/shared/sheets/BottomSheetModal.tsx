@@ -115,7 +115,7 @@ export function BottomSheetModal({
 
 const styles = StyleSheet.create({
   frame: { flex: 1, justifyContent: "flex-end" },
-  dimmed: { backgroundColor: "rgba(0, 0, 0, 0.4)" },
+  dimmed: { backgroundColor: Palette.scrim },
   sheet: { width: "100%", alignSelf: "center", maxWidth: 720, paddingHorizontal: 20 },
   handleArea: { alignItems: "center", paddingTop: 10, paddingBottom: 14 },
   handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: Palette.outline },

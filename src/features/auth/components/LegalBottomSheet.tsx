@@ -5,6 +5,7 @@ import { Palette } from "@/core/theme/palette";
 import { textStyle } from "@/core/theme/typography";
 import { CustomButton } from "@/shared/controls/CustomButton";
 import { BottomSheetModal } from "@/shared/sheets/BottomSheetModal";
+import { TextAlign } from "@/core/theme/textAlignment";
 
 const SECTIONS: readonly [string, string][] = [
   [
@@ -62,14 +63,22 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 8 },
   titleRow: { flexDirection: "row", alignItems: "center", gap: 8, marginBottom: 12 },
   title: textStyle(17, 800, Palette.text),
-  intro: { ...textStyle(13.5, 400, Palette.textSecondary), marginBottom: 12, textAlign: "left" },
+  intro: {
+    ...textStyle(13.5, 400, Palette.textSecondary),
+    marginBottom: 12,
+    textAlign: TextAlign.start,
+  },
   section: {
     backgroundColor: Palette.container,
     borderRadius: 12,
     padding: 14,
     marginBottom: 10,
   },
-  sectionTitle: { ...textStyle(14, 700, Palette.darkRed), marginBottom: 6, textAlign: "left" },
-  sectionBody: { ...textStyle(13, 400, Palette.text), lineHeight: 23, textAlign: "left" },
+  sectionTitle: {
+    ...textStyle(14, 700, Palette.darkRed),
+    marginBottom: 6,
+    textAlign: TextAlign.start,
+  },
+  sectionBody: { ...textStyle(13, 400, Palette.text), lineHeight: 23, textAlign: TextAlign.start },
   close: { marginTop: 8 },
 });

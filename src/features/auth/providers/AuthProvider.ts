@@ -12,6 +12,7 @@ import {
   type JsonObject,
 } from "@/core/network/json";
 import { ChangeNotifier } from "@/core/state/ChangeNotifier";
+import { LoadTracker } from "@/core/state/LoadTracker";
 import { AppStorage } from "@/core/utils/AppStorage";
 import { debugLog } from "@/core/utils/debugLog";
 import { UserModel } from "@/models/UserModel";
@@ -57,8 +58,7 @@ function readSignupBonus(json: JsonObject): number {
 
 /** Signing in with a one-time code, the profile form and signing out. */
 export class AuthProvider extends ChangeNotifier {
-  private _isLoading = false;
-  private _errorMessage: string | null = null;
+  private readonly _loads = new LoadTracker(() => this.notifyListeners());
   private _user: UserModel | null = null;
   private _otpExpiresIn = DEFAULT_OTP_LIFETIME;
   private _signupBonusGranted = 0;
@@ -68,10 +68,10 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   get isLoading(): boolean {
-    return this._isLoading;
+    return this._loads.isLoading;
   }
   get errorMessage(): string | null {
-    return this._errorMessage;
+    return this._loads.error ?? null;
   }
   /** In memory only: absent after a restart until the next verification. */
   get user(): UserModel | null {
@@ -91,24 +91,17 @@ export class AuthProvider extends ChangeNotifier {
     fallback: string,
     onSuccess: (answer: JsonObject) => Promise<void> | void,
   ): Promise<boolean> {
-    this._isLoading = true;
-    this._errorMessage = null;
-    this.notifyListeners();
-    let ok = false;
-    try {
-      const { data } = await this._api.post(path, { data: body });
-      if (isSuccess(data)) {
-        await onSuccess(data);
-        ok = true;
-      } else {
-        this._errorMessage = failureMessage(data, fallback);
-      }
-    } catch (error) {
-      this._errorMessage = describeFailure(error);
-    }
-    this._isLoading = false;
-    this.notifyListeners();
-    return ok;
+    const outcome = await this._loads.track(path, {
+      request: () => this._api.post(path, { data: body }),
+      read: ({ data }) => data,
+      store: async (data) => {
+        if (isSuccess(data)) await onSuccess(data);
+        else this._loads.error = failureMessage(data, fallback);
+      },
+      failureText: describeFailure,
+      label: path,
+    });
+    return outcome.ok && outcome.current && isSuccess(outcome.value);
   }
 
   sendOtp(phone: string): Promise<boolean> {
@@ -172,7 +165,7 @@ export class AuthProvider extends ChangeNotifier {
     }
     await AppStorage.clearAll();
     this._user = null;
-    this._errorMessage = null;
+    this._loads.error = undefined;
     this.notifyListeners();
   }
 

@@ -8,7 +8,7 @@ import { Gradients, Palette } from "@/core/theme/palette";
 import { textStyle } from "@/core/theme/typography";
 import { debugLog } from "@/core/utils/debugLog";
 import { AppValidators } from "@/core/utils/validators";
-import { AuthProvider } from "@/features/auth/providers/AuthProvider";
+import { AuthProvider } from "../providers/AuthProvider";
 import { AppRoutes } from "@/router/AppRoutes";
 import { useNavigator } from "@/router/navigation";
 import {
@@ -154,7 +154,7 @@ const styles = StyleSheet.create({
   badge: {
     position: "absolute",
     bottom: 4,
-    right: 4,
+    end: 4,
     width: 32,
     height: 32,
     borderRadius: 16,

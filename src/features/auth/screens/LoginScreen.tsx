@@ -5,9 +5,9 @@ import { useProvider, useProviderRead } from "@/core/state/hooks";
 import { Palette } from "@/core/theme/palette";
 import { textStyle } from "@/core/theme/typography";
 import { AppValidators } from "@/core/utils/validators";
-import { AuthProvider } from "@/features/auth/providers/AuthProvider";
-import { PopularServicesCarousel } from "@/features/services/components/PopularServicesCarousel";
-import { AppSettingsProvider } from "@/features/settings/providers/AppSettingsProvider";
+import { AuthProvider } from "../providers/AuthProvider";
+import { PopularServicesCarousel } from "@/features/services";
+import { AppSettingsProvider, SignupBonusBanner } from "@/features/settings";
 import { AppRoutes } from "@/router/AppRoutes";
 import { useNavigator } from "@/router/navigation";
 import { usePageLocation } from "@/router/pageLocation";
@@ -15,7 +15,6 @@ import { CustomButton, CustomTextField, ResponsiveContent } from "@/shared/contr
 import { InputFormatters, useAppForm, type InputFormatter } from "@/shared/forms";
 import { useMounted } from "@/shared/hooks/useMounted";
 import { showMessage } from "@/shared/messages/messageBar";
-import { SignupBonusBanner } from "@/shared/settings/SignupBonusBanner";
 
 import { AppTile } from "../components/AppTile";
 import { LegalBottomSheet } from "../components/LegalBottomSheet";
@@ -170,7 +169,7 @@ const styles = StyleSheet.create({
     marginTop: 20,
     padding: 14,
     borderRadius: 12,
-    backgroundColor: "#FFF5F5",
+    backgroundColor: Palette.blush,
     borderWidth: 1,
     borderColor: Palette.lightRedBorder,
   },

@@ -6,7 +6,7 @@ import { ApiClient } from "@/core/network/ApiClient";
 import { createMemoryStore } from "@/core/platform/persistentStore";
 import type { ProviderRegistry } from "@/core/state/ProviderRegistry";
 import { AppStorage } from "@/core/utils/AppStorage";
-import { AuthProvider } from "@/features/auth/providers/AuthProvider";
+import { AuthProvider } from "../providers/AuthProvider";
 import { recordNavigation, type NavigationRecord } from "@/test-support/navigation";
 import { renderWithProviders } from "@/test-support/render";
 import { startTestServer, type TestServer } from "@/test-support/testServer";

@@ -6,8 +6,8 @@ import { Palette } from "@/core/theme/palette";
 import { textStyle } from "@/core/theme/typography";
 import { debugLog } from "@/core/utils/debugLog";
 import { toToman } from "@/core/utils/format";
-import { AuthProvider } from "@/features/auth/providers/AuthProvider";
-import { AppSettingsProvider } from "@/features/settings/providers/AppSettingsProvider";
+import { AuthProvider } from "../providers/AuthProvider";
+import { AppSettingsProvider, SignupBonusBanner } from "@/features/settings";
 import { AppRoutes } from "@/router/AppRoutes";
 import { useNavigator } from "@/router/navigation";
 import { usePageLocation } from "@/router/pageLocation";
@@ -15,7 +15,6 @@ import { AppHeader, AppTextButton, CustomButton, ResponsiveContent } from "@/sha
 import { useMounted } from "@/shared/hooks/useMounted";
 import { DirectionView } from "@/shared/layout/DirectionView";
 import { showMessage } from "@/shared/messages/messageBar";
-import { SignupBonusBanner } from "@/shared/settings/SignupBonusBanner";
 
 import { AppTile } from "../components/AppTile";
 

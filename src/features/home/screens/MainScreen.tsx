@@ -5,7 +5,7 @@ import { Palette } from "@/core/theme/palette";
 import { parseLocation } from "@/router/location";
 import { useNavigator } from "@/router/navigation";
 import { usePageLocation } from "@/router/pageLocation";
-import { BusinessHoursBottomSheet } from "@/shared/settings/BusinessHoursBottomSheet";
+import { BusinessHoursBottomSheet } from "@/features/settings";
 
 import { ExitAppSheet } from "../components/ExitAppSheet";
 import { MainNavigationBar } from "../components/MainNavigationBar";

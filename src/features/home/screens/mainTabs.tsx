@@ -2,8 +2,8 @@ import type { ComponentProps, ComponentType } from "react";
 import { View } from "react-native";
 import type MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 
-import { OrdersTab } from "@/features/orders/screens/OrdersTab";
-import { ServicesTab } from "@/features/services/screens/ServicesTab";
+import { OrdersTab } from "@/features/orders";
+import { ServicesTab } from "@/features/services";
 import { AppRoutes } from "@/router/AppRoutes";
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>["name"];

@@ -23,21 +23,21 @@ export function CancelOrderDialog({
       title="لغو سفارش"
       onDismiss={() => onAnswer(false)}
       testID="cancel-order-dialog"
-      actions={
-        <>
-          <AppTextButton
-            text="انصراف"
-            onPress={() => onAnswer(false)}
-            color={Palette.textSecondary}
-          />
-          <AppTextButton
-            text="لغو سفارش"
-            onPress={() => onAnswer(true)}
-            color={Palette.primary}
-            testID="cancel-order-confirm"
-          />
-        </>
-      }
+      actions={[
+        <AppTextButton
+          key="no"
+          text="انصراف"
+          onPress={() => onAnswer(false)}
+          color={Palette.textSecondary}
+        />,
+        <AppTextButton
+          key="yes"
+          text="لغو سفارش"
+          onPress={() => onAnswer(true)}
+          color={Palette.primary}
+          testID="cancel-order-confirm"
+        />,
+      ]}
     >
       <Text style={styles.text}>
         آیا مطمئن هستید که می‌خواهید این سفارش را لغو کنید؟

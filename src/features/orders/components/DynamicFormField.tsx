@@ -21,6 +21,7 @@ import {
   hintOf,
   unitPriceLine,
 } from "./fieldRules";
+import { TextAlign } from "@/core/theme/textAlignment";
 
 export interface DynamicFormFieldProps {
   field: FormFieldModel;
@@ -153,5 +154,9 @@ export const DynamicFormField = memo(DynamicFormFieldView);
 const styles = StyleSheet.create({
   field: { width: "100%", marginBottom: 16 },
   labelRow: { marginBottom: 8 },
-  unitPrice: { ...textStyle(11.5, 400, Palette.textSecondary), marginTop: 2, textAlign: "left" },
+  unitPrice: {
+    ...textStyle(11.5, 400, Palette.textSecondary),
+    marginTop: 2,
+    textAlign: TextAlign.start,
+  },
 });

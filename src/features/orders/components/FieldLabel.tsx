@@ -2,6 +2,7 @@ import { StyleSheet, Text } from "react-native";
 
 import { Palette } from "@/core/theme/palette";
 import { textStyle } from "@/core/theme/typography";
+import { TextAlign } from "@/core/theme/textAlignment";
 
 /** A field's label in bold, with a red "*" when the field is required. */
 export function FieldLabel({ label, required }: { label: string; required: boolean }) {
@@ -14,6 +15,6 @@ export function FieldLabel({ label, required }: { label: string; required: boole
 }
 
 const styles = StyleSheet.create({
-  label: { ...textStyle(13.5, 700, Palette.text), textAlign: "left" },
+  label: { ...textStyle(13.5, 700, Palette.text), textAlign: TextAlign.start },
   star: { color: Palette.darkRed },
 });

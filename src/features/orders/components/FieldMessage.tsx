@@ -2,6 +2,7 @@ import { StyleSheet, Text } from "react-native";
 
 import { Palette } from "@/core/theme/palette";
 import { textStyle } from "@/core/theme/typography";
+import { TextAlign } from "@/core/theme/textAlignment";
 
 /** The validation message under a field, in red; nothing without one. */
 export function FieldMessage({ text }: { text?: string }) {
@@ -14,6 +15,6 @@ const styles = StyleSheet.create({
     ...textStyle(12, 400, Palette.darkRed),
     marginTop: 6,
     marginStart: 4,
-    textAlign: "left",
+    textAlign: TextAlign.start,
   },
 });

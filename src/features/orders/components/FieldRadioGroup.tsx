@@ -4,6 +4,7 @@ import { RadioButton } from "react-native-paper";
 import { Palette } from "@/core/theme/palette";
 import { textStyle } from "@/core/theme/typography";
 import type { FormFieldOption } from "@/models/catalogue";
+import { TextAlign } from "@/core/theme/textAlignment";
 
 export interface FieldRadioGroupProps {
   options: readonly FormFieldOption[];
@@ -44,5 +45,5 @@ export function FieldRadioGroup({ options, value, onSelected }: FieldRadioGroupP
 
 const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center", minHeight: 44 },
-  caption: { ...textStyle(14, 400, Palette.text), flex: 1, textAlign: "left" },
+  caption: { ...textStyle(14, 400, Palette.text), flex: 1, textAlign: TextAlign.start },
 });

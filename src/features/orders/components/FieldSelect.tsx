@@ -6,6 +6,7 @@ import { ComponentStyles } from "@/core/theme/components";
 import { Palette } from "@/core/theme/palette";
 import { textStyle } from "@/core/theme/typography";
 import type { FormFieldOption } from "@/models/catalogue";
+import { TextAlign } from "@/core/theme/textAlignment";
 
 const look = ComponentStyles.textInput;
 
@@ -102,16 +103,16 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: look.borderRadius,
   },
-  openBox: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
-  value: { ...textStyle(14, 400, Palette.text), flex: 1, textAlign: "left" },
-  hint: { ...textStyle(13, 400, Palette.hint), flex: 1, textAlign: "left" },
+  openBox: { borderBottomStartRadius: 0, borderBottomEndRadius: 0 },
+  value: { ...textStyle(14, 400, Palette.text), flex: 1, textAlign: TextAlign.start },
+  hint: { ...textStyle(13, 400, Palette.hint), flex: 1, textAlign: TextAlign.start },
   list: {
     backgroundColor: Palette.white,
     borderWidth: 1,
     borderTopWidth: 0,
     borderColor: look.border.color,
-    borderBottomLeftRadius: look.borderRadius,
-    borderBottomRightRadius: look.borderRadius,
+    borderBottomStartRadius: look.borderRadius,
+    borderBottomEndRadius: look.borderRadius,
     overflow: "hidden",
   },
   item: {
@@ -121,6 +122,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: look.padding,
   },
   itemActive: { backgroundColor: Palette.container },
-  itemText: { ...textStyle(14, 400, Palette.text), flex: 1, textAlign: "left" },
+  itemText: { ...textStyle(14, 400, Palette.text), flex: 1, textAlign: TextAlign.start },
   itemTextSelected: { color: Palette.darkRed },
 });

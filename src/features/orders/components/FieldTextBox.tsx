@@ -11,6 +11,7 @@ import {
   textBoxLook,
   textBoxStyles,
 } from "@/shared/controls/textBoxLook";
+import { TextAlign } from "@/core/theme/textAlignment";
 
 const look = textBoxLook;
 const LINE_HEIGHT = TEXT_BOX_LINE_HEIGHT;
@@ -124,7 +125,7 @@ export function FieldTextBox({
 }
 
 const styles = StyleSheet.create({
-  input: { textAlign: "right" },
+  input: { textAlign: TextAlign.end },
   suffix: {
     ...textStyle(13, 400, Palette.textSecondary),
     marginEnd: look.padding,

@@ -2,13 +2,14 @@ import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { memo } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { textForm, type JsonObject } from "@/core/network/json";
 import { SurfaceStyles } from "@/core/theme/components";
 import { Gradients, Palette } from "@/core/theme/palette";
 import { textStyle } from "@/core/theme/typography";
 import { resolveUploadUrl } from "@/core/utils/uploadUrl";
+import type { OrderFormHeader } from "@/models/orderForm";
 import { GradientBackground } from "@/shared/controls";
 import { AppNetworkImage } from "@/shared/media/AppNetworkImage";
+import { TextAlign } from "@/core/theme/textAlignment";
 
 const SIZE = 90;
 const RADIUS = 16;
@@ -33,9 +34,9 @@ function Chip({ icon, text }: { icon: "clock-outline" | "shape-outline"; text: s
 }
 
 /** The service being ordered: picture, name, description, duration and category. */
-function ServiceSummaryCardView({ form }: { form: JsonObject }) {
-  const imageUrl = resolveUploadUrl(textForm(form.image_url));
-  const description = textForm(form.description);
+function ServiceSummaryCardView({ form }: { form: OrderFormHeader }) {
+  const imageUrl = resolveUploadUrl(form.imageUrl);
+  const description = form.description;
   return (
     <View style={[SurfaceStyles.card, styles.card]} testID="service-card">
       <View style={styles.picture}>
@@ -51,11 +52,11 @@ function ServiceSummaryCardView({ form }: { form: JsonObject }) {
         )}
       </View>
       <View style={styles.body}>
-        <Text style={styles.name}>{textForm(form.name) ?? ""}</Text>
+        <Text style={styles.name}>{form.name}</Text>
         {description !== undefined ? <Text style={styles.description}>{description}</Text> : null}
         <View style={styles.chips}>
-          <Chip icon="clock-outline" text={textForm(form.estimated_time) ?? "نامشخص"} />
-          <Chip icon="shape-outline" text={textForm(form.category_name) ?? ""} />
+          <Chip icon="clock-outline" text={form.estimatedTime ?? "نامشخص"} />
+          <Chip icon="shape-outline" text={form.categoryName} />
         </View>
       </View>
     </View>
@@ -67,11 +68,11 @@ const styles = StyleSheet.create({
   picture: { width: SIZE, height: SIZE, borderRadius: RADIUS, overflow: "hidden" },
   tile: { width: SIZE, height: SIZE, alignItems: "center", justifyContent: "center" },
   body: { flex: 1, gap: 6 },
-  name: { ...textStyle(15.5, 800, Palette.text), textAlign: "left" },
+  name: { ...textStyle(15.5, 800, Palette.text), textAlign: TextAlign.start },
   description: {
     ...textStyle(12.5, 400, Palette.textSecondary),
     lineHeight: 20,
-    textAlign: "left",
+    textAlign: TextAlign.start,
   },
   chips: { flexDirection: "row", flexWrap: "wrap", gap: 6 },
   chip: {

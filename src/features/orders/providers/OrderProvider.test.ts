@@ -116,6 +116,35 @@ describe("createOrder", () => {
     ]);
   });
 
+  test("the idempotency key goes as a header, on JSON and multipart orders alike", async () => {
+    server.on("POST", "orders/create_order.php", { json: { status: "success" } });
+    const files = new Map<string, PickedFile>([
+      ["a", { name: "a.txt", bytes: new Uint8Array([1]) }],
+    ]);
+    await provider.createOrder(new Map(), answers, 3, null, { idempotencyKey: "k-1" });
+    await provider.createOrder(files, answers, 3, null, { idempotencyKey: "k-2" });
+    await provider.createOrder(new Map(), answers, 3, null);
+    expect(server.requests.map((r) => r.headers["idempotency-key"])).toEqual([
+      "k-1",
+      "k-2",
+      undefined,
+    ]);
+  });
+
+  test("a second order while one is on its way sends nothing", async () => {
+    server.on("POST", "orders/create_order.php", { json: { status: "success" } });
+    const calls = [
+      provider.createOrder(new Map(), answers, 3, null),
+      provider.createOrder(new Map(), answers, 3, null),
+    ];
+    expect(provider.isCreating).toBe(true);
+    expect(await Promise.all(calls)).toEqual([true, false]);
+    expect(server.requests).toHaveLength(1);
+    expect(provider.isCreating).toBe(false);
+    expect(await provider.createOrder(new Map(), answers, 3, null)).toBe(true);
+    expect(server.requests).toHaveLength(2);
+  });
+
   test("form id 0 and a blank slug send nothing", async () => {
     const seen: (string | null)[] = [];
     provider.addListener(() => seen.push(provider.isLoading ? "loading" : provider.error));
@@ -150,6 +179,16 @@ describe("createOrder", () => {
     ],
     ["a numeric message", { json: { status: "error", message: 42 } }, "42"],
     ["a refusal without message", { json: { status: "error" } }, "پاسخ نامعتبر از سرور دریافت شد"],
+    [
+      "a blank message",
+      { json: { status: "error", message: "  " } },
+      "پاسخ نامعتبر از سرور دریافت شد",
+    ],
+    [
+      "a message that is an object",
+      { json: { status: "error", message: { code: 7 } } },
+      "پاسخ نامعتبر از سرور دریافت شد",
+    ],
     [
       "an answer that is no object",
       { body: "<html>ok</html>", contentType: "text/html" },

@@ -4,6 +4,7 @@ import { isSuccess } from "@/core/network/envelope";
 import { isJsonObject, readList } from "@/core/network/json";
 import { filePartWriter, type FilePartWriter, type PickedFile } from "@/core/platform/pickedFile";
 import { ChangeNotifier } from "@/core/state/ChangeNotifier";
+import { LoadTracker } from "@/core/state/LoadTracker";
 import { debugLog } from "@/core/utils/debugLog";
 import { orderDetailViewOf, type OrderDetailView } from "@/models/OrderDetailView";
 import { OrderModel, type OrderDetail } from "@/models/OrderModel";
@@ -37,17 +38,15 @@ export function _extractErrorMessage(error: unknown): string {
   return chars.length > MAX_ERROR_LENGTH ? `${chars.slice(0, MAX_ERROR_LENGTH).join("")}…` : text;
 }
 
+/** A refusal made on the device before anything was sent; its text is shown as it is. */
+class LocalRefusal extends Error {}
+
 /** The customer's orders: the list last loaded, one order's detail, and order creation. */
 export class OrderProvider extends ChangeNotifier {
+  private readonly _loads = new LoadTracker(() => this.notifyListeners());
   private _orders: readonly OrderModel[] = [];
   private _currentOrder: OrderDetail | null = null;
-  private _isLoading = false;
-  private _error: string | null = null;
   private _detailView: { order: OrderDetail; view: OrderDetailView } | null = null;
-  // Only the latest list load and the latest detail load may write their answers.
-  private _listGeneration = 0;
-  private _detailGeneration = 0;
-  private readonly _cancelling = new Set<number>();
 
   constructor(
     private readonly _api: ApiClient = ApiClient.instance,
@@ -72,21 +71,14 @@ export class OrderProvider extends ChangeNotifier {
     return this._detailView.view;
   }
   get isLoading(): boolean {
-    return this._isLoading;
+    return this._loads.isLoading;
   }
   get error(): string | null {
-    return this._error;
+    return this._loads.error ?? null;
   }
-
-  private _start(): void {
-    this._isLoading = true;
-    this._error = null;
-    this.notifyListeners();
-  }
-
-  private _end(): void {
-    this._isLoading = false;
-    this.notifyListeners();
+  /** True while an order is on its way; a second `createOrder` is refused meanwhile. */
+  get isCreating(): boolean {
+    return this._loads.isRunning("createOrder");
   }
 
   /** Page 1 replaces the list (emptied while it loads); later pages append. */
@@ -94,158 +86,131 @@ export class OrderProvider extends ChangeNotifier {
     page = 1,
     status = "all",
   }: { page?: number; status?: OrderListStatus } = {}): Promise<void> {
-    const generation = ++this._listGeneration;
-    this._isLoading = true;
-    this._error = null;
-    if (page === 1) this._orders = [];
-    this.notifyListeners();
-    try {
-      const response = await this._api.get("orders/get_orders.php", {
-        queryParameters: { status, page },
-      });
-      if (generation !== this._listGeneration) return;
-      const body = response.data;
-      if (isSuccess(body)) {
-        const items = readList(body.data ?? [], OrderModel.fromJson);
-        this._orders = page === 1 ? items : [...this._orders, ...items];
-      } else {
-        this._error = messageOf(body);
-      }
-    } catch (e) {
-      if (generation !== this._listGeneration) return;
-      debugLog("❌", `orders page ${page}: ${e instanceof Error ? e.name : "failure"}`);
-      this._error = OrderMessages.fetchOrdersFailed;
-    }
-    this._end();
+    await this._loads.track("orders", {
+      request: () => this._api.get("orders/get_orders.php", { queryParameters: { status, page } }),
+      read: ({ data: body }) =>
+        isSuccess(body)
+          ? { ok: true as const, items: readList(body.data ?? [], OrderModel.fromJson) }
+          : { ok: false as const, message: messageOf(body) },
+      emptyFirst: page === 1 ? () => (this._orders = []) : undefined,
+      store: (answer) => {
+        if (!answer.ok) this._loads.error = answer.message ?? undefined;
+        else this._orders = page === 1 ? answer.items : [...this._orders, ...answer.items];
+      },
+      failureText: OrderMessages.fetchOrdersFailed,
+      label: `orders page ${page}`,
+    });
   }
 
   /** Keeps the previously loaded order until the new one arrives. */
   async fetchOrderDetail(orderId: number): Promise<boolean> {
-    const generation = ++this._detailGeneration;
-    this._start();
-    let ok = false;
-    try {
-      const response = await this._api.get("orders/get_order_detail.php", {
-        queryParameters: { order_id: orderId },
-      });
-      // A later detail load has started: this answer is no longer wanted.
-      if (generation !== this._detailGeneration) return false;
-      const body = response.data;
-      if (isSuccess(body)) {
+    const outcome = await this._loads.track("orderDetail", {
+      request: () =>
+        this._api.get("orders/get_order_detail.php", { queryParameters: { order_id: orderId } }),
+      read: ({ data: body }) => {
+        if (!isSuccess(body)) return { ok: false as const, message: messageOf(body) };
         const order = body.order;
         if (order !== undefined && order !== null && !isJsonObject(order))
           throw new TypeError("order is no object");
-        this._currentOrder = order ?? null;
-        ok = true;
-      } else {
-        this._error = messageOf(body);
-      }
-    } catch {
-      if (generation !== this._detailGeneration) return false;
-      this._error = OrderMessages.fetchDetailFailed;
-    }
-    this._end();
-    return ok;
+        return { ok: true as const, order: order ?? null };
+      },
+      store: (answer) => {
+        if (answer.ok) this._currentOrder = answer.order;
+        else this._loads.error = answer.message ?? undefined;
+      },
+      failureText: OrderMessages.fetchDetailFailed,
+      label: `order ${orderId}`,
+    });
+    return outcome.ok && outcome.current && outcome.value.ok;
   }
 
-  /** On success reloads page 1 of all orders before completing. A second cancel of the same order while one runs is refused. */
+  /** On success reloads page 1 of all orders before completing. */
   async cancelOrder(orderId: number): Promise<boolean> {
-    if (this._cancelling.has(orderId)) return false;
-    this._cancelling.add(orderId);
-    this._start();
-    try {
-      const response = await this._api.post("orders/cancel_order.php", {
-        data: { order_id: orderId },
-      });
-      if (!isSuccess(response.data)) {
-        this._error = messageOf(response.data);
-        this._end();
-        return false;
-      }
-    } catch {
-      this._error = OrderMessages.cancelFailed;
-      this._end();
-      return false;
-    } finally {
-      this._cancelling.delete(orderId);
-    }
-    await this.fetchOrders();
-    return true;
+    // A cancel already on its way (a second tap) sends nothing more.
+    if (this._loads.isRunning("cancelOrder")) return false;
+    const ok = await this._act("cancelOrder", OrderMessages.cancelFailed, () =>
+      this._api.post("orders/cancel_order.php", { data: { order_id: orderId } }),
+    );
+    if (ok) await this.fetchOrders();
+    return ok;
   }
 
   /** On success reloads the order's detail before completing. */
   async submitSurvey(orderId: number, rating: number, comment: string): Promise<boolean> {
-    this._start();
-    try {
-      const data: Record<string, unknown> = { order_id: orderId, rating };
-      if (comment.trim() !== "") data.comment = comment.trim();
-      const response = await this._api.post("orders/submit_survey.php", { data });
-      if (!isSuccess(response.data)) {
-        this._error = messageOf(response.data);
-        this._end();
-        return false;
-      }
-    } catch {
-      this._error = OrderMessages.surveyFailed;
-      this._end();
-      return false;
-    }
-    this._end();
-    await this.fetchOrderDetail(orderId);
-    return true;
+    const data: Record<string, unknown> = { order_id: orderId, rating };
+    if (comment.trim() !== "") data.comment = comment.trim();
+    const ok = await this._act("submitSurvey", OrderMessages.surveyFailed, () =>
+      this._api.post("orders/submit_survey.php", { data }),
+    );
+    if (ok) await this.fetchOrderDetail(orderId);
+    return ok;
   }
 
   /**
    * Sends an order: a JSON body without files, a multipart form with one `files[KEY]` part per
-   * picked file. Files that cannot be read stop the order before anything is sent.
+   * picked file. Files that cannot be read stop the order before anything is sent. While one
+   * order is on its way a second call sends nothing and gives false. `idempotencyKey` goes as
+   * the `Idempotency-Key` header: the same key on a retry lets the server answer with the order
+   * it already took instead of charging again.
    */
   async createOrder(
     files: ReadonlyMap<string, PickedFile>,
     answers: Readonly<Record<string, string>>,
     formId: number,
     slug: string | null | undefined,
+    options: { idempotencyKey?: string } = {},
   ): Promise<boolean> {
-    this._start();
+    if (this.isCreating) return false;
     const trimmedSlug = slug?.trim() ?? "";
-    if (!(formId > 0) && trimmedSlug === "") {
-      return this._fail(OrderMessages.formNotLoaded);
-    }
-    try {
-      const fields: Record<string, string> = {
-        form_id: String(formId),
-        form_data: JSON.stringify(answers),
-      };
-      if (trimmedSlug !== "") fields.form_slug = trimmedSlug;
+    const outcome = await this._loads.track("createOrder", {
+      request: async () => {
+        if (!(formId > 0) && trimmedSlug === "")
+          throw new LocalRefusal(OrderMessages.formNotLoaded);
+        const data = await this._orderBody(files, answers, formId, trimmedSlug);
+        const headers = options.idempotencyKey
+          ? { "Idempotency-Key": options.idempotencyKey }
+          : undefined;
+        return this._api.post("orders/create_order.php", { data, headers });
+      },
+      read: ({ data: body }) => body,
+      store: (body) => {
+        if (!isSuccess(body)) this._loads.error = failureMessage(body, OrderMessages.invalidAnswer);
+      },
+      failureText: (e) => (e instanceof LocalRefusal ? e.message : _extractErrorMessage(e)),
+      label: "create order",
+    });
+    return outcome.ok && isSuccess(outcome.value);
+  }
 
-      let data: Record<string, unknown> | FormData;
-      if (files.size > 0) {
-        const form = new FormData();
-        for (const [key, value] of Object.entries(fields)) form.append(key, value);
-        const unreadable: string[] = [];
-        for (const [key, file] of files) {
-          if (!(await this._appendFile(form, `files[${key}]`, file))) unreadable.push(file.name);
-        }
-        if (unreadable.length > 0) {
-          return this._fail(
-            `خواندن این فایل‌ها ممکن نشد: ${unreadable.join("، ")}. لطفاً فایل را دوباره و از «حافظهٔ دستگاه» انتخاب کنید.`,
-          );
-        }
-        data = form;
-      } else {
-        data = { form_id: formId, form_data: answers };
-        if (trimmedSlug !== "") data.form_slug = trimmedSlug;
-      }
-
-      const response = await this._api.post("orders/create_order.php", { data });
-      const body = response.data;
-      if (isSuccess(body)) {
-        this._end();
-        return true;
-      }
-      return this._fail(failureMessage(body, OrderMessages.invalidAnswer));
-    } catch (e) {
-      return this._fail(_extractErrorMessage(e));
+  /** The body of an order: JSON without files, else a multipart form (LocalRefusal for unreadable files). */
+  private async _orderBody(
+    files: ReadonlyMap<string, PickedFile>,
+    answers: Readonly<Record<string, string>>,
+    formId: number,
+    slug: string,
+  ): Promise<Record<string, unknown> | FormData> {
+    if (files.size === 0) {
+      const data: Record<string, unknown> = { form_id: formId, form_data: answers };
+      if (slug !== "") data.form_slug = slug;
+      return data;
     }
+    const fields: Record<string, string> = {
+      form_id: String(formId),
+      form_data: JSON.stringify(answers),
+    };
+    if (slug !== "") fields.form_slug = slug;
+    const form = new FormData();
+    for (const [key, value] of Object.entries(fields)) form.append(key, value);
+    const unreadable: string[] = [];
+    for (const [key, file] of files) {
+      if (!(await this._appendFile(form, `files[${key}]`, file))) unreadable.push(file.name);
+    }
+    if (unreadable.length > 0) {
+      throw new LocalRefusal(
+        `خواندن این فایل‌ها ممکن نشد: ${unreadable.join("، ")}. لطفاً فایل را دوباره و از «حافظهٔ دستگاه» انتخاب کنید.`,
+      );
+    }
+    return form;
   }
 
   /** Appends one picked file; false when it cannot be read. */
@@ -265,9 +230,21 @@ export class OrderProvider extends ChangeNotifier {
     return false;
   }
 
-  private _fail(message: string): false {
-    this._error = message;
-    this._end();
-    return false;
+  /** A post that succeeds only on a success answer; a refusal's message or the fixed text. */
+  private async _act(
+    kind: string,
+    failureText: string,
+    request: () => Promise<{ data: unknown }>,
+  ): Promise<boolean> {
+    const outcome = await this._loads.track(kind, {
+      request,
+      read: ({ data: body }) => body,
+      store: (body) => {
+        if (!isSuccess(body)) this._loads.error = messageOf(body) ?? undefined;
+      },
+      failureText,
+      label: kind,
+    });
+    return outcome.ok && isSuccess(outcome.value);
   }
 }

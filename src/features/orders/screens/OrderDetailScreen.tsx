@@ -11,7 +11,7 @@ import type { AnswerRow, OrderDetailView, TimelineStep } from "@/models/OrderDet
 import { orderStatusOf } from "@/models/OrderStatus";
 import { AppRoutes } from "@/router/AppRoutes";
 import { useNavigator } from "@/router/navigation";
-import { CatalogueAppBar } from "@/features/services/components/CatalogueAppBar";
+import { CatalogueAppBar } from "@/features/services";
 import { AppOutlinedButton, GradientBackground } from "@/shared/controls";
 import { useMounted } from "@/shared/hooks/useMounted";
 import { showMessage } from "@/shared/messages/messageBar";

@@ -7,6 +7,7 @@ import type { FilePartWriter, PickedFile } from "@/core/platform/pickedFile";
 import { AppStorage } from "@/core/utils/AppStorage";
 import { messageBar } from "@/shared/messages/messageBar";
 import { setNavigationDriver, type Navigator } from "@/router/navigation";
+import { gate } from "@/test-support/gate";
 import { renderWithProviders } from "@/test-support/render";
 import { startTestServer, type RecordedRequest, type TestServer } from "@/test-support/testServer";
 
@@ -272,4 +273,93 @@ test("a key the server cannot resolve shows the error view; retry loads the form
   fireEvent.press(screen.getByText("تلاش مجدد"));
   expect(await screen.findByText("اطلاعات سفارش")).toBeTruthy();
   expect(total()).toBe("17,000 تومان");
+});
+
+test("an answer for a form the user left never shows on the next form, nor goes into its order", async () => {
+  serve();
+  const first = gate();
+  const other = {
+    form: { id: 7, name: "اسکن عکس" },
+    pricing: { base_cost: 3000, wage: 0 },
+    fields: [{ key: "dpi", label: "وضوح", type: "number", price_per_unit: 10 }],
+  };
+  server.on("GET", "order_forms/get_order_form.php", async (r) => {
+    if (r.query.form_id === "12") await first.wait;
+    return { json: { status: "success", data: r.query.form_id === "12" ? printForm : other } };
+  });
+  const api = new ApiClient(server.baseUrl, { jsonMs: 3000, multipartMs: 3000 });
+  const registry = createAppRegistry(api).provide(OrderProvider, new OrderProvider(api, bytesOnly));
+  const left = renderWithProviders(<OrderFormScreen formId={12} routeKey="12" />, { registry });
+  await waitFor(() => expect(server.requests).toHaveLength(1));
+  left.unmount();
+  renderWithProviders(<OrderFormScreen formId={7} routeKey="7" />, { registry });
+  expect(await screen.findByText("اسکن عکس")).toBeTruthy();
+  first.open();
+  await waitFor(() => expect(server.requests).toHaveLength(2));
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  expect(screen.queryByText("چاپ سند")).toBeNull();
+  expect(total()).toBe("3,010 تومان");
+  await pay();
+  await screen.findByText("سفارش ثبت شد");
+  expect(posts()[0].json).toMatchObject({ form_id: 7, form_data: { dpi: "1" } });
+});
+
+test("a retry of the same answers after a lost answer sends the same key; a success starts a new one", async () => {
+  serve();
+  const replies = [
+    { status: 200, body: '{"status":"succ', contentType: "application/json" },
+    { json: { status: "success", order_id: 5 } },
+    { json: { status: "success", order_id: 6 } },
+  ];
+  server.on("POST", "orders/create_order.php", () => replies.shift()!);
+  await open();
+  fireEvent.changeText(screen.getByLabelText("یادداشت"), "x");
+  await pay();
+  await waitFor(() => expect(messageBar.current?.kind).toBe("error"));
+  await pay();
+  fireEvent.press(await screen.findByText("مشاهده سفارشات"));
+  await pay();
+  await waitFor(() => expect(posts()).toHaveLength(3));
+  const [lost, retry, next] = posts().map((r) => r.headers["idempotency-key"]);
+  expect(lost).toMatch(/^[0-9a-f-]{36}$/);
+  expect(retry).toBe(lost);
+  expect(next).not.toBe(lost);
+});
+
+test("changed answers after a failed payment go with a new key", async () => {
+  serve(printForm, { status: "error", message: "موجودی کیف پول کافی نیست" });
+  await open();
+  fireEvent.changeText(screen.getByLabelText("یادداشت"), "x");
+  await pay();
+  await waitFor(() => expect(posts()).toHaveLength(1));
+  await waitFor(() => expect(screen.getByRole("button", { name: "پرداخت" })).toBeEnabled());
+  fireEvent.changeText(screen.getByLabelText("یادداشت"), "y");
+  await pay();
+  await waitFor(() => expect(posts()).toHaveLength(2));
+  const [a, b] = posts().map((r) => r.headers["idempotency-key"]);
+  expect(b).not.toBe(a);
+});
+
+test.each([
+  ["blank", "  "],
+  ["an object", { text: "x" }],
+])("a refusal whose message is %s shows the fixed text", async (_, message) => {
+  serve(printForm, { status: "error", message });
+  await open();
+  fireEvent.changeText(screen.getByLabelText("یادداشت"), "x");
+  await pay();
+  await waitFor(() =>
+    expect(messageBar.current).toMatchObject({
+      text: "پاسخ نامعتبر از سرور دریافت شد",
+      kind: "error",
+    }),
+  );
+});
+
+test("price boxes and total read a grouped amount by one rule", async () => {
+  serve({ ...printForm, pricing: { base_cost: "10,000", wage: 5000.5 } });
+  await open();
+  expect(screen.getByText("10,000 تومان")).toBeTruthy();
+  expect(screen.getByText("5,001 تومان")).toBeTruthy();
+  expect(total()).toBe("17,001 تومان");
 });

@@ -1,15 +1,17 @@
-import { memo, useCallback, useEffect, useMemo, useState } from "react";
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { Appbar } from "react-native-paper";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { textForm } from "@/core/network/json";
 import type { PickedFile } from "@/core/platform/pickedFile";
-import { useProvider } from "@/core/state/hooks";
+import { useProviderRead, useProviderSelect } from "@/core/state/hooks";
 import { ComponentStyles } from "@/core/theme/components";
 import { Palette } from "@/core/theme/palette";
 import { textStyle } from "@/core/theme/typography";
-import { ServiceProvider } from "@/features/services/providers/ServiceProvider";
+import { randomId } from "@/core/utils/randomId";
+import { ServiceProvider } from "@/features/services";
+import type { FormFieldModel } from "@/models/catalogue";
+import { orderFormTotal, type OrderFormRecord } from "@/models/orderForm";
 import { AppRoutes } from "@/router/AppRoutes";
 import { useNavigator } from "@/router/navigation";
 import { CustomButton } from "@/shared/controls";
@@ -36,7 +38,8 @@ import {
   validateShown,
   visibleFields,
   type OrderFormValues,
-} from "./orderFormState";
+} from "../state/orderFormState";
+import { TextAlign } from "@/core/theme/textAlignment";
 
 export interface OrderFormScreenProps {
   /** The route key read as an integer; 0 for a slug. */
@@ -53,6 +56,7 @@ interface FieldHandlers {
 }
 
 const bar = ComponentStyles.appBar;
+const NO_FIELDS: readonly FormFieldModel[] = [];
 
 const TitleBar = memo(function TitleBar({ onBack }: { onBack: () => void }) {
   return (
@@ -63,6 +67,14 @@ const TitleBar = memo(function TitleBar({ onBack }: { onBack: () => void }) {
   );
 });
 
+/** What the screen shows: its own load's form, never a form another screen asked for. */
+type FormView =
+  | { readonly status: "loading" }
+  | { readonly status: "failed"; readonly error: string }
+  | { readonly status: "ready"; readonly form: OrderFormRecord };
+
+const LOAD_FAILED = "خطا در دریافت اطلاعات فرم";
+
 /** Orders one service: its form, the price following the answers, and payment from the wallet. */
 export function OrderFormScreen({
   formId: routeFormId,
@@ -70,47 +82,51 @@ export function OrderFormScreen({
   pickFile,
 }: OrderFormScreenProps) {
   const routeKey = rawKey.trim();
-  const service = useProvider(ServiceProvider);
-  const orders = useProvider(OrderProvider);
+  const service = useProviderRead(ServiceProvider);
+  const orders = useProviderRead(OrderProvider);
+  const sending = useProviderSelect(OrderProvider, (o) => o.isCreating);
   const navigator = useNavigator();
   const isMounted = useMounted();
   const insets = useSafeAreaInsets();
 
+  const [view, setView] = useState<FormView>({ status: "loading" });
   const [values, setValues] = useState<OrderFormValues>(EMPTY_FORM);
-  const [loaded, setLoaded] = useState(false);
-  const [formId, setFormId] = useState(0);
   const [messages, setMessages] = useState<Readonly<Record<string, string>>>({});
   const [sentTotal, setSentTotal] = useState<number | undefined>();
+  // The screen's own loads: only the latest may set what it shows.
+  const loadGeneration = useRef(0);
+  // One key per pay action: kept while the same answers are retried, new after a success.
+  const payment = useRef<{ key: string; answers?: string }>({ key: randomId() });
 
-  const fields = service.fields;
-  const total = loaded ? service.calculateTotalCost(values.answers) : 0;
+  const form = view.status === "ready" ? view.form : undefined;
+  const fields = form?.fields ?? NO_FIELDS;
+  const total = form ? orderFormTotal(form.pricing, fields, values.answers) : 0;
   const shown = useMemo(() => visibleFields(fields, values.answers), [fields, values.answers]);
 
-  const fetchForm = useCallback(
-    () =>
-      routeFormId < 1 ? service.loadOrderFormByKey(routeKey) : service.loadOrderForm(routeFormId),
-    [routeFormId, routeKey, service],
-  );
-  // After a successful load: the id to order with and the initial answers.
-  const startForm = useCallback(() => {
-    if (!isMounted()) return;
-    setFormId(routeFormId >= 1 ? routeFormId : service.currentFormId);
-    setValues(initialValues(service.fields));
-    setMessages({});
-    setLoaded(true);
-  }, [routeFormId, service, isMounted]);
-  const loadForm = useCallback(
-    () => fetchForm().then((ok) => (ok ? startForm() : undefined)),
-    [fetchForm, startForm],
-  );
+  const loadForm = useCallback(() => {
+    const generation = ++loadGeneration.current;
+    const request =
+      routeFormId < 1 ? service.openOrderFormByKey(routeKey) : service.openOrderForm(routeFormId);
+    return request.then((outcome) => {
+      if (!isMounted() || generation !== loadGeneration.current) return;
+      if (outcome.form) {
+        setValues(initialValues(outcome.form.fields));
+        setMessages({});
+        payment.current = { key: randomId() };
+        setView({ status: "ready", form: outcome.form });
+      } else {
+        setView({ status: "failed", error: outcome.error ?? LOAD_FAILED });
+      }
+    });
+  }, [routeFormId, routeKey, service, isMounted]);
 
   useEffect(() => {
-    void fetchForm().then((ok) => (ok ? startForm() : undefined));
-  }, [fetchForm, startForm]);
+    void loadForm();
+  }, [loadForm]);
 
   const onFieldChanged = useCallback(
-    (key: string, text: string) => setValues((v) => applyFieldChange(v, service.fields, key, text)),
-    [service],
+    (key: string, text: string) => setValues((v) => applyFieldChange(v, fields, key, text)),
+    [fields],
   );
   const onFileSelected = useCallback(
     (key: string, file: PickedFile) => setValues((v) => applyFilePicked(v, key, file)),
@@ -143,8 +159,8 @@ export function OrderFormScreen({
     close();
   }, [close]);
 
-  const form = service.currentForm;
-  const pricing = service.pricing;
+  const header = form?.header;
+  const pricing = form?.pricing;
   const priceBoxes = useMemo(
     () =>
       pricing
@@ -152,51 +168,69 @@ export function OrderFormScreen({
             {
               icon: "cash",
               caption: "هزینه پایه",
-              value: `${_formatMoney(pricing.base_cost ?? 0)} تومان`,
+              value: `${_formatMoney(pricing.baseCost)} تومان`,
             },
             {
               icon: "account-hard-hat-outline",
               caption: "دستمزد",
-              value: `${_formatMoney(pricing.wage ?? 0)} تومان`,
+              value: `${_formatMoney(pricing.wage)} تومان`,
             },
             {
               icon: "timer-outline",
               caption: "مدت زمان اجرا",
-              value: textForm(form?.estimated_time) ?? "نامشخص",
+              value: header?.estimatedTime ?? "نامشخص",
             },
           ]
         : undefined,
-    [pricing, form],
+    [pricing, header],
   ) satisfies PriceBox[] | undefined;
 
   const submitOrder = async () => {
+    if (!form) return;
     const failed = validateShown(shown, values.controllers, validateField);
     setMessages(failed);
     if (Object.keys(failed).length > 0) return;
     const { answers, files } = buildSubmission(fields, values);
-    const id = orderFormId(formId, routeFormId);
+    const id = orderFormId(routeFormId >= 1 ? routeFormId : form.formId, routeFormId);
     if (id === undefined) {
       showMessage({ text: OrderMessages.formNotLoaded, kind: "error", duration: 4000 });
       return;
     }
-    const slug = orderSlug(routeKey, service.currentForm?.slug);
+    const slug = orderSlug(routeKey, header?.slug);
     const amount = total;
-    const ok = await orders.createOrder(files, answers, id, slug ?? null);
+    const sent = JSON.stringify([id, slug, answers, [...files].map(([k, f]) => [k, f.name])]);
+    if (payment.current.answers !== undefined && payment.current.answers !== sent) {
+      payment.current = { key: randomId() };
+    }
+    payment.current.answers = sent;
+    const ok = await orders.createOrder(files, answers, id, slug ?? null, {
+      idempotencyKey: payment.current.key,
+    });
     if (!isMounted()) return;
-    if (ok) setSentTotal(amount);
-    else if (orders.error) showMessage({ text: orders.error, kind: "error", duration: 4000 });
+    if (ok) {
+      payment.current = { key: randomId() };
+      setSentTotal(amount);
+    } else if (orders.error) showMessage({ text: orders.error, kind: "error", duration: 4000 });
   };
 
   let body;
-  if (service.isLoading) {
+  if (view.status === "loading") {
     body = <FormDetailSkeleton />;
-  } else if (service.error && !service.currentForm) {
-    body = <ErrorView text={service.error} onRetry={() => void loadForm()} />;
+  } else if (view.status === "failed") {
+    body = (
+      <ErrorView
+        text={view.error}
+        onRetry={() => {
+          setView({ status: "loading" });
+          void loadForm();
+        }}
+      />
+    );
   } else {
     body = (
       <>
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-          {form ? <ServiceSummaryCard form={form} /> : null}
+          {header ? <ServiceSummaryCard form={header} /> : null}
           {priceBoxes ? (
             <View style={styles.section}>
               <Text style={styles.heading}>قیمت خدمات</Text>
@@ -207,7 +241,8 @@ export function OrderFormScreen({
             <View style={styles.section}>
               <Text style={styles.heading}>اطلاعات سفارش</Text>
               {shown.map((field) => {
-                const h = handlers.get(field.key)!;
+                const h = handlers.get(field.key);
+                if (!h) return null;
                 return (
                   <DynamicFormField
                     key={field.key}
@@ -239,7 +274,7 @@ export function OrderFormScreen({
           <CustomButton
             text="پرداخت"
             onPressed={() => void submitOrder()}
-            isLoading={orders.isLoading}
+            isLoading={sending}
             style={styles.payButton}
           />
         </View>
@@ -266,7 +301,7 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: bar.backgroundColor, elevation: 0, shadowOpacity: 0 },
   scroll: { padding: 16, paddingBottom: 24, gap: 8 },
   section: { marginTop: 12, gap: 10 },
-  heading: { ...textStyle(15, 800, Palette.text), textAlign: "left" },
+  heading: { ...textStyle(15, 800, Palette.text), textAlign: TextAlign.start },
   payBar: {
     flexDirection: "row",
     alignItems: "center",
@@ -278,7 +313,7 @@ const styles = StyleSheet.create({
     borderTopColor: Palette.outline,
   },
   payText: { flex: 1 },
-  payCaption: { ...textStyle(12, 500, Palette.textSecondary), textAlign: "left" },
-  payAmount: { ...textStyle(17, 800, Palette.primary), textAlign: "left" },
+  payCaption: { ...textStyle(12, 500, Palette.textSecondary), textAlign: TextAlign.start },
+  payAmount: { ...textStyle(17, 800, Palette.primary), textAlign: TextAlign.start },
   payButton: { flex: 1 },
 });

@@ -3,10 +3,9 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { Button } from "react-native-paper";
 
 import { ComponentStyles, Palette } from "@/core/theme";
-import { useMainScreen } from "@/features/home/mainScreenContext";
-import { CatalogueAppBar } from "@/features/services/components/CatalogueAppBar";
+import { useMainScreen } from "@/features/home";
+import { CatalogueAppBar, buildAppBarActions } from "@/features/services";
 import type { OrderListStatus } from "@/models/OrderStatus";
-import { buildAppBarActions } from "@/shared/appBar/buildAppBarActions";
 import { ResponsiveContent } from "@/shared/controls";
 import { EmptyView } from "@/shared/states";
 

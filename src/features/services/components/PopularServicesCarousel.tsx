@@ -1,4 +1,4 @@
-import { MaterialIcons } from "@expo/vector-icons";
+import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { useEffect } from "react";
 import { I18nManager, StyleSheet, Text, View, type LayoutChangeEvent } from "react-native";
 import Animated, {

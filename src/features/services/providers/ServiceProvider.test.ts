@@ -1,6 +1,9 @@
 import { ApiClient } from "@/core/network/ApiClient";
 import { createMemoryStore } from "@/core/platform/persistentStore";
 import { AppStorage } from "@/core/utils/AppStorage";
+import { waitFor } from "@testing-library/react-native";
+
+import { gate } from "@/test-support/gate";
 import { startTestServer, type Reply, type TestServer } from "@/test-support/testServer";
 
 import { ServiceProvider } from "./ServiceProvider";
@@ -485,5 +488,88 @@ describe("news", () => {
     expect(provider.error).toBe(error);
     expect(provider.newsDetail).toBeUndefined();
     expect(provider.isLoading).toBe(false);
+  });
+});
+
+describe("overlapping loads", () => {
+  const formReply = (id: number, name: string): Reply =>
+    ok({
+      data: {
+        form: { id, name },
+        pricing: { base_cost: id * 1000, wage: 0 },
+        fields: [{ key: `f${id}`, type: "text" }],
+      },
+    });
+
+  test("a held-back order form answer is never stored over the form asked for after it", async () => {
+    const first = gate();
+    server.on("GET", "order_forms/get_order_form.php", async (r) => {
+      if (r.query.form_id === "1") {
+        await first.wait;
+        return formReply(1, "یک");
+      }
+      return formReply(2, "دو");
+    });
+    const late = provider.openOrderForm(1);
+    await waitFor(() => expect(queriesOf("get_order_form.php")).toHaveLength(1));
+    expect((await provider.openOrderForm(2)).form?.header?.name).toBe("دو");
+    first.open();
+    // The first screen still gets its own form; the holder keeps the second.
+    expect((await late).form?.header?.name).toBe("یک");
+    expect(provider.currentFormId).toBe(2);
+    expect(provider.fields.map((f) => f.key)).toEqual(["f2"]);
+    expect(provider.orderForm?.header?.name).toBe("دو");
+    expect(provider.calculateTotalCost({})).toBe(2000);
+    expect(provider.isLoading).toBe(false);
+  });
+
+  test("a held-back sub-category answer stays with its own category", async () => {
+    const first = gate();
+    server.on("GET", "services/get_subcategories.php", async (r) => {
+      if (r.query.category_id === "1") await first.wait;
+      return ok({ data: [{ id: Number(r.query.category_id) * 10, name: r.query.category_id }] });
+    });
+    const late = provider.loadSubCategories(1);
+    await waitFor(() => expect(queriesOf("get_subcategories.php")).toHaveLength(1));
+    await provider.loadSubCategories(2);
+    first.open();
+    await late;
+    expect(provider.subCategories.map((s) => s.id)).toEqual([20]);
+    expect(provider.subCategoriesOf(2)?.map((s) => s.id)).toEqual([20]);
+    expect(provider.subCategoriesOf(1)?.map((s) => s.id)).toEqual([10]);
+    expect(provider.isLoading).toBe(false);
+  });
+
+  test("a key that names no form, opened after another form, leaves no form on show", async () => {
+    server.on("GET", "order_forms/get_order_form.php", formReply(3, "سه"));
+    server.on("GET", "services/resolve_url.php", { json: { status: "error" } });
+    await provider.loadOrderForm(3);
+    expect(await provider.openOrderFormByKey("nothing")).toEqual({
+      error: "فرم مورد نظر یافت نشد",
+    });
+    expect(provider).toMatchObject({ currentFormId: 0, fields: [], orderForm: undefined });
+    expect(provider.calculateTotalCost({})).toBe(0);
+  });
+
+  test("a repeated field key keeps its first field", async () => {
+    server.on(
+      "GET",
+      "order_forms/get_order_form.php",
+      ok({
+        data: {
+          form: { id: 4 },
+          fields: [
+            { key: "a", label: "اول", type: "text" },
+            { key: "b", label: "دوم", type: "text" },
+            { key: "a", label: "تکرار", type: "number" },
+          ],
+        },
+      }),
+    );
+    await provider.loadOrderForm(4);
+    expect(provider.fields.map((f) => [f.key, f.label])).toEqual([
+      ["a", "اول"],
+      ["b", "دوم"],
+    ]);
   });
 });

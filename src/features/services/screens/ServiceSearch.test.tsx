@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { Share } from "react-native";
 
 import { SearchParams } from "@/router/SearchParams";
-import { buildAppBarActions, shareText } from "@/shared/appBar/buildAppBarActions";
+import { buildAppBarActions, shareText } from "../components/buildAppBarActions";
 import { queriesTo, renderCatalogue, setUpCatalogueTests } from "@/test-support/catalogue";
 import { type Reply } from "@/test-support/testServer";
 

@@ -5,7 +5,7 @@ import { Appbar } from "react-native-paper";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { useProviderRead } from "@/core/state/hooks";
-import { Palette, textStyle } from "@/core/theme";
+import { Palette, TextAlign, textStyle } from "@/core/theme";
 import type { FormModel } from "@/models/catalogue";
 import { AppRoutes } from "@/router/AppRoutes";
 import { useNavigator } from "@/router/navigation";
@@ -15,7 +15,7 @@ import { EmptyView } from "@/shared/states";
 import { FormCard } from "../components/FormCard";
 import { ServiceProvider } from "../providers/ServiceProvider";
 
-const HINT_COLOR = "rgba(255, 255, 255, 0.75)";
+const HINT_COLOR = Palette.onPrimaryHint;
 
 export interface ServiceSearchDelegateProps {
   visible: boolean;
@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
     ...textStyle(16, 700, Palette.white),
     borderWidth: 0,
     paddingHorizontal: 8,
-    textAlign: "right",
+    textAlign: TextAlign.end,
     outlineStyle: "solid",
     outlineWidth: 0,
   },

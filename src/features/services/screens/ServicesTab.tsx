@@ -1,8 +1,8 @@
 import { StyleSheet, View } from "react-native";
 
 import { Palette } from "@/core/theme";
-import { buildAppBarActions } from "@/shared/appBar/buildAppBarActions";
 
+import { buildAppBarActions } from "../components/buildAppBarActions";
 import { CatalogueAppBar } from "../components/CatalogueAppBar";
 import { CategoryList } from "../components/CategoryList";
 

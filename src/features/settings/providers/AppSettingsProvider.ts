@@ -2,7 +2,7 @@ import { ApiClient } from "@/core/network/ApiClient";
 import { isSuccess } from "@/core/network/envelope";
 import { isJsonObject, parseInteger, textForm, type JsonObject } from "@/core/network/json";
 import { ChangeNotifier } from "@/core/state/ChangeNotifier";
-import { debugLog } from "@/core/utils/debugLog";
+import { LoadTracker } from "@/core/state/LoadTracker";
 
 /** Items of a "|"-separated setting, trimmed, empty ones dropped. */
 export function _splitItems(text: string): string[] {
@@ -35,7 +35,7 @@ function readBonus(value: unknown, current: number): number {
 
 /** The few settings the server supplies, loaded at most once per process. */
 export class AppSettingsProvider extends ChangeNotifier {
-  private _isLoading = false;
+  private readonly _loads = new LoadTracker(() => this.notifyListeners());
   private _isLoaded = false;
   private _signupBonus = 0;
   private _about: Record<AboutField, string> = {
@@ -55,7 +55,7 @@ export class AppSettingsProvider extends ChangeNotifier {
   }
 
   get isLoading(): boolean {
-    return this._isLoading;
+    return this._loads.isLoading;
   }
   /** An answer arrived (whatever it held): no further load this process. */
   get isLoaded(): boolean {
@@ -100,21 +100,16 @@ export class AppSettingsProvider extends ChangeNotifier {
 
   /** Loads once; a failed request leaves the defaults and lets the next call try again. */
   async load(): Promise<void> {
-    if (this._isLoading || this._isLoaded) return;
-    this._isLoading = true;
-    this.notifyListeners();
-    try {
-      const { data } = await this._api.get("content/get_settings.php");
-      if (isSuccess(data)) this._read(data);
-      this._isLoaded = true;
-    } catch (error) {
-      debugLog(
-        "⚠️",
-        `Settings not loaded: ${error instanceof Error ? error.message : String(error)}`,
-      );
-    }
-    this._isLoading = false;
-    this.notifyListeners();
+    if (this._loads.isLoading || this._isLoaded) return;
+    await this._loads.track("settings", {
+      request: () => this._api.get("content/get_settings.php"),
+      read: ({ data }) => data,
+      store: (data) => {
+        if (isSuccess(data)) this._read(data);
+        this._isLoaded = true;
+      },
+      label: "Settings not loaded",
+    });
   }
 
   private _read(answer: JsonObject): void {

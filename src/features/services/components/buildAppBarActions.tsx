@@ -1,4 +1,4 @@
-import { MaterialIcons } from "@expo/vector-icons";
+import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import * as Clipboard from "expo-clipboard";
 import { useState, type ComponentProps, type ReactElement } from "react";
 import { Share } from "react-native";
@@ -7,7 +7,7 @@ import { Appbar } from "react-native-paper";
 import { AppConfig } from "@/core/config";
 import { ComponentStyles } from "@/core/theme";
 import { debugLog } from "@/core/utils/debugLog";
-import { ServiceSearchDelegate } from "@/features/services/screens/ServiceSearchDelegate";
+import { ServiceSearchDelegate } from "../screens/ServiceSearchDelegate";
 import { AppRoutes } from "@/router/AppRoutes";
 import { useNavigator } from "@/router/navigation";
 import { showMessage } from "@/shared/messages/messageBar";

@@ -5,6 +5,7 @@ import { Palette } from "@/core/theme/palette";
 import { textStyle } from "@/core/theme/typography";
 import { CustomButton } from "@/shared/controls/CustomButton";
 import { BottomSheetModal } from "@/shared/sheets/BottomSheetModal";
+import { TextAlign } from "@/core/theme/textAlignment";
 
 export interface BusinessHoursBottomSheetProps {
   visible: boolean;
@@ -46,7 +47,11 @@ export function BusinessHoursBottomSheet({ visible, onClose }: BusinessHoursBott
 const styles = StyleSheet.create({
   titleRow: { flexDirection: "row", alignItems: "center", gap: 8, marginBottom: 12 },
   title: textStyle(17, 800, Palette.text),
-  text: { ...textStyle(14, 400, Palette.textSecondary), lineHeight: 24, textAlign: "left" },
+  text: {
+    ...textStyle(14, 400, Palette.textSecondary),
+    lineHeight: 24,
+    textAlign: TextAlign.start,
+  },
   box: {
     backgroundColor: Palette.container,
     borderRadius: 12,
@@ -54,5 +59,5 @@ const styles = StyleSheet.create({
     gap: 6,
     marginVertical: 16,
   },
-  line: { ...textStyle(13.5, 500, Palette.darkRed), textAlign: "left" },
+  line: { ...textStyle(13.5, 500, Palette.darkRed), textAlign: TextAlign.start },
 });

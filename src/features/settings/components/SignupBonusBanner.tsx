@@ -5,11 +5,12 @@ import { useProviderSelect } from "@/core/state/hooks";
 import { Gradients, Palette, type Gradient } from "@/core/theme/palette";
 import { textStyle } from "@/core/theme/typography";
 import { toToman } from "@/core/utils/format";
-import { AppSettingsProvider } from "@/features/settings/providers/AppSettingsProvider";
+import { AppSettingsProvider } from "../providers/AppSettingsProvider";
 import { GradientBackground } from "@/shared/controls";
+import { TextAlign } from "@/core/theme/textAlignment";
 
 const CARD_GRADIENT: Gradient = {
-  colors: ["#FFF5F5", Palette.container],
+  colors: [Palette.blush, Palette.container],
   start: { x: 0, y: 0 },
   end: { x: 1, y: 1 },
 };
@@ -106,6 +107,10 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
   },
   pillText: textStyle(10.5, 700, Palette.white),
-  line1: { ...textStyle(13, 700, Palette.text), textAlign: "left" },
-  line2: { ...textStyle(11.5, 400, Palette.textSecondary), textAlign: "left", lineHeight: 20 },
+  line1: { ...textStyle(13, 700, Palette.text), textAlign: TextAlign.start },
+  line2: {
+    ...textStyle(11.5, 400, Palette.textSecondary),
+    textAlign: TextAlign.start,
+    lineHeight: 20,
+  },
 });

@@ -2,7 +2,7 @@ import { screen } from "@testing-library/react-native";
 
 import { createAppRegistry } from "@/appRegistry";
 import { ApiClient } from "@/core/network/ApiClient";
-import { AppSettingsProvider } from "@/features/settings/providers/AppSettingsProvider";
+import { AppSettingsProvider } from "../providers/AppSettingsProvider";
 import { renderWithProviders } from "@/test-support/render";
 import { startTestServer, type TestServer } from "@/test-support/testServer";
 
