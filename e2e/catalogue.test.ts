@@ -46,7 +46,7 @@ test("every seeded category opens by its slug as a link and lists its sub-catego
   for (const category of categories.data) {
     const subs = await api(`services/get_subcategories.php?category_id=${category.id}`);
     await page.goto(url(`/category/${String(category.slug)}`));
-    await shown(page, `subcategory-row-${String(subs.data[0].id)}`).waitFor();
+    await shown(page, `subcategory-row-${String(subs.data[0]!.id)}`).waitFor();
     for (const sub of subs.data) {
       expect(await shown(page, `subcategory-row-${String(sub.id)}`).textContent()).toContain(
         String(sub.name),
@@ -87,12 +87,12 @@ test("the search path lists the services of a query in the asked order", async (
   expect(expected.data.length).toBeGreaterThan(1);
   await page.goto(url(`/search?q=${encodeURIComponent("وام")}&sort=price_desc`));
   await page.getByText("جستجو: وام").waitFor();
-  await shown(page, `form-card-${String(expected.data[0].id)}`).waitFor();
+  await shown(page, `form-card-${String(expected.data[0]!.id)}`).waitFor();
   const cards = page.locator('[data-testid^="form-card-"]').filter({ visible: true });
   expect(await cards.evaluateAll((els) => els.map((e) => e.getAttribute("data-testid")))).toEqual(
     expected.data.map((f) => `form-card-${String(f.id)}`),
   );
   await cards.first().click();
-  await waitForLocation(page, `/form/${String(expected.data[0].slug)}`);
-  expect(locationOf(page)).toBe(`/form/${String(expected.data[0].slug)}`);
+  await waitForLocation(page, `/form/${String(expected.data[0]!.slug)}`);
+  expect(locationOf(page)).toBe(`/form/${String(expected.data[0]!.slug)}`);
 });

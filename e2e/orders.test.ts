@@ -88,7 +88,7 @@ test("a customer orders the print service with a condition and a file, and the w
 
   const ordersAfter = (await api("orders/get_orders.php?status=all&page=1", token)).data as Json[];
   expect(ordersAfter).toHaveLength(ordersBefore.length + 1);
-  const detail = (await api(`orders/get_order_detail.php?order_id=${ordersAfter[0].id}`, token))
+  const detail = (await api(`orders/get_order_detail.php?order_id=${ordersAfter[0]!.id}`, token))
     .order;
   expect(detail.total_cost).toBe(44500);
   expect(detail.form_data).toMatchObject({
@@ -200,7 +200,7 @@ test("every seeded service can be ordered, and the server charges the total the 
         throw new Error(`${String(service.slug)}: ${String(e)}`);
       });
     const [latest] = (await api("orders/get_orders.php?status=all&page=1", token)).data as Json[];
-    expect([service.slug, Math.round(latest.total_cost).toLocaleString("en-US")]).toEqual([
+    expect([service.slug, Math.round(latest!.total_cost).toLocaleString("en-US")]).toEqual([
       service.slug,
       shownTotal,
     ]);

@@ -13,7 +13,7 @@ const names = (location: string, access: Access) =>
   resolveLocation(location, access).pages.map((p) => p.name);
 const top = (location: string, access: Access) => {
   const { pages } = resolveLocation(location, access);
-  return pages[pages.length - 1];
+  return pages[pages.length - 1]!;
 };
 
 describe("guard and redirects", () => {
@@ -76,8 +76,8 @@ describe("guard and redirects", () => {
     const looped = resolveLocation(nested(MAX_REDIRECTS + 1), IN);
     expect(looped.kind).toBe("error");
     expect(looped.pages).toHaveLength(1);
-    expect(looped.pages[0].element.type).toBe(NotFoundPage);
-    expect(looped.pages[0].notFound).toBe("redirects");
+    expect(looped.pages[0]!.element.type).toBe(NotFoundPage);
+    expect(looped.pages[0]!.notFound).toBe("redirects");
   });
 });
 
@@ -155,8 +155,8 @@ describe("matching and screen parameters", () => {
   test("a parent's page drops the child's segments and keeps the query", () => {
     const { pages } = resolveLocation("/category/a/b?name=x", OUT);
     expect(pages.map((p) => p.location)).toEqual(["/category/a?name=x", "/category/a/b?name=x"]);
-    expect(pageAt(pages[0].location, routeTable).name).toBe("category");
-    expect(pageAt(pages[1].location, routeTable).props).toEqual({
+    expect(pageAt(pages[0]!.location, routeTable).name).toBe("category");
+    expect(pageAt(pages[1]!.location, routeTable).props).toEqual({
       categoryKey: "a",
       subCategoryKey: "b",
     });
@@ -170,8 +170,8 @@ describe("matching and screen parameters", () => {
   ])("%s matches no route and shows its location", (location, shown) => {
     const result = resolveLocation(location, OUT);
     expect(result.kind).toBe("notFound");
-    expect(result.pages[0].element.type).toBe(NotFoundPage);
-    expect(result.pages[0].element.props).toEqual({ location: shown });
+    expect(result.pages[0]!.element.type).toBe(NotFoundPage);
+    expect(result.pages[0]!.element.props).toEqual({ location: shown });
   });
 });
 

@@ -111,7 +111,7 @@ function matchIn(
     const fits = pattern.every((part, i) => {
       const segment = segments[offset + i];
       if (!part.startsWith(":")) return part === segment;
-      if (segment === "") return false;
+      if (segment === undefined || segment === "") return false;
       pathParams[part.slice(1)] = segment;
       return true;
     });
@@ -180,7 +180,8 @@ export function resolve(location: string, access: Access, table: RouteTable): Re
       continue;
     }
     const chain = matchRoutes(table, target);
-    if (!chain) {
+    const last = chain?.[chain.length - 1];
+    if (!chain || !last) {
       return {
         kind: "notFound",
         location: target.text,
@@ -188,7 +189,6 @@ export function resolve(location: string, access: Access, table: RouteTable): Re
         redirects,
       };
     }
-    const last = chain[chain.length - 1];
     if (last.entry.redirect) {
       const next = last.entry.redirect(paramsOf(target.text, last.pathParams, target.query));
       if (parseLocation(next).text !== target.text) {
@@ -230,8 +230,8 @@ export function pageAt(
   const target = parseLocation(location);
   if (notFound) return notFoundPage(table, target.text, notFound);
   const chain = matchRoutes(table, target);
-  if (!chain || chain[chain.length - 1].entry.redirect)
+  if (!chain || chain[chain.length - 1]?.entry.redirect)
     return notFoundPage(table, target.text, "unknown");
   const pages = pagesOf(table, target, chain);
-  return pages[pages.length - 1];
+  return pages[pages.length - 1] ?? notFoundPage(table, target.text, "unknown");
 }

@@ -1,4 +1,4 @@
-import { createContext, useContext } from "react";
+import { createContext } from "react";
 
 export interface MainScreenControls {
   selectedTab: number;
@@ -7,8 +7,3 @@ export interface MainScreenControls {
 }
 
 export const MainScreenContext = createContext<MainScreenControls | null>(null);
-
-/** The main screen that contains this tab; null outside one. */
-export function useMainScreen(): MainScreenControls | null {
-  return useContext(MainScreenContext);
-}

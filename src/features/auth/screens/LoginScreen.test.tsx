@@ -96,7 +96,7 @@ test("the button is busy while the code is requested, then the code page opens w
     expect(nav.calls).toEqual([["push", "/otp?phone=09121234567&next=%2Fwallet%2Fcharge"]]),
   );
   expect(screen.queryByTestId("custom-button-progress")).toBeNull();
-  expect(sends()[0].json).toEqual({ phone: "09121234567" });
+  expect(sends()[0]!.json).toEqual({ phone: "09121234567" });
 });
 
 test("without next the code page gets the phone alone; a refusal shows the server's message", async () => {

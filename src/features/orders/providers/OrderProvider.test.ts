@@ -85,7 +85,7 @@ describe("createOrder", () => {
   ])("without files sends JSON (form id %i, slug %j)", async (formId, slug, body) => {
     server.on("POST", "orders/create_order.php", { json: { status: "success", order_id: 9 } });
     expect(await provider.createOrder(new Map(), answers, formId, slug)).toBe(true);
-    const [request] = server.requests;
+    const request = server.requests[0]!;
     expect(request.headers["content-type"]).toMatch(/^application\/json/);
     expect(request.body.toString("utf8")).toBe(body);
     expect(provider.error).toBeNull();
@@ -344,7 +344,7 @@ describe("cancelOrder and submitSurvey", () => {
       json: { status: "success", data: [order({ id: 8 })] },
     });
     expect(await provider.cancelOrder(8)).toBe(true);
-    const [cancel, reload] = server.requests;
+    const [cancel, reload] = server.requests as [RecordedRequest, RecordedRequest];
     expect(cancel.body.toString()).toBe('{"order_id":8}');
     expect(reload.query).toEqual({ status: "all", page: "1" });
     expect(provider.orders.map((o) => o.id)).toEqual([8]);
@@ -361,8 +361,8 @@ describe("cancelOrder and submitSurvey", () => {
     const seen: boolean[] = [];
     provider.addListener(() => seen.push(provider.isLoading));
     expect(await provider.submitSurvey(3, 5, comment)).toBe(true);
-    expect(server.requests[0].body.toString()).toBe(body);
-    expect(server.requests[1].query).toEqual({ order_id: "3" });
+    expect(server.requests[0]!.body.toString()).toBe(body);
+    expect(server.requests[1]!.query).toEqual({ order_id: "3" });
     expect(seen).toEqual([true, false, true, false]);
     expect(provider.currentOrder).toEqual({ id: 3, survey: { rating: 5 } });
   });

@@ -165,7 +165,7 @@ test("sends visible answers and hidden ones that hold a value; a hidden required
   await pay();
   expect(await screen.findByText("سفارش ثبت شد")).toBeTruthy();
   expect(screen.getByText("مبلغ: 17,000 تومان")).toBeTruthy();
-  const [request] = posts();
+  const request = posts()[0]!;
   expect(request.json).toEqual({
     form_id: 12,
     form_data: { kind: "text", note: "سلام", pages: "1", rush: "0" },
@@ -216,7 +216,7 @@ test("a picked file goes as a multipart part; hidden by its controller it is not
   expect(await screen.findByText("scan.pdf")).toBeTruthy();
   await pay();
   await screen.findByText("سفارش ثبت شد");
-  const multipart = posts()[0];
+  const multipart = posts()[0]!;
   expect(multipart.headers["content-type"]).toMatch(/^multipart\/form-data/);
   const body = multipart.body.toString("utf8");
   expect(body).toContain('name="files[scan]"; filename="scan.pdf"');
@@ -229,8 +229,8 @@ test("a picked file goes as a multipart part; hidden by its controller it is not
   fireEvent.changeText(screen.getByLabelText("یادداشت"), "بدون فایل");
   await pay();
   await waitFor(() => expect(posts()).toHaveLength(1));
-  expect(posts()[0].headers["content-type"]).toMatch(/^application\/json/);
-  expect(formData(posts()[0])).toEqual({ kind: "text", note: "بدون فایل", pages: "1" });
+  expect(posts()[0]!.headers["content-type"]).toMatch(/^application\/json/);
+  expect(formData(posts()[0]!)).toEqual({ kind: "text", note: "بدون فایل", pages: "1" });
 });
 
 test.each([
@@ -248,7 +248,7 @@ test.each([
   fireEvent.changeText(screen.getByLabelText("یادداشت"), "x");
   await pay();
   await screen.findByText("سفارش ثبت شد");
-  expect(posts()[0].json).toMatchObject({ form_id: 12, form_slug: slug });
+  expect(posts()[0]!.json).toMatchObject({ form_id: 12, form_slug: slug });
 });
 
 test("a refused order shows the server's message and keeps the answers", async () => {
@@ -301,7 +301,7 @@ test("an answer for a form the user left never shows on the next form, nor goes 
   expect(total()).toBe("3,010 تومان");
   await pay();
   await screen.findByText("سفارش ثبت شد");
-  expect(posts()[0].json).toMatchObject({ form_id: 7, form_data: { dpi: "1" } });
+  expect(posts()[0]!.json).toMatchObject({ form_id: 7, form_data: { dpi: "1" } });
 });
 
 test("a retry of the same answers after a lost answer sends the same key; a success starts a new one", async () => {
