@@ -5,3 +5,4 @@ export { AllOrdersScreen } from "./screens/AllOrdersScreen";
 export { OpenOrdersScreen } from "./screens/OpenOrdersScreen";
 export { ClosedOrdersScreen } from "./screens/ClosedOrdersScreen";
 export { OrderDetailScreen } from "./screens/OrderDetailScreen";
+export { FieldSelect } from "./components/FieldSelect";

@@ -135,7 +135,7 @@ describe("createTicket", () => {
 describe("loadMessages", () => {
   test("keeps the ticket and the thread; a failure clears both", async () => {
     await openThread();
-    expect(server.requests[0].query).toEqual({ ticket_id: "5" });
+    expect(server.requests[0]?.query).toEqual({ ticket_id: "5" });
     expect(provider.currentHeading).toEqual({ subject: "مشکل پرداخت", ticketCode: "TK-5" });
     expect(provider.messages.map((m) => m.id)).toEqual([1]);
 
@@ -156,7 +156,7 @@ describe("sendMessage", () => {
       json: { status: "success", message_data: message(2, { message: "سلام" }) },
     });
     expect(await provider.sendMessage("سلام", 5)).toBe(true);
-    expect(server.requests[1].body.toString("utf8")).toBe('{"ticket_id":5,"message":"سلام"}');
+    expect(server.requests[1]?.body.toString("utf8")).toBe('{"ticket_id":5,"message":"سلام"}');
     expect(provider.messages.map((m) => m.message)).toEqual(["پیام 1", "سلام"]);
   });
 

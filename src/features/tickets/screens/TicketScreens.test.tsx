@@ -105,7 +105,7 @@ describe("CreateTicketScreen", () => {
     fireEvent.press(screen.getByText("ثبت تیکت"));
     await waitFor(() => expect(stack.calls).toEqual([["back", "/tickets"]]));
     stack.restore();
-    expect(frame.server.requests[0].json).toEqual({
+    expect(frame.server.requests[0]?.json).toEqual({
       subject: "",
       message: "کارت من نرسید",
       department: "support",
@@ -200,7 +200,7 @@ describe("TicketChatScreen", () => {
     fireEvent.changeText(input, "  ممنون  ");
     fireEvent.press(screen.getByRole("button", { name: "ارسال پیام" }));
     expect(await screen.findByText("ممنون")).toBeTruthy();
-    expect(frame.server.requests.filter((r) => r.method === "POST")[0].json).toEqual({
+    expect(frame.server.requests.filter((r) => r.method === "POST")[0]?.json).toEqual({
       ticket_id: 5,
       message: "ممنون",
     });

@@ -26,7 +26,7 @@ export function TicketsListScreen() {
   const tabRef = useRef(0);
 
   const load = useCallback(
-    () => provider.loadTickets(TicketFilters[tabRef.current].value),
+    () => provider.loadTickets(TicketFilters[tabRef.current]?.value ?? "all"),
     [provider],
   );
   const refresh = useRefresh(load);
