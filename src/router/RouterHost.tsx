@@ -26,7 +26,7 @@ import { parseLocation } from "./location";
 import { setNavigationDriver, type Navigator } from "./navigation";
 import { PageLocationScope } from "./pageLocation";
 import { pageAt, type ResolvedPage, type Resolution } from "./resolver";
-import { resolveLocation, routeTable } from "./routes";
+import { resolveLocation, routeFacts, routeTable } from "./routes";
 
 /** One stack entry: the page is rebuilt from its own location. */
 export interface PageParams {
@@ -39,7 +39,6 @@ type StackParams = { page: PageParams };
 type StackState = NavigationState<StackParams>;
 
 const Stack = createNativeStackNavigator<StackParams>();
-const TAB_PATHS = new Set(["/", "/services", "/orders", "/profile"]);
 
 /** The guard's view of the user, read from the store at every navigation. */
 export function currentAccess(): Access {
@@ -204,14 +203,14 @@ export function RouterHost({ initialLocation }: RouterHostProps) {
         const top = state?.routes[state.index];
         const params = top?.params as PageParams | undefined;
         if (!params || params.notFound) return;
-        if (guard(parseLocation(params.location), currentAccess()) !== undefined)
+        if (guard(parseLocation(params.location), currentAccess(), routeFacts) !== undefined)
           driver.go(params.location);
       }}
     >
       <Stack.Navigator
         screenOptions={({ route }) => ({
           headerShown: false,
-          ...(TAB_PATHS.has(parseLocation(route.params.location).path)
+          ...(routeFacts.isTab(parseLocation(route.params.location).path)
             ? { animation: "none" }
             : fadeThroughTransition),
         })}

@@ -1,8 +1,10 @@
+import { MAIN_TABS } from "@/features/home/screens/mainTabs";
+
 import { AppRoutes } from "./AppRoutes";
 import type { Access } from "./guard";
 import { NotFoundPage } from "./NotFoundPage";
 import { MAX_REDIRECTS, pageAt } from "./resolver";
-import { resolveLocation, routeTable } from "./routes";
+import { resolveLocation, routeFacts, routeTable } from "./routes";
 import { SearchParams } from "./SearchParams";
 
 const OUT: Access = { signedIn: false, profileCompleted: false };
@@ -228,4 +230,24 @@ test.each([
   ["", undefined],
 ])("normalizeSort(%j) is %j", (text, expected) => {
   expect(SearchParams.normalizeSort(text)).toBe(expected);
+});
+
+describe("route facts", () => {
+  test("the tab bar's paths are the table's tabs", () => {
+    expect(MAIN_TABS.map((t) => routeFacts.isTab(t.path))).toEqual([true, true, true, true]);
+    expect(routeFacts.isTab("/categories")).toBe(false);
+  });
+
+  test.each([
+    ["/wallet", true],
+    ["/wallet/charge", true],
+    ["/my-orders/5", true],
+    ["/tickets/new", true],
+    ["/tickets/7", false],
+    ["/profile", true],
+    ["/profiles", false],
+    ["/", false],
+  ])("%s protected: %s", (path, expected) => {
+    expect(routeFacts.isProtected(path)).toBe(expected);
+  });
 });

@@ -1,22 +1,16 @@
 import { ApiClient } from "@/core/network/ApiClient";
-import { createMemoryStore } from "@/core/platform/persistentStore";
 import { AppStorage } from "@/core/utils/AppStorage";
-import { startTestServer, type TestServer } from "@/test-support/testServer";
+import { setUpServerTests } from "@/test-support/serverTests";
 
 import { AuthMessages, AuthProvider } from "./AuthProvider";
 
-let server: TestServer;
-let store: ReturnType<typeof createMemoryStore>;
+const frame = setUpServerTests();
+const { server } = frame;
+let store: typeof frame.store;
 let auth: AuthProvider;
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.reset();
-  store = createMemoryStore();
-  await AppStorage.init(store);
+beforeEach(() => {
+  store = frame.store;
   auth = new AuthProvider(new ApiClient(server.baseUrl, { jsonMs: 1000 }));
 });
 

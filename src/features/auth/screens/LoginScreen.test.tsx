@@ -2,25 +2,17 @@ import { fireEvent, screen, waitFor } from "@testing-library/react-native";
 
 import { createAppRegistry } from "@/appRegistry";
 import { ApiClient } from "@/core/network/ApiClient";
-import { createMemoryStore } from "@/core/platform/persistentStore";
-import { AppStorage } from "@/core/utils/AppStorage";
 import { PageLocationScope } from "@/router/pageLocation";
 import { recordNavigation, type NavigationRecord } from "@/test-support/navigation";
 import { renderWithProviders } from "@/test-support/render";
-import { startTestServer, type TestServer } from "@/test-support/testServer";
+import { setUpServerTests } from "@/test-support/serverTests";
 
 import { LoginScreen } from "./LoginScreen";
 
-let server: TestServer;
+const { server } = setUpServerTests();
 let nav: NavigationRecord;
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.reset();
-  await AppStorage.init(createMemoryStore());
+beforeEach(() => {
   server.on("GET", "content/get_settings.php", {
     json: { status: "success", signup_bonus: 50000 },
   });

@@ -4,14 +4,13 @@ import path from "node:path";
 
 import { ApiClient } from "@/core/network/ApiClient";
 import { ApiException } from "@/core/network/ApiException";
-import { createMemoryStore } from "@/core/platform/persistentStore";
 import type { FilePartWriter, PickedFile } from "@/core/platform/pickedFile";
-import { AppStorage } from "@/core/utils/AppStorage";
-import { startTestServer, type RecordedRequest, type TestServer } from "@/test-support/testServer";
+import { setUpServerTests } from "@/test-support/serverTests";
+import type { RecordedRequest } from "@/test-support/testServer";
 
 import { OrderProvider, _extractErrorMessage } from "./OrderProvider";
 
-let server: TestServer;
+const { server } = setUpServerTests();
 let provider: OrderProvider;
 
 // Picked files are read from the test machine's disk.
@@ -25,16 +24,8 @@ const diskWriter: FilePartWriter = {
 };
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), "orders-"));
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server.close();
-  fs.rmSync(dir, { recursive: true, force: true });
-});
-beforeEach(async () => {
-  server.reset();
-  await AppStorage.init(createMemoryStore());
+afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
+beforeEach(() => {
   provider = new OrderProvider(
     new ApiClient(server.baseUrl, { jsonMs: 2000, multipartMs: 2000 }),
     diskWriter,

@@ -2,29 +2,22 @@ import { fireEvent, screen, waitFor } from "@testing-library/react-native";
 
 import { createAppRegistry } from "@/appRegistry";
 import { ApiClient } from "@/core/network/ApiClient";
-import { createMemoryStore } from "@/core/platform/persistentStore";
 import type { FilePartWriter, PickedFile } from "@/core/platform/pickedFile";
-import { AppStorage } from "@/core/utils/AppStorage";
 import { messageBar } from "@/shared/messages/messageBar";
 import { setNavigationDriver, type Navigator } from "@/router/navigation";
 import { gate } from "@/test-support/gate";
 import { renderWithProviders } from "@/test-support/render";
-import { startTestServer, type RecordedRequest, type TestServer } from "@/test-support/testServer";
+import { setUpServerTests } from "@/test-support/serverTests";
+import type { RecordedRequest } from "@/test-support/testServer";
 
 import { OrderProvider } from "../providers/OrderProvider";
 import { OrderFormScreen } from "./OrderFormScreen";
 
-let server: TestServer;
+const { server } = setUpServerTests();
 let moves: string[];
 let disconnect: () => void;
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.reset();
-  await AppStorage.init(createMemoryStore());
+beforeEach(() => {
   moves = [];
   const recorder: Navigator = {
     go: (l) => moves.push(`go ${l}`),
