@@ -1,4 +1,4 @@
-import { createContext } from "react";
+import { createContext, useContext } from "react";
 
 export interface MainScreenControls {
   selectedTab: number;
@@ -7,3 +7,8 @@ export interface MainScreenControls {
 }
 
 export const MainScreenContext = createContext<MainScreenControls | null>(null);
+
+/** The main screen that contains this tab; null outside one. */
+export function useMainScreen(): MainScreenControls | null {
+  return useContext(MainScreenContext);
+}
