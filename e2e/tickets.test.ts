@@ -1,30 +1,19 @@
 import type { Page, Request } from "playwright-core";
 
 import {
+  api,
   createCompletedUser,
   locationOf,
   setUpPhonePages,
+  shown,
   signIn,
   url,
   waitForLocation,
+  type Json,
 } from "./support/app";
 
 const frame = setUpPhonePages();
 const DEMO_CUSTOMER = "09121234567";
-
-type Json = Record<string, any>;
-
-async function api(apiPath: string, token: string): Promise<Json> {
-  const answer = await fetch(url(`/backend/api/${apiPath}`), {
-    headers: { authorization: `Bearer ${token}` },
-  });
-  return (await answer.json()) as Json;
-}
-
-/** The element of this test id on the page now shown (pages below it stay in the document). */
-function shown(page: Page, testId: string) {
-  return page.getByTestId(testId).filter({ visible: true }).first();
-}
 
 /** Every ticket request the page sends, as "METHOD endpoint?query". */
 function recordTicketRequests(page: Page): string[] {
@@ -91,7 +80,8 @@ test("a new ticket is sent once, closes the form and is listed under its status"
 test("a seeded conversation opens its image and PDF in the viewers and takes a new message", async () => {
   const { page } = frame.phone;
   const token = await signedIn(page, DEMO_CUSTOMER);
-  const tickets = (await api("tickets/get_tickets.php?status=all&page=1", token)).data as Json[];
+  const tickets = (await api("tickets/get_tickets.php?status=all&page=1", { token }))
+    .data as Json[];
   const withImage = tickets.find((t) => String(t.subject).startsWith("پیگیری سفارش"))!;
   const withPdf = tickets.find((t) => t.subject === "کسر مبلغ بدون شارژ کیف پول")!;
 
