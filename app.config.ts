@@ -2,6 +2,7 @@ import type { ExpoConfig } from "expo/config";
 
 // Build settings (API origin, upload origin, …) are EXPO_PUBLIC_* variables read in src/core/config.ts.
 const config: ExpoConfig = {
+  // APP_TITLE of src/core/appTitle.ts (the config loader cannot read app modules; a test keeps them equal).
   name: "کافی‌نت آنلاین veriri",
   slug: "ruvovid",
   scheme: "ruvovid",
@@ -11,6 +12,11 @@ const config: ExpoConfig = {
   android: {
     package: "ir.veriri.ruvovid",
     softwareKeyboardLayoutMode: "resize",
+    // Added by modules for features the app does not have (recording video, drawing over apps).
+    blockedPermissions: [
+      "android.permission.RECORD_AUDIO",
+      "android.permission.SYSTEM_ALERT_WINDOW",
+    ],
   },
   web: {
     output: "single",

@@ -76,7 +76,7 @@ module.exports = defineConfig([
   },
   {
     files: ["src/core/theme/**/*.{ts,tsx}"],
-    ignores: ["src/core/theme/textAlignment*.ts"],
+    ignores: ["src/core/theme/textAlign.ts", "src/core/theme/textAlignment*.ts"],
     rules: { "no-restricted-syntax": ["error", PHYSICAL_SIDE, PHYSICAL_ALIGNMENT] },
   },
   {

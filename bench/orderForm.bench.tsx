@@ -124,7 +124,7 @@ test("order form keystroke", async () => {
 
   const perSize: [number, number][] = [];
   for (const count of [75, 150, 300]) perSize.push([count, await keystrokeMs(count, 150)]);
-  const keyMs = perSize[perSize.length - 1][1];
+  const keyMs = perSize[perSize.length - 1]![1];
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
   lines.push(
@@ -140,7 +140,9 @@ test("order form keystroke", async () => {
     );
   }
   const [small, , large] = perSize;
-  lines.push(`  growth 75 → 300 fields (×4 fields):     ×${(large[1] / small[1]).toFixed(2)} time`);
+  lines.push(
+    `  growth 75 → 300 fields (×4 fields):     ×${(large![1] / small![1]).toFixed(2)} time`,
+  );
   lines.push(`  keystroke / 60 Hz frame:               ${(keyMs / FRAME_MS).toFixed(2)}`);
   process.stdout.write(`\n${lines.join("\n")}\n\n`);
 });

@@ -1,18 +1,10 @@
 import type { Page } from "playwright-core";
 
-import { locationOf, url, waitForLocation, setUpPhonePages } from "./support/app";
+import { api, locationOf, shown, url, waitForLocation, setUpPhonePages } from "./support/app";
 
 const frame = setUpPhonePages();
 
-async function api(path: string): Promise<{ status: string; data: Record<string, unknown>[] }> {
-  const answer = await fetch(url(`/backend/api/${path}`));
-  return (await answer.json()) as { status: string; data: Record<string, unknown>[] };
-}
-
-/** The element of this test id on the page now shown (pages below it stay in the document). */
-function shown(page: Page, testId: string) {
-  return page.getByTestId(testId).filter({ visible: true }).first();
-}
+type ListAnswer = { status: string; data: Record<string, unknown>[] };
 
 /** Opens the services tab and closes the working-hours sheet the first main screen offers. */
 async function openServicesTab(page: Page): Promise<void> {
@@ -41,12 +33,12 @@ test("from the services tab a category, a sub-category and a service lead to its
 
 test("every seeded category opens by its slug as a link and lists its sub-categories", async () => {
   const { page } = frame.phone;
-  const categories = await api("services/get_categories.php");
+  const categories = await api<ListAnswer>("services/get_categories.php");
   expect(categories.data.length).toBeGreaterThan(0);
   for (const category of categories.data) {
-    const subs = await api(`services/get_subcategories.php?category_id=${category.id}`);
+    const subs = await api<ListAnswer>(`services/get_subcategories.php?category_id=${category.id}`);
     await page.goto(url(`/category/${String(category.slug)}`));
-    await shown(page, `subcategory-row-${String(subs.data[0].id)}`).waitFor();
+    await shown(page, `subcategory-row-${String(subs.data[0]!.id)}`).waitFor();
     for (const sub of subs.data) {
       expect(await shown(page, `subcategory-row-${String(sub.id)}`).textContent()).toContain(
         String(sub.name),
@@ -81,18 +73,18 @@ test("the search page of the app bar finds a service by part of its name", async
 
 test("the search path lists the services of a query in the asked order", async () => {
   const { page } = frame.phone;
-  const expected = await api(
+  const expected = await api<ListAnswer>(
     `order_forms/search_forms.php?q=${encodeURIComponent("وام")}&sort=price_desc`,
   );
   expect(expected.data.length).toBeGreaterThan(1);
   await page.goto(url(`/search?q=${encodeURIComponent("وام")}&sort=price_desc`));
   await page.getByText("جستجو: وام").waitFor();
-  await shown(page, `form-card-${String(expected.data[0].id)}`).waitFor();
+  await shown(page, `form-card-${String(expected.data[0]!.id)}`).waitFor();
   const cards = page.locator('[data-testid^="form-card-"]').filter({ visible: true });
   expect(await cards.evaluateAll((els) => els.map((e) => e.getAttribute("data-testid")))).toEqual(
     expected.data.map((f) => `form-card-${String(f.id)}`),
   );
   await cards.first().click();
-  await waitForLocation(page, `/form/${String(expected.data[0].slug)}`);
-  expect(locationOf(page)).toBe(`/form/${String(expected.data[0].slug)}`);
+  await waitForLocation(page, `/form/${String(expected.data[0]!.slug)}`);
+  expect(locationOf(page)).toBe(`/form/${String(expected.data[0]!.slug)}`);
 });

@@ -1,7 +1,7 @@
 // Browser flows: the web build and the reference server, driven by Debian's chromium.
 /** @type {import('jest').Config} */
 module.exports = {
-  testEnvironment: "node",
+  testEnvironment: "<rootDir>/support/environment.js",
   testMatch: ["<rootDir>/**/*.test.ts"],
   testPathIgnorePatterns: ["/node_modules/", "<rootDir>/.tmp/"],
   transform: {

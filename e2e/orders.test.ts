@@ -4,8 +4,11 @@ import path from "node:path";
 import type { Page } from "playwright-core";
 
 import {
+  api,
   createCompletedUser,
   locationOf,
+  shown,
+  type Json,
   signIn,
   url,
   waitForLocation,
@@ -14,25 +17,6 @@ import {
 import { TMP } from "./support/paths";
 
 const frame = setUpPhonePages();
-
-type Json = Record<string, any>;
-
-async function api(apiPath: string, token?: string, body?: object): Promise<Json> {
-  const answer = await fetch(url(`/backend/api/${apiPath}`), {
-    method: body ? "POST" : "GET",
-    headers: {
-      "content-type": "application/json",
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    },
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  return (await answer.json()) as Json;
-}
-
-/** The element of this test id on the page now shown (pages below it stay in the document). */
-function shown(page: Page, testId: string) {
-  return page.getByTestId(testId).filter({ visible: true }).first();
-}
 
 async function totalText(page: Page): Promise<string> {
   return (await shown(page, "order-total").textContent()) ?? "";
@@ -49,15 +33,16 @@ async function expectTotal(page: Page, text: string): Promise<void> {
 test("a customer orders the print service with a condition and a file, and the wallet pays once", async () => {
   const { page } = frame.phone;
   const number = await createCompletedUser("سفارش‌دهنده آزمایشی");
-  await api("dev/credit_wallet.php", undefined, { phone: number, amount: 200000 });
+  await api("dev/credit_wallet.php", { body: { phone: number, amount: 200000 } });
   await page.goto(url("/login"));
   await signIn(page, number);
   await waitForLocation(page, "/");
   const token = JSON.parse(
     (await page.evaluate(() => localStorage.getItem("ruvovid.auth_token"))) ?? '""',
   );
-  const before = (await api("wallet/get_balance.php", token)).wallet.balance as number;
-  const ordersBefore = (await api("orders/get_orders.php?status=all&page=1", token)).data as Json[];
+  const before = (await api("wallet/get_balance.php", { token })).wallet.balance as number;
+  const ordersBefore = (await api("orders/get_orders.php?status=all&page=1", { token }))
+    .data as Json[];
 
   await page.goto(url("/form/print-copy"));
   await page.getByText("اطلاعات سفارش").waitFor();
@@ -86,10 +71,12 @@ test("a customer orders the print service with a condition and a file, and the w
   await page.getByText("سفارش ثبت شد").waitFor();
   await page.getByText("مبلغ: 44,500 تومان").waitFor();
 
-  const ordersAfter = (await api("orders/get_orders.php?status=all&page=1", token)).data as Json[];
+  const ordersAfter = (await api("orders/get_orders.php?status=all&page=1", { token }))
+    .data as Json[];
   expect(ordersAfter).toHaveLength(ordersBefore.length + 1);
-  const detail = (await api(`orders/get_order_detail.php?order_id=${ordersAfter[0].id}`, token))
-    .order;
+  const detail = (
+    await api(`orders/get_order_detail.php?order_id=${ordersAfter[0]!.id}`, { token })
+  ).order;
   expect(detail.total_cost).toBe(44500);
   expect(detail.form_data).toMatchObject({
     pages: "10",
@@ -103,7 +90,7 @@ test("a customer orders the print service with a condition and a file, and the w
     headers: { authorization: `Bearer ${token}` },
   });
   expect(await uploaded.text()).toBe("%PDF-1.4 order attachment");
-  expect((await api("wallet/get_balance.php", token)).wallet.balance).toBe(before - 44500);
+  expect((await api("wallet/get_balance.php", { token })).wallet.balance).toBe(before - 44500);
 
   await page.getByText("باشه").click();
   await page.getByText("سفارش ثبت شد").waitFor({ state: "hidden" });
@@ -173,7 +160,7 @@ async function fillRequired(page: Page, fields: Json[], attachment: string): Pro
 test("every seeded service can be ordered, and the server charges the total the form showed", async () => {
   const { page } = frame.phone;
   const number = await createCompletedUser("مشتری همه خدمات");
-  await api("dev/credit_wallet.php", undefined, { phone: number, amount: 20_000_000 });
+  await api("dev/credit_wallet.php", { body: { phone: number, amount: 20_000_000 } });
   await page.goto(url("/login"));
   await signIn(page, number);
   await waitForLocation(page, "/");
@@ -199,8 +186,9 @@ test("every seeded service can be ordered, and the server charges the total the 
       .catch((e: unknown) => {
         throw new Error(`${String(service.slug)}: ${String(e)}`);
       });
-    const [latest] = (await api("orders/get_orders.php?status=all&page=1", token)).data as Json[];
-    expect([service.slug, Math.round(latest.total_cost).toLocaleString("en-US")]).toEqual([
+    const [latest] = (await api("orders/get_orders.php?status=all&page=1", { token }))
+      .data as Json[];
+    expect([service.slug, Math.round(latest!.total_cost).toLocaleString("en-US")]).toEqual([
       service.slug,
       shownTotal,
     ]);

@@ -11,8 +11,6 @@ import { DownloadProgressHost } from "./shared/files/DownloadProgressHost";
 import { DirectionView } from "./shared/layout/DirectionView";
 import { MessageBarHost } from "./shared/messages/MessageBarHost";
 
-export const APP_TITLE = "کافی‌نت آنلاین veriri";
-
 /** The root: state holders, theme, locale and the right-to-left frame around every screen. */
 export function RuvovidApp() {
   const [registry] = useState(createAppRegistry);

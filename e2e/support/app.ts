@@ -1,6 +1,10 @@
 import { execFileSync } from "node:child_process";
+import fs from "node:fs";
+import path from "node:path";
 
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
+
+import { TMP } from "./paths";
 
 /** Origin of the reference server that also serves the web build. */
 export function origin(): string {
@@ -36,6 +40,8 @@ export interface PhonePage {
   page: Page;
   /** Uncaught exceptions of the page. */
   errors: string[];
+  /** Every console line of the page, with its kind. */
+  console: string[];
 }
 
 /** A fresh phone-sized page with its own storage. */
@@ -46,8 +52,10 @@ export async function openPhonePage(browser: Browser): Promise<PhonePage> {
   });
   const page = await context.newPage();
   const errors: string[] = [];
+  const console: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
-  return { context, page, errors };
+  page.on("console", (message) => console.push(`${message.type()}: ${message.text()}`));
+  return { context, page, errors, console };
 }
 
 export function url(path: string): string {
@@ -69,7 +77,13 @@ export function newPhone(): string {
   return `0912${String(Math.floor(Math.random() * 1e7)).padStart(7, "0")}`;
 }
 
-async function api(path: string, body?: object, token?: string): Promise<Record<string, unknown>> {
+export type Json = Record<string, any>;
+
+/** One call of the reference server's API: GET, or POST with `body`; signed in with `token`. */
+export async function api<T = Json>(
+  path: string,
+  { body, token }: { body?: object; token?: string } = {},
+): Promise<T> {
   const answer = await fetch(url(`/backend/api/${path}`), {
     method: body ? "POST" : "GET",
     headers: {
@@ -78,7 +92,12 @@ async function api(path: string, body?: object, token?: string): Promise<Record<
     },
     body: body ? JSON.stringify(body) : undefined,
   });
-  return (await answer.json()) as Record<string, unknown>;
+  return (await answer.json()) as T;
+}
+
+/** The element of this test id on the page now shown (pages below it stay in the document). */
+export function shown(page: Page, testId: string) {
+  return page.getByTestId(testId).filter({ visible: true }).first();
 }
 
 /** The one-time code the development server keeps for the number. */
@@ -92,13 +111,14 @@ export async function lastOtp(phone: string): Promise<string> {
 /** A user with a completed profile, made through the API. */
 export async function createCompletedUser(fullName = "کاربر آزمایشی"): Promise<string> {
   const phone = newPhone();
-  await api("auth/send_otp.php", { phone });
-  const verified = await api("auth/verify_otp.php", { phone, code: await lastOtp(phone) });
-  await api(
-    "user/update_profile.php",
-    { full_name: fullName, email: null, avatar: null },
-    String(verified.token),
-  );
+  await api("auth/send_otp.php", { body: { phone } });
+  const verified = await api("auth/verify_otp.php", {
+    body: { phone, code: await lastOtp(phone) },
+  });
+  await api("user/update_profile.php", {
+    body: { full_name: fullName, email: null, avatar: null },
+    token: String(verified.token),
+  });
   return phone;
 }
 
@@ -109,6 +129,18 @@ export async function signIn(page: Page, phone: string): Promise<void> {
   await page.waitForURL((u) => u.pathname === "/otp");
   await page.getByTestId("otp-digit-0").focus();
   await page.keyboard.type(await lastOtp(phone), { delay: 30 });
+}
+
+/** A failed flow's screenshot and console, kept in e2e/.tmp/failures under the test's name. */
+async function keepFailure(phone: PhonePage): Promise<void> {
+  const name = (expect.getState().currentTestName ?? "flow").replace(/[^\p{L}\p{N}]+/gu, "-");
+  const dir = path.join(TMP, "failures");
+  fs.mkdirSync(dir, { recursive: true });
+  await phone.page
+    .screenshot({ path: path.join(dir, `${name}.png`), fullPage: true })
+    .catch(() => undefined);
+  const lines = [...phone.console, ...phone.errors.map((e) => `pageerror: ${e}`)];
+  fs.writeFileSync(path.join(dir, `${name}.console.txt`), `${lines.join("\n")}\n`);
 }
 
 /**
@@ -126,8 +158,13 @@ export function setUpPhonePages(): { readonly phone: PhonePage } {
     frame.phone = await openPhonePage(browser!);
   });
   afterEach(async () => {
-    expect(frame.phone.errors).toEqual([]);
-    await frame.phone.context.close();
+    try {
+      if ((globalThis as { __FLOW_FAILED__?: boolean }).__FLOW_FAILED__)
+        await keepFailure(frame.phone);
+      expect(frame.phone.errors).toEqual([]);
+    } finally {
+      await frame.phone.context.close();
+    }
   });
   return frame;
 }

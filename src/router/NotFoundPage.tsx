@@ -8,7 +8,7 @@ import { CustomButton } from "@/shared/controls/CustomButton";
 
 import { AppRoutes } from "./AppRoutes";
 import { useNavigator } from "./navigation";
-import { TextAlign } from "@/core/theme/textAlignment";
+import { TextAlign } from "@/core/theme/textAlign";
 
 /** Shown for a location no route knows (and for a redirect loop), with the location itself. */
 export function NotFoundPage({ location }: { location: string }) {

@@ -15,6 +15,7 @@ import * as Linking from "expo-linking";
 import { useEffect, useMemo, useState } from "react";
 import { Platform, StyleSheet } from "react-native";
 
+import { APP_TITLE } from "@/core/appTitle";
 import { fadeThroughTransition, navigationTheme } from "@/core/theme/Deruduvovez";
 import { AppStorage } from "@/core/utils/AppStorage";
 import { DirectionView } from "@/shared/layout/DirectionView";
@@ -25,7 +26,7 @@ import { parseLocation } from "./location";
 import { setNavigationDriver, type Navigator } from "./navigation";
 import { PageLocationScope } from "./pageLocation";
 import { pageAt, type ResolvedPage, type Resolution } from "./resolver";
-import { resolveLocation, routeTable } from "./routes";
+import { resolveLocation, routeFacts, routeTable } from "./routes";
 
 /** One stack entry: the page is rebuilt from its own location. */
 export interface PageParams {
@@ -38,8 +39,6 @@ type StackParams = { page: PageParams };
 type StackState = NavigationState<StackParams>;
 
 const Stack = createNativeStackNavigator<StackParams>();
-const TITLE = "کافی‌نت آنلاین veriri";
-const TAB_PATHS = new Set(["/", "/services", "/orders", "/profile"]);
 
 /** The guard's view of the user, read from the store at every navigation. */
 export function currentAccess(): Access {
@@ -76,7 +75,7 @@ export function stackStateOf(
 function topLocation(state: { index?: number; routes: { params?: object }[] } | undefined): string {
   if (!state || state.routes.length === 0) return "/";
   const route = state.routes[state.index ?? state.routes.length - 1];
-  return (route.params as PageParams | undefined)?.location ?? "/";
+  return (route?.params as PageParams | undefined)?.location ?? "/";
 }
 
 function createStackDriver(
@@ -91,7 +90,8 @@ function createStackDriver(
     },
     push(location) {
       const { pages } = resolveLocation(location, currentAccess());
-      ref.dispatch(StackActions.push("page", paramsOf(pages[pages.length - 1])));
+      const page = pages[pages.length - 1];
+      if (page) ref.dispatch(StackActions.push("page", paramsOf(page)));
     },
     back() {
       if (ref.isReady() && ref.canGoBack()) ref.goBack();
@@ -193,7 +193,7 @@ export function RouterHost({ initialLocation }: RouterHostProps) {
       direction="rtl"
       linking={linking}
       initialState={initialState}
-      documentTitle={{ formatter: () => TITLE }}
+      documentTitle={{ formatter: () => APP_TITLE }}
       onReady={() => {
         disconnect?.();
         disconnect = setNavigationDriver(driver);
@@ -203,14 +203,14 @@ export function RouterHost({ initialLocation }: RouterHostProps) {
         const top = state?.routes[state.index];
         const params = top?.params as PageParams | undefined;
         if (!params || params.notFound) return;
-        if (guard(parseLocation(params.location), currentAccess()) !== undefined)
+        if (guard(parseLocation(params.location), currentAccess(), routeFacts) !== undefined)
           driver.go(params.location);
       }}
     >
       <Stack.Navigator
         screenOptions={({ route }) => ({
           headerShown: false,
-          ...(TAB_PATHS.has(parseLocation(route.params.location).path)
+          ...(routeFacts.isTab(parseLocation(route.params.location).path)
             ? { animation: "none" }
             : fadeThroughTransition),
         })}

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { useEffect, useState } from "react";
 import { ActivityIndicator, Image, StyleSheet, Text, View } from "react-native";
 
+import { APP_TITLE } from "@/core/appTitle";
 import { Palette } from "@/core/theme/palette";
 import { textStyle } from "@/core/theme/typography";
 import { AppStorage } from "@/core/utils/AppStorage";
@@ -63,7 +64,7 @@ export function SplashScreen() {
             />
           )}
         </View>
-        <Text style={styles.title}>کافی‌نت آنلاین veriri</Text>
+        <Text style={styles.title}>{APP_TITLE}</Text>
         <ActivityIndicator size={32} color={Palette.primary} style={styles.progress} />
       </View>
       <Text style={styles.credit}>طراحی و توسعه: تیم فنی veriri</Text>

@@ -27,7 +27,7 @@ class PendingDriver implements Navigator {
     return false;
   }
   currentLocation() {
-    return this.pending.length ? this.pending[this.pending.length - 1].location : "/";
+    return this.pending[this.pending.length - 1]?.location ?? "/";
   }
 }
 

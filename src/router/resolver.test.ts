@@ -1,8 +1,10 @@
+import { MAIN_TABS } from "@/features/home/screens/mainTabs";
+
 import { AppRoutes } from "./AppRoutes";
 import type { Access } from "./guard";
 import { NotFoundPage } from "./NotFoundPage";
 import { MAX_REDIRECTS, pageAt } from "./resolver";
-import { resolveLocation, routeTable } from "./routes";
+import { resolveLocation, routeFacts, routeTable } from "./routes";
 import { SearchParams } from "./SearchParams";
 
 const OUT: Access = { signedIn: false, profileCompleted: false };
@@ -13,7 +15,7 @@ const names = (location: string, access: Access) =>
   resolveLocation(location, access).pages.map((p) => p.name);
 const top = (location: string, access: Access) => {
   const { pages } = resolveLocation(location, access);
-  return pages[pages.length - 1];
+  return pages[pages.length - 1]!;
 };
 
 describe("guard and redirects", () => {
@@ -76,8 +78,8 @@ describe("guard and redirects", () => {
     const looped = resolveLocation(nested(MAX_REDIRECTS + 1), IN);
     expect(looped.kind).toBe("error");
     expect(looped.pages).toHaveLength(1);
-    expect(looped.pages[0].element.type).toBe(NotFoundPage);
-    expect(looped.pages[0].notFound).toBe("redirects");
+    expect(looped.pages[0]!.element.type).toBe(NotFoundPage);
+    expect(looped.pages[0]!.notFound).toBe("redirects");
   });
 });
 
@@ -155,8 +157,8 @@ describe("matching and screen parameters", () => {
   test("a parent's page drops the child's segments and keeps the query", () => {
     const { pages } = resolveLocation("/category/a/b?name=x", OUT);
     expect(pages.map((p) => p.location)).toEqual(["/category/a?name=x", "/category/a/b?name=x"]);
-    expect(pageAt(pages[0].location, routeTable).name).toBe("category");
-    expect(pageAt(pages[1].location, routeTable).props).toEqual({
+    expect(pageAt(pages[0]!.location, routeTable).name).toBe("category");
+    expect(pageAt(pages[1]!.location, routeTable).props).toEqual({
       categoryKey: "a",
       subCategoryKey: "b",
     });
@@ -170,8 +172,8 @@ describe("matching and screen parameters", () => {
   ])("%s matches no route and shows its location", (location, shown) => {
     const result = resolveLocation(location, OUT);
     expect(result.kind).toBe("notFound");
-    expect(result.pages[0].element.type).toBe(NotFoundPage);
-    expect(result.pages[0].element.props).toEqual({ location: shown });
+    expect(result.pages[0]!.element.type).toBe(NotFoundPage);
+    expect(result.pages[0]!.element.props).toEqual({ location: shown });
   });
 });
 
@@ -228,4 +230,24 @@ test.each([
   ["", undefined],
 ])("normalizeSort(%j) is %j", (text, expected) => {
   expect(SearchParams.normalizeSort(text)).toBe(expected);
+});
+
+describe("route facts", () => {
+  test("the tab bar's paths are the table's tabs", () => {
+    expect(MAIN_TABS.map((t) => routeFacts.isTab(t.path))).toEqual([true, true, true, true]);
+    expect(routeFacts.isTab("/categories")).toBe(false);
+  });
+
+  test.each([
+    ["/wallet", true],
+    ["/wallet/charge", true],
+    ["/my-orders/5", true],
+    ["/tickets/new", true],
+    ["/tickets/7", false],
+    ["/profile", true],
+    ["/profiles", false],
+    ["/", false],
+  ])("%s protected: %s", (path, expected) => {
+    expect(routeFacts.isProtected(path)).toBe(expected);
+  });
 });

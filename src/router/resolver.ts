@@ -2,6 +2,7 @@ import type { ReactElement } from "react";
 
 import { guard, type Access } from "./guard";
 import { parseLocation, type ParsedLocation } from "./location";
+import { routeFactsOf, type RouteFacts } from "./routeFacts";
 
 /** What a route reads its screen's parameters from. */
 export interface RouteParams {
@@ -24,6 +25,10 @@ export interface RouteEntry<P extends object = object> {
   build?: (r: RouteParams & { props: P }) => ReactElement;
   /** A redirect route: the location to go to instead. */
   redirect?: (r: RouteParams) => string;
+  /** Only a signed-in user may open it, and everything below it. */
+  protected?: boolean;
+  /** One of the main screen's tabs. */
+  tab?: boolean;
   children?: RouteEntry<any>[];
 }
 
@@ -61,6 +66,18 @@ export interface Resolution {
 }
 
 export const MAX_REDIRECTS = 5;
+
+const factsOfTable = new WeakMap<RouteTable, RouteFacts>();
+
+/** The route facts of a table, read once. */
+export function factsOf(table: RouteTable): RouteFacts {
+  let facts = factsOfTable.get(table);
+  if (!facts) {
+    facts = routeFactsOf(table.routes);
+    factsOfTable.set(table, facts);
+  }
+  return facts;
+}
 
 export function asInt(text: string | null | undefined): number {
   if (text === undefined || text === null || !/^\s*[+-]?\d+\s*$/.test(text)) return 0;
@@ -111,7 +128,7 @@ function matchIn(
     const fits = pattern.every((part, i) => {
       const segment = segments[offset + i];
       if (!part.startsWith(":")) return part === segment;
-      if (segment === "") return false;
+      if (segment === undefined || segment === "") return false;
       pathParams[part.slice(1)] = segment;
       return true;
     });
@@ -165,6 +182,7 @@ function pagesOf(table: RouteTable, target: ParsedLocation, chain: Match[]): Res
  * again on every redirected location; more than MAX_REDIRECTS redirects end on the error page.
  */
 export function resolve(location: string, access: Access, table: RouteTable): Resolution {
+  const facts = factsOf(table);
   const redirects: string[] = [];
   let target = parseLocation(location);
   const redirectTo = (next: string): boolean => {
@@ -174,13 +192,14 @@ export function resolve(location: string, access: Access, table: RouteTable): Re
     return true;
   };
   for (;;) {
-    const guarded = guard(target, access);
+    const guarded = guard(target, access, facts);
     if (guarded !== undefined) {
       if (!redirectTo(guarded)) break;
       continue;
     }
     const chain = matchRoutes(table, target);
-    if (!chain) {
+    const last = chain?.[chain.length - 1];
+    if (!chain || !last) {
       return {
         kind: "notFound",
         location: target.text,
@@ -188,7 +207,6 @@ export function resolve(location: string, access: Access, table: RouteTable): Re
         redirects,
       };
     }
-    const last = chain[chain.length - 1];
     if (last.entry.redirect) {
       const next = last.entry.redirect(paramsOf(target.text, last.pathParams, target.query));
       if (parseLocation(next).text !== target.text) {
@@ -230,8 +248,8 @@ export function pageAt(
   const target = parseLocation(location);
   if (notFound) return notFoundPage(table, target.text, notFound);
   const chain = matchRoutes(table, target);
-  if (!chain || chain[chain.length - 1].entry.redirect)
+  if (!chain || chain[chain.length - 1]?.entry.redirect)
     return notFoundPage(table, target.text, "unknown");
   const pages = pagesOf(table, target, chain);
-  return pages[pages.length - 1];
+  return pages[pages.length - 1] ?? notFoundPage(table, target.text, "unknown");
 }

@@ -18,7 +18,7 @@ import { KitGalleryScreen } from "@/shared/dev/KitGalleryScreen";
 import { AppRoutes } from "./AppRoutes";
 import type { Access } from "./guard";
 import { NotFoundPage } from "./NotFoundPage";
-import { resolve, route, type RouteParams, type RouteTable } from "./resolver";
+import { factsOf, resolve, route, type RouteParams, type RouteTable } from "./resolver";
 import { SearchParams } from "./SearchParams";
 import { SplashScreen } from "./SplashScreen";
 
@@ -57,12 +57,32 @@ export const routeTable: RouteTable = {
     route({
       path: "/profile/edit",
       name: "completeProfile",
+      protected: true,
       build: () => <CompleteProfileScreen />,
     }),
-    route({ path: "/", name: "home", props: () => tab(0), build: mainScreen }),
-    route({ path: "/services", name: "servicesTab", props: () => tab(1), build: mainScreen }),
-    route({ path: "/orders", name: "ordersTab", props: () => tab(2), build: mainScreen }),
-    route({ path: "/profile", name: "profile", props: () => tab(3), build: mainScreen }),
+    route({ path: "/", name: "home", tab: true, props: () => tab(0), build: mainScreen }),
+    route({
+      path: "/services",
+      name: "servicesTab",
+      tab: true,
+      props: () => tab(1),
+      build: mainScreen,
+    }),
+    route({
+      path: "/orders",
+      name: "ordersTab",
+      tab: true,
+      props: () => tab(2),
+      build: mainScreen,
+    }),
+    route({
+      path: "/profile",
+      name: "profile",
+      tab: true,
+      protected: true,
+      props: () => tab(3),
+      build: mainScreen,
+    }),
     route({ path: "/categories", name: "categories", build: () => <CategoriesScreen /> }),
     route({
       path: "/category/:category",
@@ -107,6 +127,7 @@ export const routeTable: RouteTable = {
     route({
       path: "/my-orders",
       name: "myOrders",
+      protected: true,
       build: () => <AllOrdersScreen />,
       children: [route({ path: ":id", name: "myOrderDetail", props: orderId, build: orderDetail })],
     }),
@@ -117,12 +138,14 @@ export const routeTable: RouteTable = {
     route({
       path: "/viewer/pdf",
       name: "pdfViewer",
+      protected: true,
       props: viewerFile,
       build: (r) => <PdfViewerScreen {...r.props} />,
     }),
     route({
       path: "/viewer/image",
       name: "imageViewer",
+      protected: true,
       props: viewerFile,
       build: (r) => <ImageViewerScreen {...r.props} />,
     }),
@@ -132,7 +155,7 @@ export const routeTable: RouteTable = {
       build: notBuilt, // TicketsListScreen
       children: [
         // "new" before ":id", so it never opens as a ticket.
-        route({ path: "new", name: "newTicket", build: notBuilt }), // CreateTicketScreen
+        route({ path: "new", name: "newTicket", protected: true, build: notBuilt }), // CreateTicketScreen
         route({
           path: ":id",
           name: "ticketDetail",
@@ -145,13 +168,15 @@ export const routeTable: RouteTable = {
     route({
       path: "/wallet",
       name: "wallet",
+      protected: true,
       build: notBuilt, // WalletScreen
       children: [route({ path: "charge", name: "walletCharge", build: notBuilt })], // PurchaseWalletScreen
     }),
-    route({ path: "/transactions", name: "transactions", build: notBuilt }), // TransactionsScreen
+    route({ path: "/transactions", name: "transactions", protected: true, build: notBuilt }), // TransactionsScreen
     route({
       path: "/payment-result",
       name: "paymentResult",
+      protected: true,
       props: (r) => ({
         success: r.query.status === "success",
         reference: r.query.ref ?? "",
@@ -159,7 +184,7 @@ export const routeTable: RouteTable = {
       }),
       build: notBuilt, // PaymentResultScreen
     }),
-    route({ path: "/notifications", name: "notifications", build: notBuilt }), // NotificationsScreen
+    route({ path: "/notifications", name: "notifications", protected: true, build: notBuilt }), // NotificationsScreen
     route({
       path: "/news",
       name: "news",
@@ -193,6 +218,9 @@ export const routeTable: RouteTable = {
       : []),
   ],
 };
+
+/** Which paths are protected and which are tabs, as the table marks them. */
+export const routeFacts = factsOf(routeTable);
 
 /** The pages for a location under the given access, through the guard and every redirect. */
 export function resolveLocation(location: string, access: Access) {

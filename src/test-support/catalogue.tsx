@@ -1,14 +1,13 @@
 import type { ReactElement } from "react";
 
 import { ApiClient } from "@/core/network/ApiClient";
-import { createMemoryStore } from "@/core/platform/persistentStore";
 import { ProviderRegistry } from "@/core/state/ProviderRegistry";
-import { AppStorage } from "@/core/utils/AppStorage";
 import { ServiceProvider } from "@/features/services/providers/ServiceProvider";
 import { setNavigationDriver, type Navigator } from "@/router/navigation";
 
 import { renderWithProviders } from "./render";
-import { startTestServer, type TestServer } from "./testServer";
+import { setUpServerTests } from "./serverTests";
+import type { TestServer } from "./testServer";
 
 /** Records every navigation a screen asks for. */
 export interface NavigationRecorder extends Navigator {
@@ -61,15 +60,10 @@ export function setUpCatalogueTests(): {
   readonly server: TestServer;
   readonly recorder: NavigationRecorder;
 } {
-  const frame = {} as { server: TestServer; recorder: NavigationRecorder };
+  const { server } = setUpServerTests();
+  const frame = { server } as { server: TestServer; recorder: NavigationRecorder };
   let detach = () => {};
-  beforeAll(async () => {
-    frame.server = await startTestServer();
-  });
-  afterAll(() => frame.server.close());
-  beforeEach(async () => {
-    frame.server.reset();
-    await AppStorage.init(createMemoryStore());
+  beforeEach(() => {
     ({ recorder: frame.recorder, detach } = recordNavigation());
   });
   afterEach(() => detach());

@@ -28,10 +28,10 @@ export function recordNavigation(...initialStack: string[]): NavigationRecord {
     back() {
       if (record.stack.length < 2) return;
       record.stack.pop();
-      record.calls.push(["back", record.stack[record.stack.length - 1]]);
+      record.calls.push(["back", record.stack[record.stack.length - 1] ?? "/"]);
     },
     canGoBack: () => record.stack.length > 1,
-    currentLocation: () => record.stack[record.stack.length - 1],
+    currentLocation: () => record.stack[record.stack.length - 1] ?? "/",
   };
   record.restore = setNavigationDriver(driver);
   return record;

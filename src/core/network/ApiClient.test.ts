@@ -1,6 +1,10 @@
 import { createMemoryStore } from "../platform/persistentStore";
 import { AppStorage } from "../utils/AppStorage";
-import { startTestServer, type TestServer } from "../../test-support/testServer";
+import {
+  startTestServer,
+  type RecordedRequest,
+  type TestServer,
+} from "../../test-support/testServer";
 import { ApiClient } from "./ApiClient";
 import { ApiException } from "./ApiException";
 
@@ -85,7 +89,7 @@ describe("answers", () => {
     server.on("GET", "g.php", { json: { status: "success" } });
     await api.get("g.php", { queryParameters: { page: 2, q: "کارت ملی" } });
     await api.post("p.php", { data: { phone: "09120000000" } });
-    const [get, post] = server.requests;
+    const [get, post] = server.requests as [RecordedRequest, RecordedRequest];
     expect(get.query).toEqual({ page: "2", q: "کارت ملی" });
     expect(post.headers["content-type"]).toMatch(/^application\/json/);
     expect(post.headers.accept).toBe("application/json");
@@ -102,7 +106,7 @@ describe("answers", () => {
       "a.pdf",
     );
     await api.post("m.php", { data: form });
-    const [req] = server.requests;
+    const req = server.requests[0]!;
     expect(req.headers["content-type"]).toMatch(/^multipart\/form-data; boundary=/);
     const text = req.body.toString();
     expect(text).toContain('name="form_id"\r\n\r\n7');
@@ -133,12 +137,12 @@ describe("the sign-in token", () => {
       await AppStorage.setToken("secret-token");
       const chunks: Uint8Array[] = [];
       await api.download(`${other.origin}/files/a.pdf`, { write: (b) => chunks.push(b) });
-      expect(other.requests[0].headers.authorization).toBeUndefined();
-      expect(Buffer.from(chunks[0]).toString()).toBe("file-bytes");
+      expect(other.requests[0]!.headers.authorization).toBeUndefined();
+      expect(Buffer.from(chunks[0]!).toString()).toBe("file-bytes");
 
       server.on("GET", "/backend/uploads/a.pdf", { body: "mine" });
       await api.download(`${server.origin}/backend/uploads/a.pdf`, { write: () => undefined });
-      expect(server.requests[0].headers.authorization).toBe("Bearer secret-token");
+      expect(server.requests[0]!.headers.authorization).toBe("Bearer secret-token");
     } finally {
       await other.close();
     }
@@ -154,7 +158,7 @@ describe("the sign-in token", () => {
     expect(AppStorage.getTokenSync()).toBeUndefined();
     expect(AppStorage.getProfileCompleted()).toBe(false);
     await api.get("me.php");
-    expect(server.requests[1].headers.authorization).toBeUndefined();
+    expect(server.requests[1]!.headers.authorization).toBeUndefined();
   });
 
   test("a 401 on a download wipes the store too", async () => {

@@ -6,7 +6,7 @@ export function originOf(url: string): string | undefined {
     /^([a-z][a-z0-9+.-]*:)\/\/(?:[^@/?#]*@)?([^/?#:]*|\[[^\]]*\])(?::(\d*))?(?:[/?#]|$)/i.exec(
       url.trim(),
     );
-  if (!m) return undefined;
+  if (!m?.[1] || m[2] === undefined) return undefined;
   const scheme = m[1].toLowerCase();
   const host = m[2].toLowerCase();
   const port = m[3] && m[3] !== DEFAULT_PORTS[scheme] ? `:${m[3]}` : "";

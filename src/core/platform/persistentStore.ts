@@ -17,7 +17,10 @@ export function createMemoryStore(initial: Record<string, string> = {}): Persist
     entries,
     async loadAll(keys) {
       const out: Record<string, string> = {};
-      for (const k of keys) if (k in entries) out[k] = entries[k];
+      for (const k of keys) {
+        const value = entries[k];
+        if (value !== undefined) out[k] = value;
+      }
       return out;
     },
     async write(key, value) {

@@ -62,7 +62,7 @@ describe("native file parts", () => {
     const { form, appended } = recordingForm();
     const bytes = new Uint8Array([1, 2, 3]);
     await nativeWriter.fromBytes(form, "files[scan]", bytes, "اسکن.zip");
-    const [[field, part]] = appended as [string, { uri: string; name: string; type: string }][];
+    const [[field, part]] = appended as [[string, { uri: string; name: string; type: string }]];
     expect(field).toBe("files[scan]");
     expect(part).toMatchObject({ name: "اسکن.zip", type: "application/zip" });
     expect(part.uri.startsWith("file:///cache/")).toBe(true);

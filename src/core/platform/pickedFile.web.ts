@@ -20,7 +20,7 @@ export async function pickOrderFile(): Promise<PickedFile | undefined> {
     multiple: false,
     base64: false,
   });
-  if (result.canceled || !result.assets?.length) return undefined;
-  const asset = result.assets[0];
+  const asset = result.canceled ? undefined : result.assets?.[0];
+  if (!asset) return undefined;
   return { name: asset.name, path: asset.uri, mimeType: asset.mimeType, size: asset.size };
 }

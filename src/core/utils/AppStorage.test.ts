@@ -36,8 +36,8 @@ describe("AppStorage", () => {
     await AppStorage.init(store);
     await AppStorage.setUserData("09120000000", false, 5, "سارا", 0);
     await AppStorage.setUserData("09120000000", true, 5, undefined, 250.5);
-    expect(JSON.parse(store.entries.user_name)).toBe("سارا");
-    expect(JSON.parse(store.entries.wallet_balance)).toBe(250.5);
+    expect(JSON.parse(store.entries.user_name!)).toBe("سارا");
+    expect(JSON.parse(store.entries.wallet_balance!)).toBe(250.5);
     expect(AppStorage.getProfileCompleted()).toBe(true);
   });
 

@@ -30,7 +30,8 @@ export class IconAssets {
         const name = IconAssets.normalizeIconName(rest);
         if (!name) continue;
         names.add(name);
-        svgs[`${FOLDER}/${name}.svg`] ??= files[path];
+        const file = files[path];
+        if (file !== undefined) svgs[`${FOLDER}/${name}.svg`] ??= file;
       }
       IconAssets._files = svgs;
       IconAssets._names = names;
@@ -43,7 +44,7 @@ export class IconAssets {
   /** The file name of a reference: without query, fragment and folders. */
   static fileNameOf(reference: string | null | undefined): string {
     if (!reference || !reference.trim()) return "";
-    const cut = reference.trim().split("?")[0].split("#")[0];
+    const cut = reference.trim().split("?")[0]?.split("#")[0] ?? "";
     return cut.slice(cut.lastIndexOf("/") + 1);
   }
 

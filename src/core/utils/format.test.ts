@@ -57,7 +57,7 @@ describe("Jalali dates", () => {
     for (let ms = Date.UTC(1800, 0, 1); ms <= Date.UTC(2123, 11, 31); ms += 86_400_000) {
       const iso = new Date(ms).toISOString().slice(0, 10);
       const parts = Object.fromEntries(icu.formatToParts(ms).map((p) => [p.type, p.value]));
-      const expected = `${parts.year.replace(/\D/g, "")}/${parts.month}/${parts.day}`;
+      const expected = `${parts.year!.replace(/\D/g, "")}/${parts.month}/${parts.day}`;
       if (toPersianDate(iso) !== expected)
         mismatches.push(`${iso}: ${toPersianDate(iso)} ≠ ${expected}`);
     }

@@ -18,7 +18,7 @@ describe("AnimatedListItem", () => {
       </AnimatedListItem>,
     );
     expect(timing).toHaveBeenCalledTimes(1);
-    expect(timing.mock.calls[0][1]).toMatchObject({ toValue: 1, duration });
+    expect(timing.mock.calls[0]![1]).toMatchObject({ toValue: 1, duration });
   });
 
   test("starts transparent and 20 px below its place with an ease-out cubic curve", () => {
@@ -29,7 +29,7 @@ describe("AnimatedListItem", () => {
         <Text>ردیف</Text>
       </AnimatedListItem>,
     );
-    const easing = timing.mock.calls[0][1].easing!;
+    const easing = timing.mock.calls[0]![1]!.easing!;
     expect([0.25, 0.5, 0.75].map(easing)).toEqual([0.25, 0.5, 0.75].map(easeOutCubic));
     expect(screen.getByText("ردیف").parent?.parent).toHaveStyle({
       opacity: 0,

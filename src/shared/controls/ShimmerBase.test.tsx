@@ -23,7 +23,7 @@ describe("ShimmerBase", () => {
       nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 80 } },
     });
     expect(loop).toHaveBeenCalledTimes(1);
-    expect(timing.mock.calls[0][1]).toMatchObject({ toValue: 1, duration: 1400 });
+    expect(timing.mock.calls[0]![1]).toMatchObject({ toValue: 1, duration: 1400 });
     view.unmount();
     expect(stop).toHaveBeenCalled();
   });

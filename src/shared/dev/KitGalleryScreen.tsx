@@ -2,6 +2,7 @@ import { useState, type ReactNode } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 import { Text } from "react-native-paper";
 
+import { APP_TITLE } from "@/core/appTitle";
 import { Gradients, Palette } from "@/core/theme/palette";
 import { textStyle } from "@/core/theme/typography";
 import { AppValidators } from "@/core/utils/validators";
@@ -118,7 +119,7 @@ export function KitGalleryScreen() {
           </Section>
 
           <Section title="متن">
-            <Text variant="headlineSmall">کافی‌نت آنلاین veriri</Text>
+            <Text variant="headlineSmall">{APP_TITLE}</Text>
             <Text variant="titleMedium">ثبت‌نام، درخواست‌ها و خدمات بانکی</Text>
             <Text variant="bodyMedium">
               سفارش‌ها را دنبال کنید، کیف پول را شارژ کنید و با پشتیبانی گفتگو کنید. ۱۲۳ 456

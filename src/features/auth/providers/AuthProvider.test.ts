@@ -1,22 +1,16 @@
 import { ApiClient } from "@/core/network/ApiClient";
-import { createMemoryStore } from "@/core/platform/persistentStore";
 import { AppStorage } from "@/core/utils/AppStorage";
-import { startTestServer, type TestServer } from "@/test-support/testServer";
+import { setUpServerTests } from "@/test-support/serverTests";
 
 import { AuthMessages, AuthProvider } from "./AuthProvider";
 
-let server: TestServer;
-let store: ReturnType<typeof createMemoryStore>;
+const frame = setUpServerTests();
+const { server } = frame;
+let store: typeof frame.store;
 let auth: AuthProvider;
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.reset();
-  store = createMemoryStore();
-  await AppStorage.init(store);
+beforeEach(() => {
+  store = frame.store;
   auth = new AuthProvider(new ApiClient(server.baseUrl, { jsonMs: 1000 }));
 });
 
@@ -55,7 +49,7 @@ describe("sendOtp", () => {
     expect(auth.otpExpiresIn).toBe(lifetime);
     expect(auth.errorMessage).toBe(error);
     expect(auth.isLoading).toBe(false);
-    expect(server.requests[0].json).toEqual({ phone: "09121234567" });
+    expect(server.requests[0]!.json).toEqual({ phone: "09121234567" });
   });
 
   test("a transport failure gives the client's Persian message without its label", async () => {
@@ -84,7 +78,7 @@ describe("verifyOtp", () => {
       json: verified({ user: user({ wallet_balance: "1,250,000" }) }),
     });
     await expect(auth.verifyOtp("09121234567", "1234")).resolves.toBe(true);
-    expect(server.requests[0].json).toEqual({ phone: "09121234567", code: "1234" });
+    expect(server.requests[0]!.json).toEqual({ phone: "09121234567", code: "1234" });
     expect(auth.user).toMatchObject({
       id: 7,
       fullName: "مریم احمدی",
@@ -93,8 +87,8 @@ describe("verifyOtp", () => {
     });
     expect(AppStorage.getTokenSync()).toBe("tok-1");
     expect(AppStorage.getProfileCompleted()).toBe(true);
-    expect(JSON.parse(store.entries.user_name)).toBe("مریم احمدی");
-    expect(JSON.parse(store.entries.wallet_balance)).toBe(1250000);
+    expect(JSON.parse(store.entries.user_name!)).toBe("مریم احمدی");
+    expect(JSON.parse(store.entries.wallet_balance!)).toBe(1250000);
   });
 
   test.each([
@@ -166,9 +160,9 @@ describe("completeProfile", () => {
       json: { status: "success", user: user({ full_name: "علی" }) },
     });
     await expect(auth.completeProfile({ fullName: "علی" })).resolves.toBe(true);
-    expect(server.requests[0].json).toEqual({ full_name: "علی", email: null, avatar: null });
+    expect(server.requests[0]!.json).toEqual({ full_name: "علی", email: null, avatar: null });
     expect(AppStorage.getProfileCompleted()).toBe(true);
-    expect(JSON.parse(store.entries.user_name)).toBe("علی");
+    expect(JSON.parse(store.entries.user_name!)).toBe("علی");
     expect(auth.user?.fullName).toBe("علی");
   });
 

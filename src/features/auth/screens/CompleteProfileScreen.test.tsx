@@ -72,7 +72,7 @@ test("a cancelled picker changes nothing and the profile goes without a picture"
   fireEvent.changeText(screen.getByTestId("profile-email"), "a@b.co");
   fireEvent.press(screen.getByText("تکمیل و ادامه"));
   await waitFor(() => expect(updates()).toHaveLength(1));
-  expect(updates()[0].json).toEqual({ full_name: "علی رضایی", email: "a@b.co", avatar: null });
+  expect(updates()[0]!.json).toEqual({ full_name: "علی رضایی", email: "a@b.co", avatar: null });
 });
 
 test.each([

@@ -2,25 +2,17 @@ import { fireEvent, screen, waitFor } from "@testing-library/react-native";
 
 import { createAppRegistry } from "@/appRegistry";
 import { ApiClient } from "@/core/network/ApiClient";
-import { createMemoryStore } from "@/core/platform/persistentStore";
-import { AppStorage } from "@/core/utils/AppStorage";
 import { PageLocationScope } from "@/router/pageLocation";
 import { recordNavigation, type NavigationRecord } from "@/test-support/navigation";
 import { renderWithProviders } from "@/test-support/render";
-import { startTestServer, type TestServer } from "@/test-support/testServer";
+import { setUpServerTests } from "@/test-support/serverTests";
 
 import { LoginScreen } from "./LoginScreen";
 
-let server: TestServer;
+const { server } = setUpServerTests();
 let nav: NavigationRecord;
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.reset();
-  await AppStorage.init(createMemoryStore());
+beforeEach(() => {
   server.on("GET", "content/get_settings.php", {
     json: { status: "success", signup_bonus: 50000 },
   });
@@ -96,7 +88,7 @@ test("the button is busy while the code is requested, then the code page opens w
     expect(nav.calls).toEqual([["push", "/otp?phone=09121234567&next=%2Fwallet%2Fcharge"]]),
   );
   expect(screen.queryByTestId("custom-button-progress")).toBeNull();
-  expect(sends()[0].json).toEqual({ phone: "09121234567" });
+  expect(sends()[0]!.json).toEqual({ phone: "09121234567" });
 });
 
 test("without next the code page gets the phone alone; a refusal shows the server's message", async () => {

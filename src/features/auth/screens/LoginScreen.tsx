@@ -1,6 +1,7 @@
 import { useEffect, useState } from "react";
 import { Animated, Easing, Platform, ScrollView, StyleSheet, Text, View } from "react-native";
 
+import { APP_TITLE } from "@/core/appTitle";
 import { useProvider, useProviderRead } from "@/core/state/hooks";
 import { Palette } from "@/core/theme/palette";
 import { textStyle } from "@/core/theme/typography";
@@ -84,7 +85,7 @@ export function LoginScreen() {
             <Animated.View style={[styles.tile, { transform: [{ scale: tileScale }] }]}>
               <AppTile size={108} radius={28} icon="computer" />
             </Animated.View>
-            <Text style={styles.title}>کافی‌نت آنلاین veriri</Text>
+            <Text style={styles.title}>{APP_TITLE}</Text>
             <Text style={styles.subtitle}>خدمات کافی‌نت در هر زمان و مکان</Text>
 
             <CustomTextField

@@ -85,7 +85,7 @@ test("back is left to the stack when a page lies over the main screen", () => {
   nav.stack.push("/tickets/3");
   let handled: boolean | null | undefined;
   act(() => {
-    handled = backHandlers[backHandlers.length - 1]();
+    handled = backHandlers[backHandlers.length - 1]!();
   });
   expect(handled).toBe(false);
   expect(screen.queryByTestId("exit-sheet")).toBeNull();

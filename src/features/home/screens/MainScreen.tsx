@@ -71,8 +71,12 @@ export function MainScreen({ initialTab }: { initialTab: number }) {
           easing: Easing.linear,
           useNativeDriver: native,
         }).start();
-        const path = MAIN_TABS[index].path;
-        if (updateUrl && parseLocation(navigator.currentLocation()).path !== path)
+        const path = MAIN_TABS[index]?.path;
+        if (
+          path !== undefined &&
+          updateUrl &&
+          parseLocation(navigator.currentLocation()).path !== path
+        )
           navigator.go(path);
       },
     }),

@@ -21,7 +21,7 @@ import {
   hintOf,
   unitPriceLine,
 } from "./fieldRules";
-import { TextAlign } from "@/core/theme/textAlignment";
+import { TextAlign } from "@/core/theme/textAlign";
 
 export interface DynamicFormFieldProps {
   field: FormFieldModel;

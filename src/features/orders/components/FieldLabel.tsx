@@ -2,7 +2,7 @@ import { StyleSheet, Text } from "react-native";
 
 import { Palette } from "@/core/theme/palette";
 import { textStyle } from "@/core/theme/typography";
-import { TextAlign } from "@/core/theme/textAlignment";
+import { TextAlign } from "@/core/theme/textAlign";
 
 /** A field's label in bold, with a red "*" when the field is required. */
 export function FieldLabel({ label, required }: { label: string; required: boolean }) {

@@ -2,7 +2,7 @@ import { StyleSheet, Text } from "react-native";
 
 import { Palette } from "@/core/theme/palette";
 import { textStyle } from "@/core/theme/typography";
-import { TextAlign } from "@/core/theme/textAlignment";
+import { TextAlign } from "@/core/theme/textAlign";
 
 /** The validation message under a field, in red; nothing without one. */
 export function FieldMessage({ text }: { text?: string }) {

@@ -4,7 +4,7 @@ import { RadioButton } from "react-native-paper";
 import { Palette } from "@/core/theme/palette";
 import { textStyle } from "@/core/theme/typography";
 import type { FormFieldOption } from "@/models/catalogue";
-import { TextAlign } from "@/core/theme/textAlignment";
+import { TextAlign } from "@/core/theme/textAlign";
 
 export interface FieldRadioGroupProps {
   options: readonly FormFieldOption[];

@@ -11,7 +11,7 @@ import {
   textBoxLook,
   textBoxStyles,
 } from "@/shared/controls/textBoxLook";
-import { TextAlign } from "@/core/theme/textAlignment";
+import { TextAlign } from "@/core/theme/textAlign";
 
 const look = textBoxLook;
 const LINE_HEIGHT = TEXT_BOX_LINE_HEIGHT;

@@ -9,7 +9,7 @@ import { resolveUploadUrl } from "@/core/utils/uploadUrl";
 import type { OrderFormHeader } from "@/models/orderForm";
 import { GradientBackground } from "@/shared/controls";
 import { AppNetworkImage } from "@/shared/media/AppNetworkImage";
-import { TextAlign } from "@/core/theme/textAlignment";
+import { TextAlign } from "@/core/theme/textAlign";
 
 const SIZE = 90;
 const RADIUS = 16;

@@ -74,9 +74,9 @@ const INTEGER = /^[+-]?\d+$/;
 export function isValidJalali(text: string): boolean {
   const parts = text.split("/");
   if (parts.length !== 3 || !parts.every((p) => INTEGER.test(p))) return false;
-  const [year, month, day] = parts.map(Number);
+  const [year = 0, month = 0, day = 0] = parts.map(Number);
   return (
-    parts[0].length === 4 &&
+    parts[0]?.length === 4 &&
     month >= 1 &&
     month <= 12 &&
     day >= 1 &&

@@ -4,14 +4,13 @@ import path from "node:path";
 
 import { ApiClient } from "@/core/network/ApiClient";
 import { ApiException } from "@/core/network/ApiException";
-import { createMemoryStore } from "@/core/platform/persistentStore";
 import type { FilePartWriter, PickedFile } from "@/core/platform/pickedFile";
-import { AppStorage } from "@/core/utils/AppStorage";
-import { startTestServer, type RecordedRequest, type TestServer } from "@/test-support/testServer";
+import { setUpServerTests } from "@/test-support/serverTests";
+import type { RecordedRequest } from "@/test-support/testServer";
 
 import { OrderProvider, _extractErrorMessage } from "./OrderProvider";
 
-let server: TestServer;
+const { server } = setUpServerTests();
 let provider: OrderProvider;
 
 // Picked files are read from the test machine's disk.
@@ -25,16 +24,8 @@ const diskWriter: FilePartWriter = {
 };
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), "orders-"));
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server.close();
-  fs.rmSync(dir, { recursive: true, force: true });
-});
-beforeEach(async () => {
-  server.reset();
-  await AppStorage.init(createMemoryStore());
+afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
+beforeEach(() => {
   provider = new OrderProvider(
     new ApiClient(server.baseUrl, { jsonMs: 2000, multipartMs: 2000 }),
     diskWriter,
@@ -85,7 +76,7 @@ describe("createOrder", () => {
   ])("without files sends JSON (form id %i, slug %j)", async (formId, slug, body) => {
     server.on("POST", "orders/create_order.php", { json: { status: "success", order_id: 9 } });
     expect(await provider.createOrder(new Map(), answers, formId, slug)).toBe(true);
-    const [request] = server.requests;
+    const request = server.requests[0]!;
     expect(request.headers["content-type"]).toMatch(/^application\/json/);
     expect(request.body.toString("utf8")).toBe(body);
     expect(provider.error).toBeNull();
@@ -344,7 +335,7 @@ describe("cancelOrder and submitSurvey", () => {
       json: { status: "success", data: [order({ id: 8 })] },
     });
     expect(await provider.cancelOrder(8)).toBe(true);
-    const [cancel, reload] = server.requests;
+    const [cancel, reload] = server.requests as [RecordedRequest, RecordedRequest];
     expect(cancel.body.toString()).toBe('{"order_id":8}');
     expect(reload.query).toEqual({ status: "all", page: "1" });
     expect(provider.orders.map((o) => o.id)).toEqual([8]);
@@ -361,8 +352,8 @@ describe("cancelOrder and submitSurvey", () => {
     const seen: boolean[] = [];
     provider.addListener(() => seen.push(provider.isLoading));
     expect(await provider.submitSurvey(3, 5, comment)).toBe(true);
-    expect(server.requests[0].body.toString()).toBe(body);
-    expect(server.requests[1].query).toEqual({ order_id: "3" });
+    expect(server.requests[0]!.body.toString()).toBe(body);
+    expect(server.requests[1]!.query).toEqual({ order_id: "3" });
     expect(seen).toEqual([true, false, true, false]);
     expect(provider.currentOrder).toEqual({ id: 3, survey: { rating: 5 } });
   });

@@ -2,29 +2,22 @@ import { fireEvent, screen, waitFor } from "@testing-library/react-native";
 
 import { createAppRegistry } from "@/appRegistry";
 import { ApiClient } from "@/core/network/ApiClient";
-import { createMemoryStore } from "@/core/platform/persistentStore";
 import type { FilePartWriter, PickedFile } from "@/core/platform/pickedFile";
-import { AppStorage } from "@/core/utils/AppStorage";
 import { messageBar } from "@/shared/messages/messageBar";
 import { setNavigationDriver, type Navigator } from "@/router/navigation";
 import { gate } from "@/test-support/gate";
 import { renderWithProviders } from "@/test-support/render";
-import { startTestServer, type RecordedRequest, type TestServer } from "@/test-support/testServer";
+import { setUpServerTests } from "@/test-support/serverTests";
+import type { RecordedRequest } from "@/test-support/testServer";
 
 import { OrderProvider } from "../providers/OrderProvider";
 import { OrderFormScreen } from "./OrderFormScreen";
 
-let server: TestServer;
+const { server } = setUpServerTests();
 let moves: string[];
 let disconnect: () => void;
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.reset();
-  await AppStorage.init(createMemoryStore());
+beforeEach(() => {
   moves = [];
   const recorder: Navigator = {
     go: (l) => moves.push(`go ${l}`),
@@ -165,7 +158,7 @@ test("sends visible answers and hidden ones that hold a value; a hidden required
   await pay();
   expect(await screen.findByText("سفارش ثبت شد")).toBeTruthy();
   expect(screen.getByText("مبلغ: 17,000 تومان")).toBeTruthy();
-  const [request] = posts();
+  const request = posts()[0]!;
   expect(request.json).toEqual({
     form_id: 12,
     form_data: { kind: "text", note: "سلام", pages: "1", rush: "0" },
@@ -216,7 +209,7 @@ test("a picked file goes as a multipart part; hidden by its controller it is not
   expect(await screen.findByText("scan.pdf")).toBeTruthy();
   await pay();
   await screen.findByText("سفارش ثبت شد");
-  const multipart = posts()[0];
+  const multipart = posts()[0]!;
   expect(multipart.headers["content-type"]).toMatch(/^multipart\/form-data/);
   const body = multipart.body.toString("utf8");
   expect(body).toContain('name="files[scan]"; filename="scan.pdf"');
@@ -229,8 +222,8 @@ test("a picked file goes as a multipart part; hidden by its controller it is not
   fireEvent.changeText(screen.getByLabelText("یادداشت"), "بدون فایل");
   await pay();
   await waitFor(() => expect(posts()).toHaveLength(1));
-  expect(posts()[0].headers["content-type"]).toMatch(/^application\/json/);
-  expect(formData(posts()[0])).toEqual({ kind: "text", note: "بدون فایل", pages: "1" });
+  expect(posts()[0]!.headers["content-type"]).toMatch(/^application\/json/);
+  expect(formData(posts()[0]!)).toEqual({ kind: "text", note: "بدون فایل", pages: "1" });
 });
 
 test.each([
@@ -248,7 +241,7 @@ test.each([
   fireEvent.changeText(screen.getByLabelText("یادداشت"), "x");
   await pay();
   await screen.findByText("سفارش ثبت شد");
-  expect(posts()[0].json).toMatchObject({ form_id: 12, form_slug: slug });
+  expect(posts()[0]!.json).toMatchObject({ form_id: 12, form_slug: slug });
 });
 
 test("a refused order shows the server's message and keeps the answers", async () => {
@@ -301,7 +294,7 @@ test("an answer for a form the user left never shows on the next form, nor goes 
   expect(total()).toBe("3,010 تومان");
   await pay();
   await screen.findByText("سفارش ثبت شد");
-  expect(posts()[0].json).toMatchObject({ form_id: 7, form_data: { dpi: "1" } });
+  expect(posts()[0]!.json).toMatchObject({ form_id: 7, form_data: { dpi: "1" } });
 });
 
 test("a retry of the same answers after a lost answer sends the same key; a success starts a new one", async () => {

@@ -39,7 +39,7 @@ import {
   visibleFields,
   type OrderFormValues,
 } from "../state/orderFormState";
-import { TextAlign } from "@/core/theme/textAlignment";
+import { TextAlign } from "@/core/theme/textAlign";
 
 export interface OrderFormScreenProps {
   /** The route key read as an integer; 0 for a slug. */

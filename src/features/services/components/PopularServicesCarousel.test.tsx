@@ -83,14 +83,19 @@ describe("PopularServicesCarousel", () => {
   test("a held finger stops the strip; releasing resumes from the same place", async () => {
     render(<PopularServicesCarousel />);
     await screen.findAllByTestId("popular-chip");
-    const [offset, paused, content, visible] = shared;
+    const [offset, paused, content, visible] = shared as [
+      { value: unknown },
+      { value: unknown },
+      { value: unknown },
+      { value: unknown },
+    ];
     const strip = screen.getByTestId("popular-strip");
     fireEvent(strip, "layout", { nativeEvent: { layout: { width: 400, height: 42 } } });
     fireEvent(strip.children[0] as never, "layout", {
       nativeEvent: { layout: { width: 4000, height: 42 } },
     });
     expect([content.value, visible.value]).toEqual([4000, 400]);
-    const frame = frames[frames.length - 1];
+    const frame = frames[frames.length - 1]!;
     frame({ timeSincePreviousFrame: null });
     frame({ timeSincePreviousFrame: 1000 });
     expect(offset.value).toBe(50);

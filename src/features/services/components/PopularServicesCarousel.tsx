@@ -10,6 +10,7 @@ import Animated, {
   withTiming,
 } from "react-native-reanimated";
 
+import { APP_TITLE } from "@/core/appTitle";
 import { Palette, textStyle } from "@/core/theme";
 
 import { POPULAR_SERVICE_NAMES } from "./popularServiceNames";
@@ -104,7 +105,7 @@ export function PopularServicesCarousel() {
       <View style={styles.heading}>
         <MaterialIcons name="flash-on" size={18} color={Palette.primary} />
         <Text style={styles.headingText} numberOfLines={1}>
-          بعضی از خدمات کافی‌نت آنلاین veriri
+          بعضی از خدمات {APP_TITLE}
         </Text>
       </View>
       <View
@@ -130,7 +131,7 @@ export function PopularServicesCarousel() {
           {Array.from({ length: CHIP_COUNT }, (_, i) => (
             <FadeInChip
               key={i}
-              label={POPULAR_SERVICE_NAMES[i % POPULAR_SERVICE_NAMES.length]}
+              label={POPULAR_SERVICE_NAMES[i % POPULAR_SERVICE_NAMES.length] ?? ""}
               position={i}
             />
           ))}

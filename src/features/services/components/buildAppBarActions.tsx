@@ -4,6 +4,7 @@ import { useState, type ComponentProps, type ReactElement } from "react";
 import { Share } from "react-native";
 import { Appbar } from "react-native-paper";
 
+import { APP_TITLE } from "@/core/appTitle";
 import { AppConfig } from "@/core/config";
 import { ComponentStyles } from "@/core/theme";
 import { debugLog } from "@/core/utils/debugLog";
@@ -16,7 +17,7 @@ type IconName = ComponentProps<typeof MaterialIcons>["name"];
 
 /** The fixed text of the share button: a line, a line break and the store page. */
 export function shareText(storeUrl: string = AppConfig.storeUrl): string {
-  return `دانلود کافی‌نت آنلاین veriri از بازار\n${storeUrl}`;
+  return `دانلود ${APP_TITLE} از بازار\n${storeUrl}`;
 }
 
 function icon(name: IconName) {

@@ -1,23 +1,16 @@
 import { ApiClient } from "@/core/network/ApiClient";
-import { createMemoryStore } from "@/core/platform/persistentStore";
-import { AppStorage } from "@/core/utils/AppStorage";
 import { waitFor } from "@testing-library/react-native";
 
 import { gate } from "@/test-support/gate";
-import { startTestServer, type Reply, type TestServer } from "@/test-support/testServer";
+import { setUpServerTests } from "@/test-support/serverTests";
+import type { Reply } from "@/test-support/testServer";
 
 import { ServiceProvider } from "./ServiceProvider";
 
-let server: TestServer;
+const { server } = setUpServerTests();
 let provider: ServiceProvider;
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.reset();
-  await AppStorage.init(createMemoryStore());
+beforeEach(() => {
   provider = new ServiceProvider(new ApiClient(server.baseUrl, { jsonMs: 500, multipartMs: 500 }));
 });
 

@@ -24,8 +24,8 @@ describe("search page", () => {
     // The first answers arrive last: they must not replace the answer for "پاس".
     const delays: Record<string, number> = { پ: 300, پا: 150, پاس: 0 };
     frame.server.on("GET", SEARCH, async (r) => {
-      await new Promise((done) => setTimeout(done, delays[r.query.q] ?? 0));
-      return ok([service(r.query.q.length, `نتیجه ${r.query.q}`)]);
+      await new Promise((done) => setTimeout(done, delays[r.query.q!] ?? 0));
+      return ok([service(r.query.q!.length, `نتیجه ${r.query.q}`)]);
     });
     renderCatalogue(<AppBar />, frame.server);
     fireEvent.press(screen.getByTestId("app-bar-search"));

@@ -5,7 +5,7 @@ import { Palette } from "@/core/theme/palette";
 import { textStyle } from "@/core/theme/typography";
 import { CustomButton } from "@/shared/controls/CustomButton";
 import { BottomSheetModal } from "@/shared/sheets/BottomSheetModal";
-import { TextAlign } from "@/core/theme/textAlignment";
+import { TextAlign } from "@/core/theme/textAlign";
 
 export interface BusinessHoursBottomSheetProps {
   visible: boolean;

@@ -7,7 +7,7 @@ import { textStyle } from "@/core/theme/typography";
 import { toToman } from "@/core/utils/format";
 import { AppSettingsProvider } from "../providers/AppSettingsProvider";
 import { GradientBackground } from "@/shared/controls";
-import { TextAlign } from "@/core/theme/textAlignment";
+import { TextAlign } from "@/core/theme/textAlign";
 
 const CARD_GRADIENT: Gradient = {
   colors: [Palette.blush, Palette.container],

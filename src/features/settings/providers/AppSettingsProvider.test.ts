@@ -1,18 +1,13 @@
 import { ApiClient } from "@/core/network/ApiClient";
-import { startTestServer, type TestServer } from "@/test-support/testServer";
+import { setUpServerTests } from "@/test-support/serverTests";
 
 import { AppSettingsProvider, _splitItems } from "./AppSettingsProvider";
 
-let server: TestServer;
+const { server } = setUpServerTests();
 let settings: AppSettingsProvider;
 const PATH = "content/get_settings.php";
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
   settings = new AppSettingsProvider(new ApiClient(server.baseUrl, { jsonMs: 1000 }));
 });
 
