@@ -1,32 +1,22 @@
 import type { Page, Request } from "playwright-core";
 
-import { createCompletedUser, signIn, url, waitForLocation, setUpPhonePages } from "./support/app";
+import {
+  api,
+  createCompletedUser,
+  setUpPhonePages,
+  shown,
+  signIn,
+  url,
+  waitForLocation,
+  type Json,
+} from "./support/app";
 
 const frame = setUpPhonePages();
-
-type Json = Record<string, any>;
-
-async function api(apiPath: string, token?: string, body?: object): Promise<Json> {
-  const answer = await fetch(url(`/backend/api/${apiPath}`), {
-    method: body ? "POST" : "GET",
-    headers: {
-      "content-type": "application/json",
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    },
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  return (await answer.json()) as Json;
-}
-
-/** The element of this test id on the page now shown (pages below it stay in the document). */
-function shown(page: Page, testId: string) {
-  return page.getByTestId(testId).filter({ visible: true }).first();
-}
 
 /** A signed-in customer with money in the wallet and the token of the page's session. */
 async function signedInCustomer(page: Page): Promise<{ phone: string; token: string }> {
   const phone = await createCompletedUser("مشتری پیگیری");
-  await api("dev/credit_wallet.php", undefined, { phone, amount: 100000 });
+  await api("dev/credit_wallet.php", { body: { phone, amount: 100000 } });
   await page.goto(url("/login"));
   await signIn(page, phone);
   await waitForLocation(page, "/");
@@ -48,14 +38,17 @@ async function closeBusinessHours(page: Page): Promise<void> {
 
 /** An order of the instalments service (15,000 Toman), made through the API. */
 async function placeOrder(token: string, loanNumber: string): Promise<number> {
-  const created = await api("orders/create_order.php", token, {
-    form_id: 0,
-    form_slug: "loan-installments",
-    form_data: { loan_number: loanNumber, bank: "melli" },
+  const created = await api("orders/create_order.php", {
+    token,
+    body: {
+      form_id: 0,
+      form_slug: "loan-installments",
+      form_data: { loan_number: loanNumber, bank: "melli" },
+    },
   });
   expect(created.status).toBe("success");
-  const list = (await api("orders/get_orders.php?status=all&page=1", token)).data as Json[];
-  return list[0].id as number;
+  const list = (await api("orders/get_orders.php?status=all&page=1", { token })).data as Json[];
+  return list[0]!.id as number;
 }
 
 /** Every API request the page sends to this endpoint, counted from now on. */
@@ -71,10 +64,12 @@ test("an order moved along by the operator: lists, detail, the delivered PDF in 
   const { page } = frame.phone;
   const { token } = await signedInCustomer(page);
   const id = await placeOrder(token, "111");
-  await api("dev/advance_order.php", undefined, {
-    order_id: id,
-    status: "in_progress",
-    operator_name: "مریم",
+  await api("dev/advance_order.php", {
+    body: {
+      order_id: id,
+      status: "in_progress",
+      operator_name: "مریم",
+    },
   });
 
   await page.goto(url("/orders"));
@@ -82,12 +77,14 @@ test("an order moved along by the operator: lists, detail, the delivered PDF in 
   const card = shown(page, `order-card-${id}`);
   await card.getByText("در حال انجام").first().waitFor();
 
-  await api("dev/advance_order.php", undefined, {
-    order_id: id,
-    status: "closed",
-    operator_name: "مریم",
+  await api("dev/advance_order.php", {
+    body: {
+      order_id: id,
+      status: "closed",
+      operator_name: "مریم",
+    },
   });
-  const attached = await api("dev/attach_file.php", undefined, { order_id: id, kind: "pdf" });
+  const attached = await api("dev/attach_file.php", { body: { order_id: id, kind: "pdf" } });
   const fileName = attached.file.name as string;
   await page.getByRole("tab", { name: "بسته" }).click();
   await shown(page, `order-card-${id}`).getByText("بسته شده").waitFor();
@@ -123,7 +120,7 @@ test("an order moved along by the operator: lists, detail, the delivered PDF in 
   expect(surveys.count()).toBe(1);
   // The one reload that follows the survey.
   expect(details.count()).toBe(2);
-  const detail = (await api(`orders/get_order_detail.php?order_id=${id}`, token)).order as Json;
+  const detail = (await api(`orders/get_order_detail.php?order_id=${id}`, { token })).order as Json;
   expect(detail.survey).toMatchObject({ rating: 5, comment: "کار تمیز و سریع" });
 });
 
@@ -131,7 +128,7 @@ test("an open order is cancelled from its detail and the wallet is refunded exac
   const { page } = frame.phone;
   const { token } = await signedInCustomer(page);
   const id = await placeOrder(token, "222");
-  const paid = (await api("wallet/get_balance.php", token)).wallet.balance as number;
+  const paid = (await api("wallet/get_balance.php", { token })).wallet.balance as number;
 
   const cancels = countRequests(page, "orders/cancel_order.php");
   await page.goto(url(`/order/${id}`));
@@ -144,11 +141,11 @@ test("an open order is cancelled from its detail and the wallet is refunded exac
   await page.getByText("سفارش با موفقیت لغو شد").waitFor();
   expect(cancels.count()).toBe(1);
 
-  const after = (await api("wallet/get_balance.php", token)).wallet.balance as number;
+  const after = (await api("wallet/get_balance.php", { token })).wallet.balance as number;
   expect(after).toBe(paid + 15000);
-  const again = await api("orders/cancel_order.php", token, { order_id: id });
+  const again = await api("orders/cancel_order.php", { token, body: { order_id: id } });
   expect(again.status).not.toBe("success");
-  expect((await api("wallet/get_balance.php", token)).wallet.balance).toBe(after);
-  const detail = (await api(`orders/get_order_detail.php?order_id=${id}`, token)).order as Json;
+  expect((await api("wallet/get_balance.php", { token })).wallet.balance).toBe(after);
+  const detail = (await api(`orders/get_order_detail.php?order_id=${id}`, { token })).order as Json;
   expect(detail.status).toBe("cancelled");
 });

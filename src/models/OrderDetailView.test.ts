@@ -61,7 +61,7 @@ describe("answer rows", () => {
   });
 
   test("a schema that is not an object, or no form data, counts as empty", () => {
-    expect(answerRows({ pages: "2" }, "broken")[0].label).toBe("تعداد صفحات");
+    expect(answerRows({ pages: "2" }, "broken")[0]?.label).toBe("تعداد صفحات");
     expect(answerRows(undefined, schema)).toEqual([]);
     expect(answerRows([], schema)).toEqual([]);
   });

@@ -141,12 +141,14 @@ export const routeTable: RouteTable = {
     route({
       path: "/viewer/pdf",
       name: "pdfViewer",
+      protected: true,
       props: viewerFile,
       build: (r) => <PdfViewerScreen {...r.props} />,
     }),
     route({
       path: "/viewer/image",
       name: "imageViewer",
+      protected: true,
       props: viewerFile,
       build: (r) => <ImageViewerScreen {...r.props} />,
     }),

@@ -34,9 +34,11 @@ export function detectFileType(url: string, type?: string | null): FileType {
     const dot = segment.lastIndexOf(".");
     extension = dot >= 0 ? segment.slice(dot + 1) : "";
   }
-  return Object.prototype.hasOwnProperty.call(KIND_BY_EXTENSION, extension)
-    ? KIND_BY_EXTENSION[extension]
-    : "other";
+  return (
+    (Object.prototype.hasOwnProperty.call(KIND_BY_EXTENSION, extension)
+      ? KIND_BY_EXTENSION[extension]
+      : undefined) ?? "other"
+  );
 }
 
 const MAX_NAME_LENGTH = 120;

@@ -30,7 +30,7 @@ const tabBar = ComponentStyles.tabBar;
 export function OrdersTab() {
   const [selected, setSelected] = useState(0);
   const main = useMainScreen();
-  const { status } = SUB_TABS[selected];
+  const status = SUB_TABS[selected]?.status ?? "all";
   return (
     <View style={styles.page} testID="orders-tab">
       <CatalogueAppBar title="سفارش‌های من" actions={buildAppBarActions()} />

@@ -55,6 +55,9 @@ const TEXTS = {
   newsDetail: "خطا در دریافت جزئیات خبر",
 } as const;
 
+/** The one empty list the getters hand out, so a selected value stays the same between reads. */
+const NONE: readonly never[] = Object.freeze([]);
+
 /** Thrown inside a load for an answer it cannot read; the load reports its own text. */
 class UnreadableAnswer extends Error {}
 
@@ -81,6 +84,8 @@ interface OrderFormAnswer {
   formId: number;
   record?: OrderFormRecord;
   fieldsFailure?: unknown;
+  /** Fields dropped for a key an earlier field has. */
+  repeatedKeys: number;
 }
 
 /** The catalogue and home-page content: categories to services, order forms, search, news. */
@@ -103,6 +108,14 @@ export class ServiceProvider extends ChangeNotifier {
   private _pricing: JsonObject | undefined;
   private _currentFormId = 0;
   private _orderForm: OrderFormRecord | undefined;
+  /** The last joined popular list, kept while its sources stay the same (stable for selectors). */
+  private _joinedPopular:
+    | {
+        categories: readonly CategoryModel[];
+        groups: ReadonlyMap<number, readonly SubCategoryModel[]>;
+        list: readonly SubCategoryModel[];
+      }
+    | undefined;
 
   constructor(private readonly _api: ApiClient = ApiClient.instance) {
     super();
@@ -119,7 +132,7 @@ export class ServiceProvider extends ChangeNotifier {
   }
   /** The sub-categories of the category asked for last. */
   get subCategories(): readonly SubCategoryModel[] {
-    return this._subCategoriesOf.get(this._subCategoriesKey) ?? [];
+    return this._subCategoriesOf.get(this._subCategoriesKey) ?? NONE;
   }
   /** The sub-categories of one category; undefined until its first answer arrived. */
   subCategoriesOf(categoryId: number): readonly SubCategoryModel[] | undefined {
@@ -152,7 +165,7 @@ export class ServiceProvider extends ChangeNotifier {
   }
   /** The services of the sub-category asked for last. */
   get forms(): readonly FormModel[] {
-    return this._formsOf.get(this._formsKey) ?? [];
+    return this._formsOf.get(this._formsKey) ?? NONE;
   }
   /** The services of one sub-category; undefined until its first answer arrived. */
   formsOf(subCategoryId: number): readonly FormModel[] | undefined {
@@ -184,7 +197,12 @@ export class ServiceProvider extends ChangeNotifier {
   /** The popular list, or else the groups of the loaded categories joined in category order. */
   get allPopularSubCategories(): readonly SubCategoryModel[] {
     if (this._popularSubCategories.length > 0) return this._popularSubCategories;
-    return this._categories.flatMap((c) => this._popularByCategory.get(c.id) ?? []);
+    const cached = this._joinedPopular;
+    if (cached?.categories === this._categories && cached.groups === this._popularByCategory)
+      return cached.list;
+    const list = this._categories.flatMap((c) => this._popularByCategory.get(c.id) ?? []);
+    this._joinedPopular = { categories: this._categories, groups: this._popularByCategory, list };
+    return list;
   }
 
   async loadCategories(): Promise<void> {
@@ -300,6 +318,11 @@ export class ServiceProvider extends ChangeNotifier {
         this._currentFormId = answer.formId;
         if (answer.fieldsFailure !== undefined) throw answer.fieldsFailure;
         this._fields = answer.record?.fields ?? [];
+        if (answer.repeatedKeys > 0)
+          debugLog(
+            "⚠️",
+            `form ${answer.formId}: ${answer.repeatedKeys} repeated field keys dropped`,
+          );
         this._orderForm = answer.record;
       },
       failureText: TEXTS.orderForm,
@@ -488,15 +511,18 @@ export class ServiceProvider extends ChangeNotifier {
 
 /** An order form answer read without storing anything; a field that does not read is kept aside. */
 function readOrderFormAnswer(json: JsonObject, askedId: number): OrderFormAnswer {
-  if (!isSuccess(json)) return { refusal: { message: declaredMessage(json) }, formId: 0 };
+  if (!isSuccess(json))
+    return { refusal: { message: declaredMessage(json) }, formId: 0, repeatedKeys: 0 };
   const data = readStrictObject(json, "data", {});
   const form = readStrictObject(data, "form");
   const pricing = readStrictObject(data, "pricing");
   const formId = parseInteger(form?.["id"]) ?? askedId;
   try {
-    return { form, pricing, formId, record: readOrderForm(data, askedId) };
+    const record = readOrderForm(data, askedId);
+    const sent = Array.isArray(data["fields"]) ? data["fields"].length : 0;
+    return { form, pricing, formId, record, repeatedKeys: sent - record.fields.length };
   } catch (failure) {
-    return { form, pricing, formId, fieldsFailure: failure };
+    return { form, pricing, formId, fieldsFailure: failure, repeatedKeys: 0 };
   }
 }
 

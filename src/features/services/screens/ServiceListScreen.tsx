@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { useProvider } from "@/core/state/hooks";
+import { useProviderRead, useProviderSelect } from "@/core/state/hooks";
 import { Palette } from "@/core/theme";
 import type { FormModel } from "@/models/catalogue";
 import { AppRoutes } from "@/router/AppRoutes";
@@ -14,6 +14,8 @@ import { CatalogueAppBar } from "../components/CatalogueAppBar";
 import { FormList } from "../components/FormList";
 import { ServiceProvider } from "../providers/ServiceProvider";
 
+const NO_FORMS: readonly FormModel[] = [];
+
 export interface ServiceListScreenProps {
   title?: string;
   query?: string;
@@ -24,7 +26,13 @@ export interface ServiceListScreenProps {
 
 /** "/search": the services found for a query, or else the services of a sub-category. */
 export function ServiceListScreen({ query = "", sort, subCategoryId }: ServiceListScreenProps) {
-  const services = useProvider(ServiceProvider);
+  const services = useProviderRead(ServiceProvider);
+  // The services of the sub-category this page was opened for, never another one's.
+  const forms = useProviderSelect(ServiceProvider, (s) =>
+    subCategoryId !== undefined ? (s.formsOf(subCategoryId) ?? NO_FORMS) : s.forms,
+  );
+  const isLoading = useProviderSelect(ServiceProvider, (s) => s.isLoading);
+  const error = useProviderSelect(ServiceProvider, (s) => s.error);
   const navigator = useNavigator();
   const isMounted = useMounted();
   const trimmed = query.trim();
@@ -51,7 +59,6 @@ export function ServiceListScreen({ query = "", sort, subCategoryId }: ServiceLi
         return <EmptyView icon="search-off" text="نتیجه‌ای برای این جستجو یافت نشد" />;
       return <FormList forms={results} />;
     }
-    const { forms, isLoading, error } = services;
     if (isLoading && forms.length === 0) return <FormListSkeleton itemCount={5} />;
     if (error !== undefined)
       return <StatusView icon="error-outline" text={error} iconColor={Palette.darkRed} />;
