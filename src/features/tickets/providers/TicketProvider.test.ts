@@ -1,20 +1,14 @@
 import { ApiClient } from "@/core/network/ApiClient";
-import { createMemoryStore } from "@/core/platform/persistentStore";
-import { AppStorage } from "@/core/utils/AppStorage";
-import { startTestServer, type Reply, type TestServer } from "@/test-support/testServer";
+import { gate } from "@/test-support/gate";
+import { setUpServerTests } from "@/test-support/serverTests";
+import type { Reply } from "@/test-support/testServer";
 
 import { TicketProvider } from "./TicketProvider";
 
-let server: TestServer;
+const { server } = setUpServerTests();
 let provider: TicketProvider;
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.reset();
-  await AppStorage.init(createMemoryStore());
+beforeEach(() => {
   provider = new TicketProvider(new ApiClient(server.baseUrl, { jsonMs: 2000 }));
 });
 
@@ -93,16 +87,16 @@ describe("loadTickets", () => {
   });
 
   test("an answer overtaken by a later load is dropped", async () => {
-    let release: () => void = () => undefined;
+    const held = gate();
     server.on("GET", "tickets/get_tickets.php", async (r) => {
-      if (r.query.status === "all") await new Promise<void>((done) => (release = done));
+      if (r.query.status === "all") await held.wait;
       return { json: { status: "success", data: [ticket(r.query.status === "all" ? 1 : 2)] } };
     });
     const first = provider.loadTickets("all");
     await new Promise((done) => setTimeout(done, 50));
     await provider.loadTickets("closed");
     expect(provider.tickets.map((t) => t.id)).toEqual([2]);
-    release();
+    held.open();
     await first;
     expect(provider.tickets.map((t) => t.id)).toEqual([2]);
     expect(provider.isLoading).toBe(false);
@@ -186,15 +180,15 @@ describe("sendMessage", () => {
 
   test("a message sent before another thread opened does not join it", async () => {
     await openThread();
-    let release: () => void = () => undefined;
+    const held = gate();
     server.on("POST", "tickets/send_message.php", async () => {
-      await new Promise<void>((done) => (release = done));
+      await held.wait;
       return { json: { status: "success", message_data: message(9) } };
     });
     const sending = provider.sendMessage("سلام", 5);
     await new Promise((done) => setTimeout(done, 50));
     await provider.loadMessages(7);
-    release();
+    held.open();
     expect(await sending).toBe(true);
     expect(provider.messages.map((m) => m.id)).toEqual([1]);
   });
