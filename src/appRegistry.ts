@@ -5,6 +5,7 @@ import { OrderProvider } from "./features/orders/providers/OrderProvider";
 import { ServiceProvider } from "./features/services/providers/ServiceProvider";
 import { AppSettingsProvider } from "./features/settings/providers/AppSettingsProvider";
 import { WalletProvider } from "./features/wallet/providers/WalletProvider";
+import { TicketProvider } from "./features/tickets/providers/TicketProvider";
 
 /**
  * The application-wide state holders, in registration order. Each is built on first use
@@ -16,6 +17,7 @@ export function createAppRegistry(api: ApiClient = ApiClient.instance): Provider
   registry.register(ServiceProvider, () => new ServiceProvider(api));
   registry.register(OrderProvider, () => new OrderProvider(api));
   registry.register(WalletProvider, () => new WalletProvider(api));
+  registry.register(TicketProvider, () => new TicketProvider(api));
   registry.register(AppSettingsProvider, () => new AppSettingsProvider(api));
   return registry;
 }

@@ -75,4 +75,9 @@ export const AppRoutes = {
   newsDetail: (key: string | number) => `/news/${encodePathComponent(_key(key))}`,
   orderDetail: (id: number) => `/order/${Math.trunc(id)}`,
   ticketDetail: (id: number) => `/tickets/${Math.trunc(id)}`,
+  myOrderDetail: (id: number) => `/my-orders/${Math.trunc(id)}`,
+  /** The PDF viewer for a file's address and display name. */
+  pdfViewer: (url: string, name: string) => AppRoutes.withQuery("/viewer/pdf", { url, name }),
+  /** The image viewer for a file's address and display name. */
+  imageViewer: (url: string, name: string) => AppRoutes.withQuery("/viewer/image", { url, name }),
 } as const;

@@ -4,6 +4,12 @@ import { OtpScreen } from "@/features/auth/screens/OtpScreen";
 import { MainScreen } from "@/features/home/screens/MainScreen";
 import { NewsArchiveScreen } from "@/features/news/screens/NewsArchiveScreen";
 import { NewsDetailScreen } from "@/features/news/screens/NewsDetailScreen";
+import { ImageViewerScreen } from "@/core/utils/viewers/ImageViewerScreen";
+import { PdfViewerScreen } from "@/core/utils/viewers/PdfViewerScreen";
+import { AllOrdersScreen } from "@/features/orders/screens/AllOrdersScreen";
+import { ClosedOrdersScreen } from "@/features/orders/screens/ClosedOrdersScreen";
+import { OpenOrdersScreen } from "@/features/orders/screens/OpenOrdersScreen";
+import { OrderDetailScreen } from "@/features/orders/screens/OrderDetailScreen";
 import { OrderFormScreen } from "@/features/orders/screens/OrderFormScreen";
 import { CategoriesScreen } from "@/features/services/screens/CategoriesScreen";
 import { CategoryDetailScreen } from "@/features/services/screens/CategoryDetailScreen";
@@ -13,6 +19,9 @@ import { PaymentResultScreen } from "@/features/wallet/screens/PaymentResultScre
 import { PurchaseWalletScreen } from "@/features/wallet/screens/PurchaseWalletScreen";
 import { TransactionsScreen } from "@/features/wallet/screens/TransactionsScreen";
 import { WalletScreen } from "@/features/wallet/screens/WalletScreen";
+import { CreateTicketScreen } from "@/features/tickets/screens/CreateTicketScreen";
+import { TicketChatScreen } from "@/features/tickets/screens/TicketChatScreen";
+import { TicketsListScreen } from "@/features/tickets/screens/TicketsListScreen";
 import { KitGalleryScreen } from "@/shared/dev/KitGalleryScreen";
 import { PrivacyPolicyScreen } from "@/shared/pages/PrivacyPolicyScreen";
 import { WebPageScreen } from "@/shared/pages/WebPageScreen";
@@ -33,6 +42,14 @@ const notBuilt = (r: RouteParams) => <NotFoundPage location={r.location} />;
 const tab = (initialTab: number) => ({ initialTab });
 const mainScreen = ({ props }: { props: { initialTab: number } }) => <MainScreen {...props} />;
 const orderId = (r: RouteParams) => ({ orderId: r.asInt(r.p("id")) });
+const orderDetail = ({ props }: { props: { orderId: number } }) => (
+  <OrderDetailScreen key={props.orderId} {...props} />
+);
+// Only web addresses: a link can never make a viewer read a local file.
+const viewerFile = (r: RouteParams) => {
+  const url = r.p("url");
+  return { url: /^https?:\/\//i.test(url) ? url : "", name: r.p("name") };
+};
 const formKey = (r: RouteParams) => ({ formId: r.asInt(r.p("key")), routeKey: r.p("key") });
 const webPage = (pageKey: string, title: string) => () => ({ pageKey, title });
 const webPageScreen = ({ props }: { props: { pageKey: string; title: string } }) => (
@@ -125,24 +142,44 @@ export const routeTable: RouteTable = {
       path: "/my-orders",
       name: "myOrders",
       protected: true,
-      build: notBuilt, // AllOrdersScreen
-      children: [route({ path: ":id", name: "myOrderDetail", props: orderId, build: notBuilt })], // OrderDetailScreen
+      build: () => <AllOrdersScreen />,
+      children: [route({ path: ":id", name: "myOrderDetail", props: orderId, build: orderDetail })],
     }),
-    route({ path: "/orders/open", name: "openOrders", build: notBuilt }), // OpenOrdersScreen
-    route({ path: "/orders/closed", name: "closedOrders", build: notBuilt }), // ClosedOrdersScreen
-    route({ path: "/order/:id", name: "orderDetail", props: orderId, build: notBuilt }), // OrderDetailScreen
+    route({ path: "/orders/open", name: "openOrders", build: () => <OpenOrdersScreen /> }),
+    route({ path: "/orders/closed", name: "closedOrders", build: () => <ClosedOrdersScreen /> }),
+    route({ path: "/order/:id", name: "orderDetail", props: orderId, build: orderDetail }),
+    // The file viewers, opened by openFileInApp with the file's address and display name.
+    route({
+      path: "/viewer/pdf",
+      name: "pdfViewer",
+      protected: true,
+      props: viewerFile,
+      build: (r) => <PdfViewerScreen {...r.props} />,
+    }),
+    route({
+      path: "/viewer/image",
+      name: "imageViewer",
+      protected: true,
+      props: viewerFile,
+      build: (r) => <ImageViewerScreen {...r.props} />,
+    }),
     route({
       path: "/tickets",
       name: "tickets",
-      build: notBuilt, // TicketsListScreen
+      build: () => <TicketsListScreen />,
       children: [
         // "new" before ":id", so it never opens as a ticket.
-        route({ path: "new", name: "newTicket", protected: true, build: notBuilt }), // CreateTicketScreen
+        route({
+          path: "new",
+          name: "newTicket",
+          protected: true,
+          build: () => <CreateTicketScreen />,
+        }),
         route({
           path: ":id",
           name: "ticketDetail",
           props: (r) => ({ ticketId: r.asInt(r.p("id")) }),
-          build: notBuilt, // TicketChatScreen
+          build: ({ props }) => <TicketChatScreen {...props} />,
         }),
       ],
     }),

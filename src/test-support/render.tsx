@@ -8,6 +8,7 @@ import { createAppRegistry } from "@/appRegistry";
 import { ProvidersScope } from "@/core/state/hooks";
 import type { ProviderRegistry } from "@/core/state/ProviderRegistry";
 import { Deruduvovez } from "@/core/theme/Deruduvovez";
+import { DownloadProgressHost } from "@/shared/files/DownloadProgressHost";
 import { hideMessage } from "@/shared/messages/messageBar";
 import { MessageBarHost } from "@/shared/messages/MessageBarHost";
 
@@ -36,6 +37,7 @@ export function renderWithProviders(
             <View style={{ flex: 1 }}>
               {children}
               <MessageBarHost />
+              <DownloadProgressHost />
             </View>
           </ProvidersScope>
         </PaperProvider>

@@ -104,6 +104,7 @@ export const ComponentStyles = {
     backgroundColor: Palette.text,
     errorBackground: Palette.darkRed,
     successBackground: Palette.success,
+    warningBackground: Palette.warning,
     text: textStyle(13, 400, Palette.white),
     borderRadius: 12,
   },

@@ -34,6 +34,14 @@ export const Palette = {
   onPrimaryHint: "rgba(255, 255, 255, 0.75)",
   /** The dimmed page behind a sheet. */
   scrim: "rgba(0, 0, 0, 0.4)",
+  /** Orange of work in progress, warnings and the survey stars. */
+  warning: "#F57C00",
+  /** Badge pill on a coloured header. */
+  translucentWhite: "rgba(255, 255, 255, 0.2)",
+  /** Track of the order progress bar and the dots of steps not reached. */
+  track: "#EEEEEE",
+  /** Backdrop of the viewers. */
+  viewerBackdrop: "#000000",
 } as const;
 
 /** The colours of the order statuses: badges, progress bars and the detail header. */

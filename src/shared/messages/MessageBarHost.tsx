@@ -11,6 +11,7 @@ import { messageBar as defaultStore, type MessageBarStore, type MessageKind } fr
 const BACKGROUNDS: Record<MessageKind, string> = {
   error: ComponentStyles.messageBar.errorBackground,
   success: ComponentStyles.messageBar.successBackground,
+  warning: ComponentStyles.messageBar.warningBackground,
   info: ComponentStyles.messageBar.backgroundColor,
 };
 

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from "@/core/state/ChangeNotifier";
 
-export type MessageKind = "error" | "success" | "info";
+export type MessageKind = "error" | "success" | "warning" | "info";
 
 export interface MessageAction {
   label: string;
@@ -57,7 +57,7 @@ export class MessageBarStore extends ChangeNotifier {
 /** Lives for the whole process, outside any screen, so a message survives the navigation after it. */
 export const messageBar = new MessageBarStore();
 
-/** Shows a floating message bar: dark red for failures, green for confirmations, dark otherwise. */
+/** Shows a floating message bar: dark red for failures, green for confirmations, orange for warnings, dark otherwise. */
 export function showMessage(request: MessageRequest): number {
   return messageBar.show(request);
 }

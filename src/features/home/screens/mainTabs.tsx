@@ -1,7 +1,7 @@
 import type { ComponentProps, ComponentType } from "react";
-import { View } from "react-native";
 import type MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 
+import { OrdersTab } from "@/features/orders";
 import { ServicesTab } from "@/features/services";
 import { AppRoutes } from "@/router/AppRoutes";
 
@@ -16,11 +16,6 @@ export interface MainTab {
   icon: IconName;
   selectedIcon: IconName;
   Tab: ComponentType;
-}
-
-/** A tab whose content is not built yet. */
-function EmptyTab() {
-  return <View style={{ flex: 1 }} />;
 }
 
 /** The four tabs of the main screen, by index. */
@@ -44,7 +39,7 @@ export const MAIN_TABS: readonly MainTab[] = [
     label: "سفارش‌ها",
     icon: "receipt-text-outline",
     selectedIcon: "receipt-text",
-    Tab: EmptyTab, // OrdersTab
+    Tab: OrdersTab,
   },
   {
     path: AppRoutes.profile,

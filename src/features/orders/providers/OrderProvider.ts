@@ -6,6 +6,7 @@ import { filePartWriter, type FilePartWriter, type PickedFile } from "@/core/pla
 import { ChangeNotifier } from "@/core/state/ChangeNotifier";
 import { LoadTracker } from "@/core/state/LoadTracker";
 import { debugLog } from "@/core/utils/debugLog";
+import { orderDetailViewOf, type OrderDetailView } from "@/models/OrderDetailView";
 import { OrderModel, type OrderDetail } from "@/models/OrderModel";
 import type { OrderListStatus } from "@/models/OrderStatus";
 
@@ -45,6 +46,7 @@ export class OrderProvider extends ChangeNotifier {
   private readonly _loads = new LoadTracker(() => this.notifyListeners());
   private _orders: readonly OrderModel[] = [];
   private _currentOrder: OrderDetail | null = null;
+  private _detailView: { order: OrderDetail; view: OrderDetailView } | null = null;
 
   constructor(
     private readonly _api: ApiClient = ApiClient.instance,
@@ -58,6 +60,15 @@ export class OrderProvider extends ChangeNotifier {
   }
   get currentOrder(): OrderDetail | null {
     return this._currentOrder;
+  }
+  /** The detail last loaded, read into the view the detail screen draws. */
+  get currentOrderView(): OrderDetailView | null {
+    const order = this._currentOrder;
+    if (order === null) return null;
+    if (this._detailView?.order !== order) {
+      this._detailView = { order, view: orderDetailViewOf(order) };
+    }
+    return this._detailView.view;
   }
   get isLoading(): boolean {
     return this._loads.isLoading;
@@ -115,6 +126,8 @@ export class OrderProvider extends ChangeNotifier {
 
   /** On success reloads page 1 of all orders before completing. */
   async cancelOrder(orderId: number): Promise<boolean> {
+    // A cancel already on its way (a second tap) sends nothing more.
+    if (this._loads.isRunning("cancelOrder")) return false;
     const ok = await this._act("cancelOrder", OrderMessages.cancelFailed, () =>
       this._api.post("orders/cancel_order.php", { data: { order_id: orderId } }),
     );

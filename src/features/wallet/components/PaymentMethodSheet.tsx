@@ -32,7 +32,12 @@ export function PaymentMethodSheet({
   onDismiss,
 }: PaymentMethodSheetProps) {
   return (
-    <BottomSheetModal visible={amount !== null} onClose={onDismiss} testID="payment-method-sheet">
+    <BottomSheetModal
+      visible={amount !== null}
+      onClose={onDismiss}
+      title="انتخاب روش پرداخت"
+      testID="payment-method-sheet"
+    >
       <View accessibilityRole="summary" accessibilityLabel="انتخاب روش پرداخت">
         <Text style={styles.title} accessibilityRole="header">
           انتخاب روش پرداخت

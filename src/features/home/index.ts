@@ -1,0 +1,2 @@
+// The home feature as other features reach it.
+export { useMainScreen, type MainScreenControls } from "./mainScreenContext";

@@ -1,0 +1,159 @@
+import MaterialIcons from "@expo/vector-icons/MaterialIcons";
+import { useState } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Button } from "react-native-paper";
+
+import { useProviderRead } from "@/core/state/hooks";
+import { ComponentStyles, Palette, textStyle } from "@/core/theme";
+import type { OrderDetailView } from "@/models/OrderDetailView";
+import { CustomTextField } from "@/shared/controls";
+import { useMounted } from "@/shared/hooks/useMounted";
+import { showMessage } from "@/shared/messages/messageBar";
+
+import { OrderMessages, OrderProvider } from "../providers/OrderProvider";
+
+export const SURVEY_COMMENT_MAX = 600;
+
+function Stars({
+  filled,
+  size,
+  onPick,
+}: {
+  filled: number;
+  size: number;
+  onPick?: (n: number) => void;
+}) {
+  return (
+    <View style={styles.stars} accessibilityRole={onPick ? "radiogroup" : undefined}>
+      {[1, 2, 3, 4, 5].map((n) => {
+        const icon = (
+          <MaterialIcons
+            name={n <= filled ? "star" : "star-border"}
+            size={size}
+            color={n <= filled ? Palette.warning : Palette.hint}
+          />
+        );
+        if (!onPick) return <View key={n}>{icon}</View>;
+        return (
+          <Pressable
+            key={n}
+            onPress={() => onPick(n)}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: n === filled }}
+            aria-checked={n === filled}
+            accessibilityLabel={`${n} ستاره`}
+            testID={`survey-star-${n}`}
+          >
+            {icon}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/** The operator survey of a detail: star picker and comment while none is given, else its summary. */
+export function OperatorSurveyCard({ order }: { order: OrderDetailView }) {
+  const provider = useProviderRead(OrderProvider);
+  const isMounted = useMounted();
+  const [rating, setRating] = useState(0);
+  const [comment, setComment] = useState("");
+  const [sending, setSending] = useState(false);
+  const { existing, offered, prompt } = order.survey;
+  if (!existing && !offered) return null;
+
+  const submit = async () => {
+    if (sending) return;
+    if (rating < 1 || rating > 5) {
+      showMessage({ text: "لطفاً ابتدا امتیاز خود را انتخاب کنید", kind: "warning" });
+      return;
+    }
+    setSending(true);
+    const ok = await provider.submitSurvey(order.id, rating, comment);
+    if (!isMounted()) return;
+    setSending(false);
+    showMessage(
+      ok
+        ? { text: "نظر شما با موفقیت ثبت شد. سپاسگزاریم!", kind: "success" }
+        : { text: provider.error ?? OrderMessages.surveyFailed, kind: "error" },
+    );
+  };
+
+  return (
+    <View style={styles.card} testID="operator-survey">
+      <View style={styles.heading}>
+        <MaterialIcons
+          name={existing ? "check-circle" : "star-border"}
+          size={22}
+          color={existing ? Palette.success : Palette.primary}
+        />
+        <Text style={styles.title}>{existing ? "نظر شما ثبت شد" : "نظر شما درباره این سفارش"}</Text>
+      </View>
+      <Text style={styles.prompt}>{prompt}</Text>
+      {existing ? (
+        <View style={styles.summary}>
+          <View style={styles.summaryRow}>
+            <Stars filled={existing.rating} size={22} />
+            <Text style={styles.ratingLine} testID="survey-rating">
+              {`${existing.rating} از 5`}
+            </Text>
+          </View>
+          {existing.comment !== "" ? (
+            <View style={styles.commentBox}>
+              <Text style={styles.comment}>{existing.comment}</Text>
+            </View>
+          ) : null}
+        </View>
+      ) : (
+        <View style={styles.form}>
+          <Stars filled={rating} size={34} onPick={setRating} />
+          <CustomTextField
+            label="توضیحات"
+            hint="اگر توضیح بیشتری دارید بنویسید (اختیاری)"
+            value={comment}
+            onChangeText={setComment}
+            minLines={3}
+            maxLines={3}
+            maxLength={SURVEY_COMMENT_MAX}
+            testID="survey-comment"
+          />
+          <Button
+            mode="contained"
+            icon={sending ? undefined : "send"}
+            loading={sending}
+            disabled={sending}
+            onPress={() => void submit()}
+            buttonColor={Palette.primary}
+            textColor={Palette.white}
+            labelStyle={ComponentStyles.filledButton.label}
+            style={styles.send}
+            accessibilityLabel={sending ? "در حال ارسال..." : "ثبت نظر"}
+            testID="survey-submit"
+          >
+            {sending ? "در حال ارسال..." : "ثبت نظر"}
+          </Button>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: Palette.surface,
+    borderRadius: ComponentStyles.card.borderRadius,
+    padding: 16,
+    gap: 10,
+  },
+  heading: { flexDirection: "row", alignItems: "center", gap: 8 },
+  title: textStyle(15, 800, Palette.text),
+  prompt: textStyle(13, 400, Palette.textSecondary),
+  stars: { flexDirection: "row", gap: 4, justifyContent: "center" },
+  summary: { gap: 10 },
+  summaryRow: { flexDirection: "row", alignItems: "center", gap: 10 },
+  ratingLine: textStyle(13, 700, Palette.text),
+  commentBox: { backgroundColor: Palette.scaffold, borderRadius: 12, padding: 12 },
+  comment: textStyle(13, 400, Palette.text),
+  form: { gap: 12 },
+  send: { borderRadius: 12, width: "100%" },
+});

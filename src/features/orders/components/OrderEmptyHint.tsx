@@ -1,0 +1,12 @@
+import { StyleSheet, Text } from "react-native";
+
+import { Palette, textStyle } from "@/core/theme";
+
+/** The smaller line under an empty list's text. */
+export function OrderEmptyHint({ text }: { text: string }) {
+  return <Text style={styles.hint}>{text}</Text>;
+}
+
+const styles = StyleSheet.create({
+  hint: { ...textStyle(12.5, 400, Palette.hint), textAlign: "center" },
+});

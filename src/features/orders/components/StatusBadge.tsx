@@ -1,0 +1,57 @@
+import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import type { ComponentProps } from "react";
+import { StyleSheet, Text, View } from "react-native";
+
+import { Palette, textStyle } from "@/core/theme";
+import { orderStatusOf } from "@/models/OrderStatus";
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>["name"];
+
+export interface StatusBadgeProps {
+  status: string;
+  /** Medium on cards; large, white on a translucent pill, on the coloured detail header. */
+  size?: "medium" | "large";
+}
+
+/** A pill with the status icon and label in the status colour, on a faint tint of it. */
+export function StatusBadge({ status, size = "medium" }: StatusBadgeProps) {
+  const look = orderStatusOf(status);
+  const large = size === "large";
+  const color = large ? Palette.white : look.color;
+  return (
+    <View
+      style={[
+        styles.pill,
+        large
+          ? styles.large
+          : { backgroundColor: `${look.color}1A`, borderColor: `${look.color}4D` },
+      ]}
+      accessibilityLabel={`وضعیت: ${look.label}`}
+      testID="status-badge"
+    >
+      <MaterialCommunityIcons name={look.icon as IconName} size={large ? 18 : 14} color={color} />
+      <Text style={[large ? styles.largeText : styles.text, { color }]}>{look.label}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 4,
+    borderWidth: 1,
+    borderRadius: 20,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    alignSelf: "flex-start",
+  },
+  large: {
+    backgroundColor: Palette.translucentWhite,
+    borderColor: Palette.white,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+  },
+  text: textStyle(11.5, 700, Palette.text),
+  largeText: textStyle(13.5, 700, Palette.white),
+});

@@ -1,0 +1,162 @@
+import { ApiClient, type ApiResponse } from "@/core/network/ApiClient";
+import { answerMessage } from "@/core/network/answerMessage";
+import { isSuccess } from "@/core/network/envelope";
+import { asJsonObject, readList, readStrictObject, type JsonObject } from "@/core/network/json";
+import { ChangeNotifier } from "@/core/state/ChangeNotifier";
+import { LoadTracker } from "@/core/state/LoadTracker";
+import {
+  TicketMessageModel,
+  TicketModel,
+  type TicketDepartment,
+  type TicketFilter,
+  type TicketPriority,
+} from "@/models/ticket";
+
+export const TicketMessages = {
+  loadTicketsFailed: "خطا در دریافت تیکت‌ها",
+  createFailed: "خطا در ایجاد تیکت",
+  loadMessagesFailed: "خطا در دریافت پیام‌ها",
+  sendFailed: "خطا در ارسال پیام",
+} as const;
+
+/** The heading of the open thread, as the conversation shows it. */
+export interface TicketHeading {
+  subject: string | undefined;
+  ticketCode: string | undefined;
+}
+
+/** A well-formed answer whose `status` is not "success": its `message` is the failure text. */
+class Refusal extends Error {
+  constructor(readonly text: string | undefined) {
+    super("refused");
+    this.name = "Refusal";
+  }
+}
+
+/** The successful answer object; a refusal or anything that is no object throws. */
+function successOf(response: ApiResponse): JsonObject {
+  const body = asJsonObject(response.data, "answer");
+  if (!isSuccess(body)) throw new Refusal(answerMessage(body));
+  return body;
+}
+
+/** A refusal reports the server's message (maybe none); every other failure the fixed text. */
+const failureText = (fixed: string) => (failure: unknown) =>
+  failure instanceof Refusal ? failure.text : fixed;
+
+/**
+ * The user's tickets and the thread of the ticket opened last. Each load empties what it
+ * replaces first; an answer for a load that a later one of its kind superseded is dropped.
+ */
+export class TicketProvider extends ChangeNotifier {
+  private readonly _loads = new LoadTracker(() => this.notifyListeners());
+  private _tickets: readonly TicketModel[] = [];
+  private _messages: readonly TicketMessageModel[] = [];
+  private _currentTicket: JsonObject | undefined;
+  private _threadTicketId: number | undefined;
+  private _threadGeneration = 0;
+  private _sends = 0;
+
+  constructor(private readonly _api: ApiClient = ApiClient.instance) {
+    super();
+  }
+
+  get tickets(): readonly TicketModel[] {
+    return this._tickets;
+  }
+  get messages(): readonly TicketMessageModel[] {
+    return this._messages;
+  }
+  /** The `ticket` object of the last thread answer, as the server sent it. */
+  get currentTicket(): Readonly<JsonObject> | undefined {
+    return this._currentTicket;
+  }
+  /** The ticket whose thread `messages` holds or is loading. */
+  get threadTicketId(): number | undefined {
+    return this._threadTicketId;
+  }
+  /** The subject and code of `currentTicket`, when they are texts. */
+  get currentHeading(): TicketHeading {
+    const ticket = this._currentTicket;
+    const text = (v: unknown) => (typeof v === "string" ? v : undefined);
+    return { subject: text(ticket?.subject), ticketCode: text(ticket?.ticket_code) };
+  }
+  get isLoading(): boolean {
+    return this._loads.isLoading;
+  }
+  get errorMessage(): string | undefined {
+    return this._loads.error;
+  }
+
+  async loadTickets(status: TicketFilter): Promise<void> {
+    await this._loads.track("tickets", {
+      emptyFirst: () => (this._tickets = []),
+      request: () =>
+        this._api.get("tickets/get_tickets.php", { queryParameters: { status, page: 1 } }),
+      read: (response) => readList(successOf(response).data ?? [], TicketModel.fromJson),
+      store: (tickets) => {
+        this._tickets = tickets;
+      },
+      failureText: failureText(TicketMessages.loadTicketsFailed),
+    });
+  }
+
+  async createTicket(
+    department: TicketDepartment | string,
+    message: string,
+    priority: TicketPriority | string,
+    subject: string,
+  ): Promise<boolean> {
+    const outcome = await this._loads.track("createTicket", {
+      request: () =>
+        this._api.post("tickets/create_ticket.php", {
+          data: { subject, message, department, priority },
+        }),
+      read: successOf,
+      failureText: failureText(TicketMessages.createFailed),
+    });
+    return outcome.ok;
+  }
+
+  async loadMessages(ticketId: number): Promise<boolean> {
+    const outcome = await this._loads.track("thread", {
+      emptyFirst: () => {
+        this._threadGeneration++;
+        this._threadTicketId = ticketId;
+        this._messages = [];
+        this._currentTicket = undefined;
+      },
+      request: () =>
+        this._api.get("tickets/get_messages.php", { queryParameters: { ticket_id: ticketId } }),
+      read: (response) => {
+        const body = successOf(response);
+        return {
+          ticket: readStrictObject(body, "ticket"),
+          messages: readList(body.messages ?? [], TicketMessageModel.fromJson, "messages"),
+        };
+      },
+      store: ({ ticket, messages }) => {
+        this._currentTicket = ticket;
+        this._messages = messages;
+      },
+      failureText: failureText(TicketMessages.loadMessagesFailed),
+    });
+    return outcome.ok && outcome.current;
+  }
+
+  async sendMessage(message: string, ticketId: number): Promise<boolean> {
+    // The message joins the thread it was written in, not one opened since.
+    const thread = this._threadGeneration;
+    const outcome = await this._loads.track(`send:${++this._sends}`, {
+      request: () =>
+        this._api.post("tickets/send_message.php", { data: { ticket_id: ticketId, message } }),
+      read: (response) =>
+        TicketMessageModel.fromJson(asJsonObject(successOf(response).message_data, "message_data")),
+      store: (sent) => {
+        if (thread === this._threadGeneration) this._messages = [...this._messages, sent];
+      },
+      failureText: failureText(TicketMessages.sendFailed),
+    });
+    return outcome.ok;
+  }
+}
