@@ -1,23 +1,13 @@
-import { createMemoryStore } from "../platform/persistentStore";
 import { AppStorage } from "../utils/AppStorage";
-import {
-  startTestServer,
-  type RecordedRequest,
-  type TestServer,
-} from "../../test-support/testServer";
+import { setUpServerTests } from "../../test-support/serverTests";
+import { startTestServer, type RecordedRequest } from "../../test-support/testServer";
 import { ApiClient } from "./ApiClient";
 import { ApiException } from "./ApiException";
 
-let server: TestServer;
+const { server } = setUpServerTests();
 let api: ApiClient;
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.reset();
-  await AppStorage.init(createMemoryStore());
+beforeEach(() => {
   api = new ApiClient(server.baseUrl, { jsonMs: 300, multipartMs: 600 });
 });
 

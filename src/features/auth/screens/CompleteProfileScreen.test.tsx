@@ -2,11 +2,10 @@ import { fireEvent, screen, waitFor } from "@testing-library/react-native";
 
 import { createAppRegistry } from "@/appRegistry";
 import { ApiClient } from "@/core/network/ApiClient";
-import { createMemoryStore } from "@/core/platform/persistentStore";
 import { AppStorage } from "@/core/utils/AppStorage";
 import { recordNavigation, type NavigationRecord } from "@/test-support/navigation";
 import { renderWithProviders } from "@/test-support/render";
-import { startTestServer, type TestServer } from "@/test-support/testServer";
+import { setUpServerTests } from "@/test-support/serverTests";
 
 import { pickAvatar } from "../services/avatarPicker";
 import { CompleteProfileScreen } from "./CompleteProfileScreen";
@@ -14,17 +13,11 @@ import { CompleteProfileScreen } from "./CompleteProfileScreen";
 jest.mock("../services/avatarPicker", () => ({ pickAvatar: jest.fn() }));
 const picker = pickAvatar as jest.MockedFunction<typeof pickAvatar>;
 
-let server: TestServer;
+const { server } = setUpServerTests();
 let nav: NavigationRecord;
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.reset();
+beforeEach(() => {
   picker.mockReset();
-  await AppStorage.init(createMemoryStore());
   server.on("POST", "user/update_profile.php", {
     json: {
       status: "success",
