@@ -149,3 +149,20 @@ test("an open order is cancelled from its detail and the wallet is refunded exac
   const detail = (await api(`orders/get_order_detail.php?order_id=${id}`, { token })).order as Json;
   expect(detail.status).toBe("cancelled");
 });
+
+test("a delivered picture opens in the image viewer and is saved under its name", async () => {
+  const { page } = frame.phone;
+  const { token } = await signedInCustomer(page);
+  const id = await placeOrder(token, "333");
+  const attached = await api("dev/attach_file.php", { body: { order_id: id, kind: "png" } });
+  const fileName = attached.file.name as string;
+
+  await page.goto(url(`/order/${id}`));
+  await page.getByRole("link", { name: fileName }).click();
+  await page.waitForURL((u) => u.pathname === "/viewer/image");
+  await shown(page, "image-viewer").getByRole("img", { name: fileName }).waitFor();
+  const download = page.waitForEvent("download");
+  await shown(page, "viewer-download").click();
+  expect((await download).suggestedFilename()).toBe(fileName);
+  await page.getByText(`Downloads/${fileName}`, { exact: false }).waitFor();
+});
