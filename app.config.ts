@@ -1,6 +1,10 @@
 import type { ExpoConfig } from "expo/config";
 
 // Build settings (API origin, upload origin, …) are EXPO_PUBLIC_* variables read in src/core/config.ts.
+// The messaging project's file (google-services.json) stays outside the repository: its path
+// comes from GOOGLE_SERVICES_FILE; a build without it runs without push messages.
+const googleServicesFile = process.env.GOOGLE_SERVICES_FILE;
+
 const config: ExpoConfig = {
   name: "کافی‌نت آنلاین veriri",
   slug: "ruvovid",
@@ -11,6 +15,7 @@ const config: ExpoConfig = {
   android: {
     package: "ir.veriri.ruvovid",
     softwareKeyboardLayoutMode: "resize",
+    ...(googleServicesFile ? { googleServicesFile } : {}),
   },
   web: {
     output: "single",
@@ -22,6 +27,7 @@ const config: ExpoConfig = {
     "expo-font",
     "expo-secure-store",
     "expo-screen-orientation",
+    ["expo-notifications", { defaultChannel: "general_notifications" }],
   ],
 };
 
