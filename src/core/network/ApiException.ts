@@ -9,8 +9,3 @@ export class ApiException extends Error {
     return `Exception: ${this.message}`;
   }
 }
-
-/** The text to show for any caught failure: an ApiException's message, else the fallback. */
-export function messageOfFailure(error: unknown, fallback: string): string {
-  return error instanceof ApiException ? error.message : fallback;
-}

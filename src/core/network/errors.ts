@@ -1,7 +1,7 @@
 import { isAxiosError, isCancel, type AxiosError } from "axios";
 
 import { ApiException } from "./ApiException";
-import { textForm, isJsonObject } from "./json";
+import { answerMessage } from "./answerMessage";
 
 export const Messages = {
   timeout: "زمان اتصال به پایان رسید. اینترنت خود را بررسی و دوباره تلاش کنید",
@@ -30,10 +30,8 @@ const CERTIFICATE_CODES = /CERT|SSL|TLS|SELF_SIGNED|UNABLE_TO_VERIFY/i;
 
 /** The message for an answer whose status is outside 200–299. */
 export function _messageFromResponse(status: number | undefined, body: unknown): string {
-  if (isJsonObject(body) && body.message !== undefined && body.message !== null) {
-    const text = textForm(body.message)?.trim();
-    if (text) return text;
-  }
+  const text = answerMessage(body)?.trim();
+  if (text) return text;
   if (status === undefined) return Messages.unknown;
   switch (status) {
     case 400:

@@ -1,6 +1,7 @@
 import { ApiClient } from "@/core/network/ApiClient";
 import { ApiException } from "@/core/network/ApiException";
-import { failureMessage, isSuccess } from "@/core/network/envelope";
+import { failureMessage, failureText } from "@/core/network/answerMessage";
+import { isSuccess } from "@/core/network/envelope";
 import {
   isJsonObject,
   JsonReadError,
@@ -26,9 +27,9 @@ export const DEFAULT_OTP_LIFETIME = 120;
 
 /** The text shown for a failure: the client's Persian message, or a fixed one for a malformed answer. */
 function describeFailure(error: unknown): string {
-  if (error instanceof ApiException) return error.message;
-  debugLog("⚠️", `Malformed answer: ${error instanceof Error ? error.message : String(error)}`);
-  return AuthMessages.malformedAnswer;
+  if (!(error instanceof ApiException))
+    debugLog("⚠️", `Malformed answer: ${error instanceof Error ? error.message : String(error)}`);
+  return failureText(error, AuthMessages.malformedAnswer);
 }
 
 /** The sign-in token: a non-empty JSON text. */

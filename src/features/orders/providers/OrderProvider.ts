@@ -1,6 +1,7 @@
 import { ApiClient } from "@/core/network/ApiClient";
+import { answerMessage, failureMessage } from "@/core/network/answerMessage";
 import { isSuccess } from "@/core/network/envelope";
-import { isJsonObject, readList, textForm } from "@/core/network/json";
+import { isJsonObject, readList } from "@/core/network/json";
 import { filePartWriter, type FilePartWriter, type PickedFile } from "@/core/platform/pickedFile";
 import { ChangeNotifier } from "@/core/state/ChangeNotifier";
 import { debugLog } from "@/core/utils/debugLog";
@@ -19,9 +20,9 @@ export const OrderMessages = {
 
 const MAX_ERROR_LENGTH = 400;
 
-/** The text of the answer's `message`, or null when it has none. */
+/** The answer's `message` to show, or null when it has none. */
 function messageOf(body: unknown): string | null {
-  return isJsonObject(body) ? (textForm(body.message) ?? null) : null;
+  return answerMessage(body) ?? null;
 }
 
 /** The message of a failed create: Persian text of the API client without its labels, cut at 400. */
@@ -215,8 +216,7 @@ export class OrderProvider extends ChangeNotifier {
         this._end();
         return true;
       }
-      const message = isJsonObject(body) ? textForm(body.message) : undefined;
-      return this._fail(message ?? OrderMessages.invalidAnswer);
+      return this._fail(failureMessage(body, OrderMessages.invalidAnswer));
     } catch (e) {
       return this._fail(_extractErrorMessage(e));
     }

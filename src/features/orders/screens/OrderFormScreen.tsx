@@ -1,7 +1,6 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { memo, useCallback, useEffect, useMemo, useState } from "react";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
-import { Appbar, Button } from "react-native-paper";
+import { Appbar } from "react-native-paper";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { textForm } from "@/core/network/json";
@@ -16,6 +15,7 @@ import { useNavigator } from "@/router/navigation";
 import { CustomButton } from "@/shared/controls";
 import { showMessage } from "@/shared/messages/messageBar";
 import { FormDetailSkeleton } from "@/shared/placeholders";
+import { ErrorView } from "@/shared/states";
 
 import { DynamicFormField } from "../components/DynamicFormField";
 import { validateField } from "../components/fieldRules";
@@ -191,22 +191,7 @@ export function OrderFormScreen({
   if (service.isLoading) {
     body = <FormDetailSkeleton />;
   } else if (service.error && !service.currentForm) {
-    body = (
-      <View style={styles.errorView}>
-        <MaterialCommunityIcons name="alert-circle-outline" size={56} color={Palette.primary} />
-        <Text style={styles.errorText}>{service.error}</Text>
-        <Button
-          mode="contained"
-          icon="refresh"
-          onPress={() => void loadForm()}
-          buttonColor={Palette.primary}
-          textColor={Palette.white}
-          labelStyle={ComponentStyles.textButton.label}
-        >
-          تلاش مجدد
-        </Button>
-      </View>
-    );
+    body = <ErrorView text={service.error} onRetry={() => void loadForm()} />;
   } else {
     body = (
       <>
@@ -282,8 +267,6 @@ const styles = StyleSheet.create({
   scroll: { padding: 16, paddingBottom: 24, gap: 8 },
   section: { marginTop: 12, gap: 10 },
   heading: { ...textStyle(15, 800, Palette.text), textAlign: "left" },
-  errorView: { flex: 1, alignItems: "center", justifyContent: "center", padding: 24, gap: 14 },
-  errorText: { ...textStyle(14, 500, Palette.textSecondary), textAlign: "center" },
   payBar: {
     flexDirection: "row",
     alignItems: "center",

@@ -1,25 +1,16 @@
 import { useCallback, useEffect } from "react";
-import {
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from "react-native";
-import { Button } from "react-native-paper";
+import { FlatList, StyleSheet, Text, useWindowDimensions, View } from "react-native";
 
-import { useProvider } from "@/core/state/hooks";
-import { ComponentStyles, Palette, textStyle } from "@/core/theme";
+import { useProviderRead, useProviderSelect } from "@/core/state/hooks";
+import { Palette, textStyle } from "@/core/theme";
 import { AppRoutes } from "@/router/AppRoutes";
 import { useNavigator } from "@/router/navigation";
 import { AnimatedListItem } from "@/shared/controls";
 import { CategoryListSkeleton } from "@/shared/placeholders";
+import { EmptyView, ErrorView, useRefresh } from "@/shared/states";
 
 import { ServiceProvider } from "../providers/ServiceProvider";
 import { CategoryCard } from "./CategoryCard";
-import { StatusView } from "./StatusView";
-import { useRefresh } from "./useRefresh";
 
 const MAX_WIDTH = 1100;
 
@@ -30,35 +21,24 @@ export interface CategoryListProps {
 
 /** The categories of the services tab and of the categories screen, with their load states. */
 export function CategoryList({ tab }: CategoryListProps) {
-  const services = useProvider(ServiceProvider);
+  const services = useProviderRead(ServiceProvider);
+  const categories = useProviderSelect(ServiceProvider, (s) => s.categories);
+  const isLoading = useProviderSelect(ServiceProvider, (s) => s.isLoading);
+  const error = useProviderSelect(ServiceProvider, (s) => s.error);
   const navigator = useNavigator();
   const { width } = useWindowDimensions();
   const load = useCallback(() => services.loadCategories(), [services]);
-  const { refreshing, onRefresh } = useRefresh(load);
+  const refresh = useRefresh(load);
 
   useEffect(() => {
     void load();
   }, [load]);
 
-  const { categories, isLoading, error } = services;
   if (isLoading && categories.length === 0) return <CategoryListSkeleton itemCount={6} />;
   if (error !== undefined && categories.length === 0) {
-    return (
-      <StatusView icon="error-outline" text={error} iconColor={Palette.darkRed}>
-        <Button
-          mode="contained"
-          icon={tab ? undefined : "refresh"}
-          onPress={() => void load()}
-          buttonColor={Palette.primary}
-          textColor={Palette.white}
-          labelStyle={ComponentStyles.filledButton.label}
-        >
-          تلاش مجدد
-        </Button>
-      </StatusView>
-    );
+    return <ErrorView text={error} retryIcon={!tab} onRetry={() => void load()} />;
   }
-  if (categories.length === 0) return <StatusView icon="category" text="دسته‌بندی‌ای وجود ندارد" />;
+  if (categories.length === 0) return <EmptyView icon="category" text="دسته‌بندی‌ای وجود ندارد" />;
 
   const margin = tab && width > MAX_WIDTH ? (width - MAX_WIDTH) / 2 : 16;
   return (
@@ -66,9 +46,7 @@ export function CategoryList({ tab }: CategoryListProps) {
       data={categories}
       keyExtractor={(c, i) => `${c.id}-${i}`}
       contentContainerStyle={{ paddingHorizontal: margin, paddingTop: 8 }}
-      refreshControl={
-        <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[Palette.primary]} />
-      }
+      refreshControl={refresh.control}
       ListHeaderComponent={tab ? <Text style={styles.heading}>دسته‌بندی خدمات</Text> : null}
       ListFooterComponent={tab ? <View style={styles.footer} /> : null}
       renderItem={({ item, index }) => {

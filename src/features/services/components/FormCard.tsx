@@ -1,11 +1,12 @@
-import { MaterialIcons } from "@expo/vector-icons";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import MaterialIcons from "@expo/vector-icons/MaterialIcons";
+import { StyleSheet, Text, View } from "react-native";
 
-import { ComponentStyles, Palette, textStyle } from "@/core/theme";
-import { toToman } from "@/core/utils/format";
+import { Palette, textStyle } from "@/core/theme";
+import { toTomanRounded } from "@/core/utils/format";
 import { resolveUploadUrl } from "@/core/utils/uploadUrl";
 import type { FormModel } from "@/models/catalogue";
 import { AppNetworkImage } from "@/shared/media/AppNetworkImage";
+import { ListRowCard } from "@/shared/states";
 
 import { GradientTile } from "./GradientTile";
 
@@ -28,64 +29,48 @@ function ServiceIcon() {
 export function FormCard({ form, onPress }: FormCardProps) {
   const imageUrl = resolveUploadUrl(form.imageUrl);
   return (
-    <Pressable
+    <ListRowCard
       onPress={onPress}
-      style={styles.card}
-      android_ripple={{ color: Palette.selection }}
-      accessibilityRole="button"
       testID={`form-card-${form.id}`}
+      title={form.name}
+      leading={
+        <GradientTile size={TILE} radius={14}>
+          {imageUrl ? (
+            <AppNetworkImage
+              imageUrl={imageUrl}
+              width={TILE}
+              height={TILE}
+              errorBuilder={() => <ServiceIcon />}
+            />
+          ) : (
+            <ServiceIcon />
+          )}
+        </GradientTile>
+      }
     >
-      <GradientTile size={TILE} radius={14}>
-        {imageUrl ? (
-          <AppNetworkImage
-            imageUrl={imageUrl}
-            width={TILE}
-            height={TILE}
-            errorBuilder={() => <ServiceIcon />}
-          />
-        ) : (
-          <ServiceIcon />
-        )}
-      </GradientTile>
-      <View style={styles.texts}>
-        <Text style={styles.name}>{form.name}</Text>
-        {form.description ? (
-          <Text style={styles.description} numberOfLines={2}>
-            {form.description}
-          </Text>
-        ) : null}
-        <View style={styles.facts}>
-          {form.estimatedTime ? (
-            <View style={styles.fact}>
-              <MaterialIcons name="schedule" size={15} color={Palette.textSecondary} />
-              <Text style={styles.time}>{form.estimatedTime}</Text>
-            </View>
-          ) : null}
+      {form.description ? (
+        <Text style={styles.description} numberOfLines={2}>
+          {form.description}
+        </Text>
+      ) : null}
+      <View style={styles.facts}>
+        {form.estimatedTime ? (
           <View style={styles.fact}>
-            <MaterialIcons name="payments" size={15} color={Palette.primary} />
-            <Text style={styles.price}>{toToman(form.totalCost)} تومان</Text>
+            <MaterialIcons name="schedule" size={15} color={Palette.textSecondary} />
+            <Text style={styles.time}>{form.estimatedTime}</Text>
           </View>
+        ) : null}
+        <View style={styles.fact}>
+          <MaterialIcons name="payments" size={15} color={Palette.primary} />
+          <Text style={styles.price}>{toTomanRounded(form.totalCost)} تومان</Text>
         </View>
       </View>
-      <MaterialIcons name="chevron-left" size={24} color={Palette.hint} />
-    </Pressable>
+    </ListRowCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: 14,
-    padding: 14,
-    marginVertical: ComponentStyles.card.marginVertical,
-    borderRadius: ComponentStyles.card.borderRadius,
-    backgroundColor: Palette.surface,
-    overflow: "hidden",
-  },
   fallback: { width: TILE, height: TILE, alignItems: "center", justifyContent: "center" },
-  texts: { flex: 1, gap: 4 },
-  name: textStyle(14.5, 700, Palette.text),
   description: { ...textStyle(12, 400, Palette.textSecondary), lineHeight: 20 },
   facts: { flexDirection: "row", flexWrap: "wrap", alignItems: "center", columnGap: 14, rowGap: 4 },
   fact: { flexDirection: "row", alignItems: "center", gap: 4 },

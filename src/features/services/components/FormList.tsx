@@ -1,16 +1,16 @@
 import type { ReactElement } from "react";
-import { FlatList, RefreshControl, StyleSheet } from "react-native";
+import { FlatList, StyleSheet } from "react-native";
 
-import { Palette } from "@/core/theme";
 import type { FormModel } from "@/models/catalogue";
 import { AppRoutes } from "@/router/AppRoutes";
 import { useNavigator } from "@/router/navigation";
+import type { Refresh } from "@/shared/states";
 
 import { FormCard } from "./FormCard";
 
 export interface FormListProps {
   forms: readonly FormModel[];
-  refresh?: { refreshing: boolean; onRefresh: () => void };
+  refresh?: Refresh;
 }
 
 /** Service cards that open their order form on top of the current screen. */
@@ -21,15 +21,7 @@ export function FormList({ forms, refresh }: FormListProps): ReactElement {
       data={forms}
       keyExtractor={(f, i) => `${f.id}-${i}`}
       contentContainerStyle={styles.list}
-      refreshControl={
-        refresh ? (
-          <RefreshControl
-            refreshing={refresh.refreshing}
-            onRefresh={refresh.onRefresh}
-            colors={[Palette.primary]}
-          />
-        ) : undefined
-      }
+      refreshControl={refresh?.control}
       renderItem={({ item }) => (
         <FormCard form={item} onPress={() => navigator.push(AppRoutes.form(item.urlKey))} />
       )}

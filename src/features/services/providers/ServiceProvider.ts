@@ -1,16 +1,15 @@
 import { ApiClient, type QueryParameters } from "@/core/network/ApiClient";
+import { answerMessage, declaredMessage } from "@/core/network/answerMessage";
 import { envelopeOf, isSuccess } from "@/core/network/envelope";
 import {
   isJsonObject,
-  parseDouble,
   parseInteger,
-  parseReal,
   readList,
   readStrictObject,
-  textForm,
   type JsonObject,
 } from "@/core/network/json";
 import { ChangeNotifier } from "@/core/state/ChangeNotifier";
+import { LoadTracker } from "@/core/state/LoadTracker";
 import { debugLog } from "@/core/utils/debugLog";
 import {
   CategoryModel,
@@ -20,6 +19,14 @@ import {
   type FormAnswers,
 } from "@/models/catalogue";
 import { NewsModel, NewsPagination, SliderModel } from "@/models/content";
+import {
+  orderFormTotal,
+  readOrderForm,
+  readOrderFormPricing,
+  readResolvedRecord,
+  type OrderFormRecord,
+  type ResolvedRecord,
+} from "@/models/orderForm";
 
 export type ResolveKind = "form" | "category" | "subcategory";
 
@@ -58,20 +65,30 @@ function envelope(body: unknown): JsonObject {
   return json;
 }
 
-/** The server's `message` of a failed answer: none when absent, a failure when not text. */
-function messageOf(json: JsonObject): string | undefined {
-  const message = json["message"];
-  if (message === undefined || message === null) return undefined;
-  if (typeof message !== "string") throw new UnreadableAnswer("message is not text");
-  return message;
+/** A list answer read: its items, or the refusal's message. */
+type ListAnswer<T> = { ok: true; items: T[] } | { ok: false; message: string | undefined };
+
+/** What an order form load gives its own screen: the form, or the text to show. */
+export type OrderFormOutcome =
+  | { readonly form: OrderFormRecord; readonly error?: undefined }
+  | { readonly form?: undefined; readonly error: string | undefined };
+
+/** An order form answer read: what the raw getters keep, and the record when it is whole. */
+interface OrderFormAnswer {
+  refusal?: { message: string | undefined };
+  form?: JsonObject;
+  pricing?: JsonObject;
+  formId: number;
+  record?: OrderFormRecord;
+  fieldsFailure?: unknown;
 }
 
 /** The catalogue and home-page content: categories to services, order forms, search, news. */
 export class ServiceProvider extends ChangeNotifier {
-  private _isLoading = false;
-  private _error: string | undefined;
+  private readonly _loads = new LoadTracker(() => this.notifyListeners());
   private _categories: readonly CategoryModel[] = [];
-  private _subCategories: readonly SubCategoryModel[] = [];
+  private readonly _subCategoriesOf = new Map<number, readonly SubCategoryModel[]>();
+  private _subCategoriesKey = 0;
   private _popularByCategory: ReadonlyMap<number, readonly SubCategoryModel[]> = new Map();
   private _popularSubCategories: readonly SubCategoryModel[] = [];
   private _homeSliders: readonly SliderModel[] = [];
@@ -79,27 +96,38 @@ export class ServiceProvider extends ChangeNotifier {
   private _newsList: readonly NewsModel[] = [];
   private _newsPagination: NewsPagination | undefined;
   private _newsDetail: NewsModel | undefined;
-  private _forms: readonly FormModel[] = [];
+  private readonly _formsOf = new Map<number, readonly FormModel[]>();
+  private _formsKey = 0;
   private _fields: readonly FormFieldModel[] = [];
   private _currentForm: JsonObject | undefined;
   private _pricing: JsonObject | undefined;
   private _currentFormId = 0;
+  private _orderForm: OrderFormRecord | undefined;
 
   constructor(private readonly _api: ApiClient = ApiClient.instance) {
     super();
   }
 
   get isLoading(): boolean {
-    return this._isLoading;
+    return this._loads.isLoading;
   }
   get error(): string | undefined {
-    return this._error;
+    return this._loads.error;
   }
   get categories(): readonly CategoryModel[] {
     return this._categories;
   }
+  /** The sub-categories of the category asked for last. */
   get subCategories(): readonly SubCategoryModel[] {
-    return this._subCategories;
+    return this._subCategoriesOf.get(this._subCategoriesKey) ?? [];
+  }
+  /** The sub-categories of one category; undefined until its first answer arrived. */
+  subCategoriesOf(categoryId: number): readonly SubCategoryModel[] | undefined {
+    return this._subCategoriesOf.get(categoryId);
+  }
+  /** Whether the sub-categories of one category are loading. */
+  isLoadingSubCategories(categoryId: number): boolean {
+    return this._loads.isRunning(`subCategories:${categoryId}`);
   }
   get popularByCategory(): ReadonlyMap<number, readonly SubCategoryModel[]> {
     return this._popularByCategory;
@@ -122,8 +150,17 @@ export class ServiceProvider extends ChangeNotifier {
   get newsDetail(): NewsModel | undefined {
     return this._newsDetail;
   }
+  /** The services of the sub-category asked for last. */
   get forms(): readonly FormModel[] {
-    return this._forms;
+    return this._formsOf.get(this._formsKey) ?? [];
+  }
+  /** The services of one sub-category; undefined until its first answer arrived. */
+  formsOf(subCategoryId: number): readonly FormModel[] | undefined {
+    return this._formsOf.get(subCategoryId);
+  }
+  /** Whether the services of one sub-category are loading. */
+  isLoadingForms(subCategoryId: number): boolean {
+    return this._loads.isRunning(`forms:${subCategoryId}`);
   }
   get fields(): readonly FormFieldModel[] {
     return this._fields;
@@ -139,6 +176,10 @@ export class ServiceProvider extends ChangeNotifier {
   get currentFormId(): number {
     return this._currentFormId;
   }
+  /** The last order form that loaded whole, as screens show it. */
+  get orderForm(): OrderFormRecord | undefined {
+    return this._orderForm;
+  }
 
   /** The popular list, or else the groups of the loaded categories joined in category order. */
   get allPopularSubCategories(): readonly SubCategoryModel[] {
@@ -146,60 +187,74 @@ export class ServiceProvider extends ChangeNotifier {
     return this._categories.flatMap((c) => this._popularByCategory.get(c.id) ?? []);
   }
 
-  loadCategories(): Promise<void> {
-    return this._loadList(PATHS.categories, undefined, TEXTS.categories, false, (data) => {
-      this._categories = readList(data ?? [], CategoryModel.fromJson);
+  async loadCategories(): Promise<void> {
+    await this._loadList("categories", PATHS.categories, undefined, TEXTS.categories, {
+      readItem: CategoryModel.fromJson,
+      store: (items) => (this._categories = items),
     });
   }
 
-  loadSubCategories(categoryId: number): Promise<void> {
-    return this._loadList(
+  async loadSubCategories(categoryId: number): Promise<void> {
+    await this._loadList(
+      `subCategories:${categoryId}`,
       PATHS.subCategories,
       { category_id: categoryId },
       TEXTS.subCategories,
-      () => (this._subCategories = []),
-      (data) => {
-        this._subCategories = readList(data ?? [], SubCategoryModel.fromJson);
+      {
+        readItem: SubCategoryModel.fromJson,
+        emptyFirst: () => {
+          this._subCategoriesKey = categoryId;
+          this._subCategoriesOf.delete(categoryId);
+        },
+        store: (items) => this._subCategoriesOf.set(categoryId, items),
       },
     );
   }
 
-  loadForms(subCategoryId: number): Promise<void> {
-    return this._loadList(
+  async loadForms(subCategoryId: number): Promise<void> {
+    await this._loadList(
+      `forms:${subCategoryId}`,
       PATHS.forms,
       { sub_category_id: subCategoryId },
       TEXTS.forms,
-      () => (this._forms = []),
-      (data) => {
-        this._forms = readList(data ?? [], FormModel.fromJson);
+      {
+        readItem: FormModel.fromJson,
+        emptyFirst: () => {
+          this._formsKey = subCategoryId;
+          this._formsOf.delete(subCategoryId);
+        },
+        store: (items) => this._formsOf.set(subCategoryId, items),
       },
     );
   }
 
   async loadPopularSubCategories(): Promise<void> {
-    this._startLoad();
-    if (this._categories.length === 0) await this.loadCategories();
-    try {
-      const json = envelope(
-        (await this._api.get(PATHS.popular, { queryParameters: { limit: 50 } })).data,
-      );
-      if (!isSuccess(json)) throw new UnreadableAnswer("not a success");
-      const popular = readList(json["data"] ?? [], SubCategoryModel.fromJson).filter(
-        (s) => s.isPopular === 1,
-      );
-      const groups = new Map<number, SubCategoryModel[]>();
-      for (const item of popular) {
-        if (item.categoryId === undefined) continue;
-        const group = groups.get(item.categoryId);
-        if (group) group.push(item);
-        else groups.set(item.categoryId, [item]);
-      }
-      this._popularByCategory = groups;
-      this._popularSubCategories = popular;
-    } catch (e) {
-      this._fail(PATHS.popular, TEXTS.popular, e);
-    }
-    this._endLoad();
+    await this._loads.track("popular", {
+      request: async () => {
+        if (this._categories.length === 0) await this.loadCategories();
+        return this._api.get(PATHS.popular, { queryParameters: { limit: 50 } });
+      },
+      read: (response) => {
+        const json = envelope(response.data);
+        if (!isSuccess(json)) throw new UnreadableAnswer("not a success");
+        return readList(json["data"] ?? [], SubCategoryModel.fromJson).filter(
+          (s) => s.isPopular === 1,
+        );
+      },
+      store: (popular) => {
+        const groups = new Map<number, SubCategoryModel[]>();
+        for (const item of popular) {
+          if (item.categoryId === undefined) continue;
+          const group = groups.get(item.categoryId);
+          if (group) group.push(item);
+          else groups.set(item.categoryId, [item]);
+        }
+        this._popularByCategory = groups;
+        this._popularSubCategories = popular;
+      },
+      failureText: TEXTS.popular,
+      label: PATHS.popular,
+    });
   }
 
   /** Services whose text matches `query` (sent as typed); an empty list on any failure. */
@@ -218,44 +273,57 @@ export class ServiceProvider extends ChangeNotifier {
   }
 
   async loadOrderForm(formId: number): Promise<boolean> {
-    this._isLoading = true;
-    this._error = undefined;
-    this._fields = [];
-    this._currentForm = undefined;
-    this._pricing = undefined;
-    this._currentFormId = 0;
-    this.notifyListeners();
-    try {
-      const json = envelope(
-        (await this._api.get(PATHS.orderForm, { queryParameters: { form_id: formId } })).data,
-      );
-      if (!isSuccess(json)) {
-        this._error = messageOf(json);
-        this._endLoad();
-        return false;
-      }
-      const data = readStrictObject(json, "data", {});
-      this._currentForm = readStrictObject(data, "form");
-      this._pricing = readStrictObject(data, "pricing");
-      this._currentFormId = parseInteger(this._currentForm?.["id"]) ?? formId;
-      this._fields = readList(data["fields"] ?? [], FormFieldModel.fromJson, "fields");
-      this._endLoad();
-      return true;
-    } catch (e) {
-      this._fail(PATHS.orderForm, TEXTS.orderForm, e);
-      this._endLoad();
-      return false;
-    }
+    return (await this.openOrderForm(formId)).form !== undefined;
   }
 
   /** Loads the order form named by a slug or an id text. */
   async loadOrderFormByKey(key: string): Promise<boolean> {
+    return (await this.openOrderFormByKey(key)).form !== undefined;
+  }
+
+  /**
+   * Loads one order form and hands it to the caller. The holder keeps it only while it is the
+   * latest order form asked for; a screen draws from the form its own load gave it.
+   */
+  async openOrderForm(formId: number): Promise<OrderFormOutcome> {
+    const outcome = await this._loads.track("orderForm", {
+      request: () => this._api.get(PATHS.orderForm, { queryParameters: { form_id: formId } }),
+      read: (response): OrderFormAnswer => readOrderFormAnswer(envelope(response.data), formId),
+      emptyFirst: () => this._clearOrderForm(),
+      store: (answer) => {
+        if (answer.refusal) {
+          this._loads.error = answer.refusal.message;
+          return;
+        }
+        this._currentForm = answer.form;
+        this._pricing = answer.pricing;
+        this._currentFormId = answer.formId;
+        if (answer.fieldsFailure !== undefined) throw answer.fieldsFailure;
+        this._fields = answer.record?.fields ?? [];
+        this._orderForm = answer.record;
+      },
+      failureText: TEXTS.orderForm,
+      label: PATHS.orderForm,
+    });
+    if (!outcome.ok) return { error: outcome.error };
+    const { refusal, record } = outcome.value;
+    if (refusal) return { error: refusal.message };
+    return record ? { form: record } : { error: TEXTS.orderForm };
+  }
+
+  /** `openOrderForm` for a route key: an id text, or a slug the server resolves. */
+  async openOrderFormByKey(key: string): Promise<OrderFormOutcome> {
+    const isCurrent = this._loads.begin("orderForm");
     const resolved = await this.resolveKey("form", key);
     const id = parseInteger(resolved?.["id"]) ?? parseInteger(key.trim()) ?? 0;
-    if (id > 0) return this.loadOrderForm(id);
-    this._error = TEXTS.formNotFound;
-    this.notifyListeners();
-    return false;
+    if (id > 0) return this.openOrderForm(id);
+    if (isCurrent()) {
+      // The form before this one must not stay on show for a key that names none.
+      this._clearOrderForm();
+      this._loads.error = TEXTS.formNotFound;
+      this.notifyListeners();
+    }
+    return { error: TEXTS.formNotFound };
   }
 
   /** The server's record for a route key (slug or id), or none; never touches `isLoading`. */
@@ -269,43 +337,32 @@ export class ServiceProvider extends ChangeNotifier {
       );
       const data = json["data"];
       if (isSuccess(json) && isJsonObject(data)) return { ...data };
-      this._error = textForm(json["message"]);
+      this._loads.error = answerMessage(json);
       return undefined;
     } catch (e) {
-      this._fail(PATHS.resolve, TEXTS.resolve, e);
+      debugLog("❌", `${PATHS.resolve}: ${describe(e)}`);
+      this._loads.error = TEXTS.resolve;
       return undefined;
     }
   }
 
-  /**
-   * The payable total for these answers: base cost and wage, plus each visible field's
-   * per-unit price times its numeric answer; a chosen select option's multiplier scales
-   * everything added before it.
-   */
+  /** `resolveKey` read as the record a catalogue screen shows; none when unresolved. */
+  async resolveRecord(kind: ResolveKind, key: string): Promise<ResolvedRecord | undefined> {
+    const record = await this.resolveKey(kind, key);
+    return record ? readResolvedRecord(record) : undefined;
+  }
+
+  /** The payable total of the last loaded order form for these answers (see `orderFormTotal`). */
   calculateTotalCost(answers: FormAnswers): number {
-    let total = amountOf(this._pricing?.["base_cost"]) + amountOf(this._pricing?.["wage"]);
-    for (const field of this._fields) {
-      if (!field.isVisible(answers)) continue;
-      const has = Object.prototype.hasOwnProperty.call(answers, field.key);
-      const answer = has ? answers[field.key] : undefined;
-      if (field.pricePerUnit !== undefined && has && answer !== undefined && answer !== null) {
-        total += field.pricePerUnit * (parseReal(answer) ?? 0);
-      }
-      if (field.type === "select" && field.options && has) {
-        const chosen = textForm(answer);
-        for (const option of field.options) {
-          if (option.value === chosen && option.priceMultiplier !== undefined)
-            total *= option.priceMultiplier;
-        }
-      }
-    }
-    return total;
+    const pricing = this._pricing ? readOrderFormPricing(this._pricing) : undefined;
+    return orderFormTotal(pricing, this._fields, answers);
   }
 
   async loadHomeSliders(): Promise<void> {
+    const isCurrent = this._loads.begin("sliders");
     try {
       const json = envelope((await this._api.get(PATHS.sliders)).data);
-      if (!isSuccess(json)) return;
+      if (!isSuccess(json) || !isCurrent()) return;
       this._homeSliders = readList(json["data"] ?? [], SliderModel.fromJson).filter(
         (s) => s.imageUrl !== "",
       );
@@ -316,11 +373,12 @@ export class ServiceProvider extends ChangeNotifier {
   }
 
   async loadLatestNews(): Promise<void> {
+    const isCurrent = this._loads.begin("latestNews");
     try {
       const json = envelope(
         (await this._api.get(PATHS.news, { queryParameters: { page: 1, limit: 5 } })).data,
       );
-      if (!isSuccess(json)) return;
+      if (!isSuccess(json) || !isCurrent()) return;
       this._latestNews = readList(json["data"] ?? [], NewsModel.fromListJson);
       this.notifyListeners();
     } catch (e) {
@@ -330,29 +388,31 @@ export class ServiceProvider extends ChangeNotifier {
 
   async loadNews(page: number, options: { reset?: boolean } = {}): Promise<void> {
     const reset = options.reset ?? false;
-    this._isLoading = true;
-    this._error = undefined;
-    if (reset) this._newsList = [];
-    this.notifyListeners();
-    try {
-      const json = envelope(
-        (await this._api.get(PATHS.news, { queryParameters: { page, limit: 10 } })).data,
-      );
-      if (isSuccess(json)) {
+    await this._loads.track("news", {
+      request: () => this._api.get(PATHS.news, { queryParameters: { page, limit: 10 } }),
+      read: (response) => {
+        const json = envelope(response.data);
+        if (!isSuccess(json)) return { ok: false as const, message: declaredMessage(json) };
         const items = readList(json["data"] ?? [], NewsModel.fromListJson);
         const pagination = readStrictObject(json, "pagination");
-        const nextPagination = pagination
-          ? NewsPagination.fromJson(pagination)
-          : this._newsPagination;
-        this._newsList = reset ? items : [...this._newsList, ...items];
-        this._newsPagination = nextPagination;
-      } else {
-        this._error = messageOf(json);
-      }
-    } catch (e) {
-      this._fail(PATHS.news, TEXTS.news, e);
-    }
-    this._endLoad();
+        return {
+          ok: true as const,
+          items,
+          pagination: pagination ? NewsPagination.fromJson(pagination) : undefined,
+        };
+      },
+      emptyFirst: reset ? () => (this._newsList = []) : undefined,
+      store: (answer) => {
+        if (!answer.ok) {
+          this._loads.error = answer.message;
+          return;
+        }
+        this._newsList = reset ? answer.items : [...this._newsList, ...answer.items];
+        this._newsPagination = answer.pagination ?? this._newsPagination;
+      },
+      failureText: TEXTS.news,
+      label: PATHS.news,
+    });
   }
 
   loadNewsDetail(id: number): Promise<boolean> {
@@ -367,72 +427,77 @@ export class ServiceProvider extends ChangeNotifier {
   }
 
   private async _loadNewsItem(by: { id?: number; slug?: string }): Promise<boolean> {
-    this._isLoading = true;
-    this._error = undefined;
-    this._newsDetail = undefined;
-    this.notifyListeners();
-    try {
-      const query: QueryParameters = by.slug ? { slug: by.slug } : { id: by.id ?? 0 };
-      const json = envelope(
-        (await this._api.get(PATHS.newsDetail, { queryParameters: query })).data,
-      );
-      if (isSuccess(json)) {
+    const query: QueryParameters = by.slug ? { slug: by.slug } : { id: by.id ?? 0 };
+    const outcome = await this._loads.track("newsDetail", {
+      request: () => this._api.get(PATHS.newsDetail, { queryParameters: query }),
+      read: (response) => {
+        const json = envelope(response.data);
+        if (!isSuccess(json)) return { ok: false as const, message: declaredMessage(json) };
         const data = json["data"];
         if (!isJsonObject(data)) throw new UnreadableAnswer("news detail is not an object");
-        this._newsDetail = NewsModel.fromJson(data);
-        this._endLoad();
-        return true;
-      }
-      this._error = messageOf(json);
-    } catch (e) {
-      this._fail(PATHS.newsDetail, TEXTS.newsDetail, e);
-    }
-    this._endLoad();
-    return false;
+        return { ok: true as const, item: NewsModel.fromJson(data) };
+      },
+      emptyFirst: () => (this._newsDetail = undefined),
+      store: (answer) => {
+        if (answer.ok) this._newsDetail = answer.item;
+        else this._loads.error = answer.message;
+      },
+      failureText: TEXTS.newsDetail,
+      label: PATHS.newsDetail,
+    });
+    return outcome.ok && outcome.current && outcome.value.ok;
   }
 
   /** The common shape of the list loads: start, request, store or fail, end. */
-  private async _loadList(
+  private async _loadList<T>(
+    kind: string,
     path: string,
     queryParameters: QueryParameters | undefined,
     failureText: string,
-    empty: false | (() => void),
-    store: (data: unknown) => void,
+    list: {
+      readItem: (json: JsonObject) => T;
+      emptyFirst?: () => void;
+      store: (items: readonly T[]) => void;
+    },
   ): Promise<void> {
-    this._isLoading = true;
-    this._error = undefined;
-    if (empty) empty();
-    this.notifyListeners();
-    try {
-      const json = envelope((await this._api.get(path, { queryParameters })).data);
-      if (isSuccess(json)) store(json["data"]);
-      else this._error = messageOf(json);
-    } catch (e) {
-      this._fail(path, failureText, e);
-    }
-    this._endLoad();
+    await this._loads.track(kind, {
+      request: () => this._api.get(path, { queryParameters }),
+      read: (response): ListAnswer<T> => {
+        const json = envelope(response.data);
+        if (!isSuccess(json)) return { ok: false, message: declaredMessage(json) };
+        return { ok: true, items: readList(json["data"] ?? [], list.readItem) };
+      },
+      emptyFirst: list.emptyFirst,
+      store: (answer) => {
+        if (answer.ok) list.store(answer.items);
+        else this._loads.error = answer.message;
+      },
+      failureText,
+      label: path,
+    });
   }
 
-  private _startLoad(): void {
-    this._isLoading = true;
-    this._error = undefined;
-    this.notifyListeners();
-  }
-
-  private _endLoad(): void {
-    this._isLoading = false;
-    this.notifyListeners();
-  }
-
-  private _fail(path: string, text: string, failure: unknown): void {
-    debugLog("❌", `${path}: ${describe(failure)}`);
-    this._error = text;
+  private _clearOrderForm(): void {
+    this._fields = [];
+    this._currentForm = undefined;
+    this._pricing = undefined;
+    this._currentFormId = 0;
+    this._orderForm = undefined;
   }
 }
 
-/** A pricing amount: a JSON number, or text holding one (as the form screen shows it); else 0. */
-function amountOf(value: unknown): number {
-  return parseDouble(value);
+/** An order form answer read without storing anything; a field that does not read is kept aside. */
+function readOrderFormAnswer(json: JsonObject, askedId: number): OrderFormAnswer {
+  if (!isSuccess(json)) return { refusal: { message: declaredMessage(json) }, formId: 0 };
+  const data = readStrictObject(json, "data", {});
+  const form = readStrictObject(data, "form");
+  const pricing = readStrictObject(data, "pricing");
+  const formId = parseInteger(form?.["id"]) ?? askedId;
+  try {
+    return { form, pricing, formId, record: readOrderForm(data, askedId) };
+  } catch (failure) {
+    return { form, pricing, formId, fieldsFailure: failure };
+  }
 }
 
 function describe(failure: unknown): string {

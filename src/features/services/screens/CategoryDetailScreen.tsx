@@ -1,27 +1,19 @@
 import { useCallback, useEffect, useState } from "react";
-import { FlatList, RefreshControl, StyleSheet, View } from "react-native";
+import { FlatList, StyleSheet, View } from "react-native";
 
-import { parseInteger, textForm } from "@/core/network/json";
-import { useProvider } from "@/core/state/hooks";
+import { useProviderRead, useProviderSelect } from "@/core/state/hooks";
 import { Palette } from "@/core/theme";
 import { AppRoutes } from "@/router/AppRoutes";
 import { useNavigator } from "@/router/navigation";
+import { useMounted } from "@/shared/hooks/useMounted";
 import { FormListSkeleton } from "@/shared/placeholders";
+import { EmptyView, ResolveErrorView, useRefresh } from "@/shared/states";
 
 import { CatalogueAppBar } from "../components/CatalogueAppBar";
 import { NoticeCard, showsNotice } from "../components/NoticeCard";
-import { ResolveErrorView } from "../components/ResolveErrorView";
-import { StatusView } from "../components/StatusView";
 import { SubCategoryRow } from "../components/SubCategoryRow";
-import { useMounted } from "@/shared/hooks/useMounted";
-import { useRefresh } from "../components/useRefresh";
+import { positiveId } from "../providers/routeKeys";
 import { ServiceProvider } from "../providers/ServiceProvider";
-
-/** The id a route key names directly: an integer above 0 after trimming. */
-function positiveId(key: string): number | undefined {
-  const id = parseInteger(key.trim());
-  return id !== undefined && id > 0 ? id : undefined;
-}
 
 export interface CategoryDetailScreenProps {
   /** A category id or slug. */
@@ -38,12 +30,14 @@ interface Resolved {
   resolveError?: string;
 }
 
+const NO_ITEMS: readonly never[] = [];
+
 /** The sub-categories of one category, reached by its id or slug. */
 export function CategoryDetailScreen({
   categoryKey,
   categoryName = "",
 }: CategoryDetailScreenProps) {
-  const services = useProvider(ServiceProvider);
+  const services = useProviderRead(ServiceProvider);
   const navigator = useNavigator();
   const isMounted = useMounted();
   // A key that reads as an id above 0 is resolved at once; its description comes from the
@@ -57,23 +51,29 @@ export function CategoryDetailScreen({
       : "",
     resolving: keyId === undefined,
   }));
+  // Only this category's list: another category's answer never shows here.
+  const subCategories = useProviderSelect(ServiceProvider, (s) =>
+    state.id > 0 ? s.subCategoriesOf(state.id) : NO_ITEMS,
+  );
+  const isLoading = useProviderSelect(ServiceProvider, (s) =>
+    state.id > 0 ? s.isLoadingSubCategories(state.id) : false,
+  );
 
   const resolveCategory = useCallback(() => {
     if (keyId !== undefined) return services.loadSubCategories(keyId);
-    return services.resolveKey("category", categoryKey).then((record) => {
+    return services.resolveRecord("category", categoryKey).then((record) => {
       if (!isMounted()) return;
       if (!record) {
         setState((s) => ({ ...s, resolving: false, resolveError: "دسته مورد نظر یافت نشد" }));
         return;
       }
-      const id = parseInteger(record["id"]) ?? 0;
       setState((s) => ({
-        id,
-        name: s.name.trim() === "" ? (textForm(record["name"]) ?? "") : s.name,
-        description: textForm(record["description"])?.trim() ?? "",
+        id: record.id,
+        name: s.name.trim() === "" ? record.name : s.name,
+        description: record.description,
         resolving: false,
       }));
-      if (id > 0) void services.loadSubCategories(id);
+      if (record.id > 0) void services.loadSubCategories(record.id);
     });
   }, [keyId, categoryKey, services, isMounted]);
 
@@ -82,7 +82,7 @@ export function CategoryDetailScreen({
   }, [resolveCategory]);
 
   const reload = useCallback(() => services.loadSubCategories(state.id), [services, state.id]);
-  const { refreshing, onRefresh } = useRefresh(reload);
+  const refresh = useRefresh(reload);
 
   const retry = () => {
     setState((s) => ({ ...s, resolving: true, resolveError: undefined }));
@@ -94,31 +94,23 @@ export function CategoryDetailScreen({
     if (state.resolveError !== undefined) {
       return <ResolveErrorView icon="category" text={state.resolveError} onRetry={retry} />;
     }
-    // Without a category id nothing was loaded: the holder's list belongs to another category.
-    const subCategories = state.id > 0 ? services.subCategories : [];
-    if (services.isLoading && subCategories.length === 0 && state.id > 0)
-      return <FormListSkeleton itemCount={5} />;
+    const items = subCategories ?? NO_ITEMS;
+    if (isLoading && items.length === 0) return <FormListSkeleton itemCount={5} />;
     const notice = showsNotice(state.description) ? <NoticeCard text={state.description} /> : null;
-    if (subCategories.length === 0) {
+    if (items.length === 0) {
       return (
         <View style={styles.empty}>
           {notice}
-          <StatusView icon="folder-open" text="زیردسته‌ای وجود ندارد" />
+          <EmptyView icon="folder-open" text="زیردسته‌ای وجود ندارد" />
         </View>
       );
     }
     return (
       <FlatList
-        data={subCategories}
+        data={items}
         keyExtractor={(s, i) => `${s.id}-${i}`}
         contentContainerStyle={styles.list}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            colors={[Palette.primary]}
-          />
-        }
+        refreshControl={refresh.control}
         ListHeaderComponent={notice}
         renderItem={({ item }) => (
           <SubCategoryRow

@@ -6,12 +6,12 @@ import { Palette } from "@/core/theme";
 import type { FormModel } from "@/models/catalogue";
 import { AppRoutes } from "@/router/AppRoutes";
 import { useNavigator } from "@/router/navigation";
+import { useMounted } from "@/shared/hooks/useMounted";
 import { FormListSkeleton } from "@/shared/placeholders";
+import { EmptyView, StatusView } from "@/shared/states";
 
 import { CatalogueAppBar } from "../components/CatalogueAppBar";
 import { FormList } from "../components/FormList";
-import { StatusView } from "../components/StatusView";
-import { useMounted } from "@/shared/hooks/useMounted";
 import { ServiceProvider } from "../providers/ServiceProvider";
 
 export interface ServiceListScreenProps {
@@ -48,7 +48,7 @@ export function ServiceListScreen({ query = "", sort, subCategoryId }: ServiceLi
     if (searchMode) {
       if (searching) return <FormListSkeleton itemCount={5} />;
       if (results.length === 0)
-        return <StatusView icon="search-off" text="نتیجه‌ای برای این جستجو یافت نشد" />;
+        return <EmptyView icon="search-off" text="نتیجه‌ای برای این جستجو یافت نشد" />;
       return <FormList forms={results} />;
     }
     const { forms, isLoading, error } = services;
@@ -56,7 +56,7 @@ export function ServiceListScreen({ query = "", sort, subCategoryId }: ServiceLi
     if (error !== undefined)
       return <StatusView icon="error-outline" text={error} iconColor={Palette.darkRed} />;
     if (forms.length > 0) return <FormList forms={forms} />;
-    return <StatusView icon="design-services" text="سرویسی در این دسته وجود ندارد" />;
+    return <EmptyView icon="design-services" text="سرویسی در این دسته وجود ندارد" />;
   };
 
   return (

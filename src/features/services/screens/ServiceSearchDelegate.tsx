@@ -1,4 +1,4 @@
-import { MaterialIcons } from "@expo/vector-icons";
+import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { useEffect, useRef, useState } from "react";
 import { ActivityIndicator, FlatList, Modal, StyleSheet, TextInput, View } from "react-native";
 import { Appbar } from "react-native-paper";
@@ -9,10 +9,10 @@ import { Palette, textStyle } from "@/core/theme";
 import type { FormModel } from "@/models/catalogue";
 import { AppRoutes } from "@/router/AppRoutes";
 import { useNavigator } from "@/router/navigation";
+import { useMounted } from "@/shared/hooks/useMounted";
+import { EmptyView } from "@/shared/states";
 
 import { FormCard } from "../components/FormCard";
-import { StatusView } from "../components/StatusView";
-import { useMounted } from "@/shared/hooks/useMounted";
 import { ServiceProvider } from "../providers/ServiceProvider";
 
 const HINT_COLOR = "rgba(255, 255, 255, 0.75)";
@@ -64,7 +64,7 @@ function SearchPage({ onClose }: { onClose: () => void }) {
 
   const _buildSearchResults = () => {
     if (query.length === 0) {
-      return <StatusView icon="search" text="نام سرویس مورد نظر را جستجو کنید" />;
+      return <EmptyView icon="search" text="نام سرویس مورد نظر را جستجو کنید" />;
     }
     if (answer?.query !== query) {
       return (
@@ -74,7 +74,7 @@ function SearchPage({ onClose }: { onClose: () => void }) {
       );
     }
     if (answer.results.length === 0)
-      return <StatusView icon="search-off" text="نتیجه‌ای یافت نشد" />;
+      return <EmptyView icon="search-off" text="نتیجه‌ای یافت نشد" />;
     return (
       <FlatList
         data={answer.results}

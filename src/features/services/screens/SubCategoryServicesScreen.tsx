@@ -1,19 +1,17 @@
 import { useCallback, useEffect, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { parseInteger, textForm } from "@/core/network/json";
-import { useProvider } from "@/core/state/hooks";
+import { useProviderRead, useProviderSelect } from "@/core/state/hooks";
 import { Palette } from "@/core/theme";
 import { AppRoutes } from "@/router/AppRoutes";
 import { useNavigator } from "@/router/navigation";
+import { useMounted } from "@/shared/hooks/useMounted";
 import { FormListSkeleton } from "@/shared/placeholders";
+import { EmptyView, ResolveErrorView, useRefresh } from "@/shared/states";
 
 import { CatalogueAppBar } from "../components/CatalogueAppBar";
 import { FormList } from "../components/FormList";
-import { ResolveErrorView } from "../components/ResolveErrorView";
-import { StatusView } from "../components/StatusView";
-import { useMounted } from "@/shared/hooks/useMounted";
-import { useRefresh } from "../components/useRefresh";
+import { positiveId } from "../providers/routeKeys";
 import { ServiceProvider } from "../providers/ServiceProvider";
 
 export interface SubCategoryServicesScreenProps {
@@ -29,34 +27,41 @@ interface Resolved {
   resolveError?: string;
 }
 
+const NO_ITEMS: readonly never[] = [];
+
 /** The services of one sub-category, reached by its id or slug. */
 export function SubCategoryServicesScreen({
   categoryKey,
   subCategoryKey,
 }: SubCategoryServicesScreenProps) {
-  const services = useProvider(ServiceProvider);
+  const services = useProviderRead(ServiceProvider);
   const navigator = useNavigator();
   const isMounted = useMounted();
   const key = subCategoryKey.trim();
-  const keyId = parseInteger(key);
-  const directId = keyId !== undefined && keyId >= 1 ? keyId : undefined;
+  const directId = positiveId(key);
   const [state, setState] = useState<Resolved>({
     id: directId ?? 0,
     name: "",
     resolving: directId === undefined,
   });
+  // Only this sub-category's services: another one's answer never shows here.
+  const forms = useProviderSelect(ServiceProvider, (s) =>
+    state.id > 0 ? s.formsOf(state.id) : NO_ITEMS,
+  );
+  const isLoading = useProviderSelect(ServiceProvider, (s) =>
+    state.id > 0 ? s.isLoadingForms(state.id) : false,
+  );
 
   const resolveSubCategory = useCallback(() => {
     if (directId !== undefined) return services.loadForms(directId);
-    return services.resolveKey("subcategory", key).then((record) => {
+    return services.resolveRecord("subcategory", key).then((record) => {
       if (!isMounted()) return;
       if (!record) {
         setState((s) => ({ ...s, resolving: false, resolveError: "زیردسته مورد نظر یافت نشد" }));
         return;
       }
-      const id = parseInteger(record["id"]) ?? 0;
-      setState({ id, name: textForm(record["name"]) ?? "", resolving: false });
-      if (id > 0) void services.loadForms(id);
+      setState({ id: record.id, name: record.name, resolving: false });
+      if (record.id > 0) void services.loadForms(record.id);
     });
   }, [directId, key, services, isMounted]);
 
@@ -77,13 +82,11 @@ export function SubCategoryServicesScreen({
     if (state.resolveError !== undefined) {
       return <ResolveErrorView icon="design-services" text={state.resolveError} onRetry={retry} />;
     }
-    // Without a sub-category id nothing was loaded: the holder's list belongs to another one.
-    const forms = state.id > 0 ? services.forms : [];
-    if (services.isLoading && forms.length === 0 && state.id > 0)
-      return <FormListSkeleton itemCount={5} />;
-    if (forms.length === 0)
-      return <StatusView icon="design-services" text="سرویسی در این زیردسته وجود ندارد" />;
-    return <FormList forms={forms} refresh={refresh} />;
+    const items = forms ?? NO_ITEMS;
+    if (isLoading && items.length === 0) return <FormListSkeleton itemCount={5} />;
+    if (items.length === 0)
+      return <EmptyView icon="design-services" text="سرویسی در این زیردسته وجود ندارد" />;
+    return <FormList forms={items} refresh={refresh} />;
   };
 
   return (

@@ -1,0 +1,74 @@
+import MaterialIcons from "@expo/vector-icons/MaterialIcons";
+import type { ReactNode } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { ComponentStyles, Palette, textStyle } from "@/core/theme";
+
+export interface ListRowCardProps {
+  /** The tile at the start of the row (icon or picture). */
+  leading: ReactNode;
+  title: string;
+  /** Lines the title may take; unlimited unless told. */
+  titleLines?: number;
+  /** A small line under the title. */
+  subtitle?: string;
+  /** Further lines under the title and subtitle. */
+  children?: ReactNode;
+  onPress: () => void;
+  /** Tighter padding, for rows inside a category. */
+  dense?: boolean;
+  testID?: string;
+  /** The name read out; the title unless told. */
+  accessibilityLabel?: string;
+}
+
+/** One row of a list as a card: leading tile, title, subtitle or more lines, and a chevron. */
+export function ListRowCard({
+  leading,
+  title,
+  titleLines,
+  subtitle,
+  children,
+  onPress,
+  dense = false,
+  testID,
+  accessibilityLabel,
+}: ListRowCardProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[styles.card, dense && styles.dense]}
+      android_ripple={{ color: Palette.selection }}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+    >
+      {leading}
+      <View style={styles.texts}>
+        <Text style={styles.title} numberOfLines={titleLines}>
+          {title}
+        </Text>
+        {subtitle !== undefined ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+        {children}
+      </View>
+      <MaterialIcons name="chevron-left" size={24} color={Palette.hint} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 14,
+    padding: 14,
+    marginVertical: ComponentStyles.card.marginVertical,
+    borderRadius: ComponentStyles.card.borderRadius,
+    backgroundColor: Palette.surface,
+    overflow: "hidden",
+  },
+  dense: { padding: 12 },
+  texts: { flex: 1, gap: 4 },
+  title: textStyle(14.5, 700, Palette.text),
+  subtitle: textStyle(12, 400, Palette.textSecondary),
+});
