@@ -1,6 +1,7 @@
 import { ApiClient } from "./core/network/ApiClient";
 import { ProviderRegistry } from "./core/state/ProviderRegistry";
 import { AuthProvider } from "./features/auth/providers/AuthProvider";
+import { NotificationProvider } from "./features/notifications/providers/NotificationProvider";
 import { OrderProvider } from "./features/orders/providers/OrderProvider";
 import { ServiceProvider } from "./features/services/providers/ServiceProvider";
 import { AppSettingsProvider } from "./features/settings/providers/AppSettingsProvider";
@@ -15,5 +16,6 @@ export function createAppRegistry(api: ApiClient = ApiClient.instance): Provider
   registry.register(ServiceProvider, () => new ServiceProvider(api));
   registry.register(OrderProvider, () => new OrderProvider(api));
   registry.register(AppSettingsProvider, () => new AppSettingsProvider(api));
+  registry.register(NotificationProvider, () => new NotificationProvider(api));
   return registry;
 }

@@ -2,6 +2,7 @@ import { CompleteProfileScreen } from "@/features/auth/screens/CompleteProfileSc
 import { LoginScreen } from "@/features/auth/screens/LoginScreen";
 import { OtpScreen } from "@/features/auth/screens/OtpScreen";
 import { MainScreen } from "@/features/home/screens/MainScreen";
+import { NotificationsScreen } from "@/features/notifications/screens/NotificationsScreen";
 import { OrderFormScreen } from "@/features/orders/screens/OrderFormScreen";
 import { CategoriesScreen } from "@/features/services/screens/CategoriesScreen";
 import { CategoryDetailScreen } from "@/features/services/screens/CategoryDetailScreen";
@@ -132,7 +133,7 @@ export const routeTable: RouteTable = {
       }),
       build: notBuilt, // PaymentResultScreen
     }),
-    route({ path: "/notifications", name: "notifications", build: notBuilt }), // NotificationsScreen
+    route({ path: "/notifications", name: "notifications", build: () => <NotificationsScreen /> }),
     route({
       path: "/news",
       name: "news",

@@ -4,3 +4,4 @@ export { Gradients, Palette, type Gradient } from "./palette";
 export { FONT_FAMILY, FontFamilies, textStyle, typeface, type FontWeightStep } from "./typography";
 export { loadAppFonts } from "./fonts";
 export { prepareTheme } from "./prepareTheme";
+export { NotificationColors, tint } from "./notificationLooks";

@@ -2,6 +2,7 @@ import { ApiClient } from "@/core/network/ApiClient";
 import { isSuccess } from "@/core/network/envelope";
 import { readList, readStrictInteger } from "@/core/network/json";
 import { ChangeNotifier } from "@/core/state/ChangeNotifier";
+import { LoadTracker } from "@/core/state/LoadTracker";
 import { debugLog } from "@/core/utils/debugLog";
 import { NotificationModel } from "@/models/NotificationModel";
 
@@ -15,18 +16,16 @@ const MAX_UNREAD = 999;
 
 /** The in-app notifications: the first page of the list and the unread count. */
 export class NotificationProvider extends ChangeNotifier {
-  private _isLoading = false;
+  private readonly _loads = new LoadTracker(() => this.notifyListeners());
   private _notifications: readonly NotificationModel[] = [];
   private _unreadCount = 0;
-  /** Raised by every load, so only the latest load writes the list. */
-  private _generation = 0;
 
   constructor(private readonly _api: ApiClient = ApiClient.instance) {
     super();
   }
 
   get isLoading(): boolean {
-    return this._isLoading;
+    return this._loads.isLoading;
   }
   get notifications(): readonly NotificationModel[] {
     return this._notifications;
@@ -37,28 +36,23 @@ export class NotificationProvider extends ChangeNotifier {
 
   /** Reloads the first page; the list is empty while it loads and stays empty on any failure. */
   async loadNotifications(): Promise<void> {
-    const generation = ++this._generation;
-    this._isLoading = true;
-    this._notifications = [];
-    this.notifyListeners();
-    let list: readonly NotificationModel[] = [];
-    let unread: number | undefined;
-    try {
-      const body = (await this._api.get(PATHS.list, { queryParameters: { page: 1 } })).data;
-      if (isSuccess(body)) {
-        unread = readStrictInteger(body, "unread_count", 0);
-        list = readList(body.data ?? [], NotificationModel.fromJson);
-      }
-    } catch (e) {
-      debugLog("❌", `notifications: ${e instanceof Error ? e.name : "failure"}`);
-      list = [];
-      unread = undefined;
-    }
-    if (generation !== this._generation) return;
-    this._notifications = list;
-    if (unread !== undefined) this._unreadCount = unread;
-    this._isLoading = false;
-    this.notifyListeners();
+    await this._loads.track("list", {
+      label: "notifications",
+      emptyFirst: () => (this._notifications = []),
+      request: () => this._api.get(PATHS.list, { queryParameters: { page: 1 } }),
+      read: ({ data: body }) => {
+        if (!isSuccess(body)) return undefined;
+        return {
+          unread: readStrictInteger(body, "unread_count", 0),
+          list: readList(body.data ?? [], NotificationModel.fromJson),
+        };
+      },
+      store: (page) => {
+        if (!page) return;
+        this._unreadCount = page.unread;
+        this._notifications = page.list;
+      },
+    });
   }
 
   /** Marks one notification read, or all when no id is given; true when the server agreed. */
