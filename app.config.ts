@@ -1,6 +1,10 @@
 import type { ExpoConfig } from "expo/config";
 
 // Build settings (API origin, upload origin, …) are EXPO_PUBLIC_* variables read in src/core/config.ts.
+// The messaging project's file (google-services.json) stays outside the repository: its path
+// comes from GOOGLE_SERVICES_FILE; a build without it runs without push messages.
+const googleServicesFile = process.env.GOOGLE_SERVICES_FILE;
+
 const config: ExpoConfig = {
   // APP_TITLE of src/core/appTitle.ts (the config loader cannot read app modules; a test keeps them equal).
   name: "کافی‌نت آنلاین veriri",
@@ -17,6 +21,7 @@ const config: ExpoConfig = {
       "android.permission.RECORD_AUDIO",
       "android.permission.SYSTEM_ALERT_WINDOW",
     ],
+    ...(googleServicesFile ? { googleServicesFile } : {}),
   },
   web: {
     output: "single",
@@ -28,6 +33,7 @@ const config: ExpoConfig = {
     "expo-font",
     "expo-secure-store",
     "expo-screen-orientation",
+    ["expo-notifications", { defaultChannel: "general_notifications" }],
   ],
 };
 

@@ -1,6 +1,7 @@
 import { ApiClient } from "./core/network/ApiClient";
 import { ProviderRegistry } from "./core/state/ProviderRegistry";
 import { AuthProvider } from "./features/auth/providers/AuthProvider";
+import { NotificationProvider } from "./features/notifications/providers/NotificationProvider";
 import { OrderProvider } from "./features/orders/providers/OrderProvider";
 import { ServiceProvider } from "./features/services/providers/ServiceProvider";
 import { AppSettingsProvider } from "./features/settings/providers/AppSettingsProvider";
@@ -19,5 +20,6 @@ export function createAppRegistry(api: ApiClient = ApiClient.instance): Provider
   registry.register(WalletProvider, () => new WalletProvider(api));
   registry.register(TicketProvider, () => new TicketProvider(api));
   registry.register(AppSettingsProvider, () => new AppSettingsProvider(api));
+  registry.register(NotificationProvider, () => new NotificationProvider(api));
   return registry;
 }

@@ -3,7 +3,7 @@ import { useEffect, useState } from "react";
 import { RuvovidApp } from "./app";
 import { applyRightToLeft } from "./core/platform/rtl";
 import { lockPortrait } from "./core/platform/orientation";
-import { currentPushService } from "./core/services/pushService";
+import { PushNotificationService } from "./core/services/PushNotificationService";
 import { prepareTheme } from "./core/theme/prepareTheme";
 import { AppStorage } from "./core/utils/AppStorage";
 import { IconAssets } from "./core/utils/IconAssets";
@@ -15,9 +15,7 @@ export const defaultStartupSteps: StartupSteps = {
   lockOrientation: lockPortrait,
   openStorage: () => AppStorage.init(),
   loadIcons: () => IconAssets.ensureLoaded(),
-  initPush: async () => {
-    await currentPushService()?.initialize();
-  },
+  initPush: () => PushNotificationService.instance.initialize(),
   prepareUi: () => prepareTheme(),
 };
 

@@ -10,6 +10,7 @@ import { AllOrdersScreen } from "@/features/orders/screens/AllOrdersScreen";
 import { ClosedOrdersScreen } from "@/features/orders/screens/ClosedOrdersScreen";
 import { OpenOrdersScreen } from "@/features/orders/screens/OpenOrdersScreen";
 import { OrderDetailScreen } from "@/features/orders/screens/OrderDetailScreen";
+import { NotificationsScreen } from "@/features/notifications/screens/NotificationsScreen";
 import { OrderFormScreen } from "@/features/orders/screens/OrderFormScreen";
 import { CategoriesScreen } from "@/features/services/screens/CategoriesScreen";
 import { CategoryDetailScreen } from "@/features/services/screens/CategoryDetailScreen";
@@ -36,8 +37,6 @@ import { SplashScreen } from "./SplashScreen";
 // Every route, in matching order: the first whose path matches wins. A child path continues
 // its parent's and its page is stacked on the parent's. `props` reads the screen's parameters;
 // `build` returns the screen. A route whose screen does not exist yet shows NotFoundPage.
-
-const notBuilt = (r: RouteParams) => <NotFoundPage location={r.location} />;
 
 const tab = (initialTab: number) => ({ initialTab });
 const mainScreen = ({ props }: { props: { initialTab: number } }) => <MainScreen {...props} />;
@@ -210,7 +209,12 @@ export const routeTable: RouteTable = {
       }),
       build: ({ props }) => <PaymentResultScreen {...props} />,
     }),
-    route({ path: "/notifications", name: "notifications", protected: true, build: notBuilt }), // NotificationsScreen
+    route({
+      path: "/notifications",
+      name: "notifications",
+      protected: true,
+      build: () => <NotificationsScreen />,
+    }),
     route({
       path: "/news",
       name: "news",

@@ -5,3 +5,4 @@ export { TextAlign } from "./textAlign";
 export { FONT_FAMILY, FontFamilies, textStyle, typeface, type FontWeightStep } from "./typography";
 export { loadAppFonts } from "./fonts";
 export { prepareTheme } from "./prepareTheme";
+export { NotificationColors, tint } from "./notificationLooks";

@@ -1,0 +1,85 @@
+import MaterialIcons from "@expo/vector-icons/MaterialIcons";
+import { memo } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { Palette, textStyle, tint } from "@/core/theme";
+import type { NotificationModel } from "@/models/NotificationModel";
+
+import { notificationLook } from "./notificationLook";
+
+export interface NotificationCardProps {
+  notification: NotificationModel;
+  onPress: (notification: NotificationModel) => void;
+}
+
+/** One notification: white when read, pale red with a dot when unread. */
+export const NotificationCard = memo(function NotificationCard({
+  notification,
+  onPress,
+}: NotificationCardProps) {
+  const { title, message, timeAgo, isRead } = notification;
+  const look = notificationLook(notification.type);
+  const name = [isRead ? undefined : "خوانده‌نشده", title, message, timeAgo]
+    .filter((part) => part !== undefined && part !== "")
+    .join("، ");
+  return (
+    <Pressable
+      onPress={() => onPress(notification)}
+      style={[styles.card, !isRead && styles.unread]}
+      android_ripple={{ color: Palette.selection }}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      testID={`notification-${notification.id}`}
+    >
+      <View
+        style={[styles.tile, { backgroundColor: tint(look.color) }]}
+        accessible={false}
+        importantForAccessibility="no-hide-descendants"
+        aria-hidden
+      >
+        <MaterialIcons name={look.icon} size={24} color={look.color} />
+      </View>
+      <View style={styles.texts}>
+        <View style={styles.titleRow}>
+          <Text style={[styles.title, !isRead && styles.titleUnread]} numberOfLines={1}>
+            {title}
+          </Text>
+          {isRead ? null : <View style={styles.dot} testID="unread-dot" />}
+        </View>
+        <Text style={styles.message} numberOfLines={2}>
+          {message}
+        </Text>
+        {timeAgo !== "" ? <Text style={styles.time}>{timeAgo}</Text> : null}
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: "row",
+    gap: 12,
+    padding: 14,
+    marginHorizontal: 16,
+    marginBottom: 10,
+    borderRadius: 14,
+    backgroundColor: Palette.surface,
+    borderWidth: 1,
+    borderColor: Palette.outline,
+  },
+  unread: { backgroundColor: Palette.container, borderColor: Palette.lightRedBorder },
+  tile: {
+    width: 44,
+    height: 44,
+    borderRadius: 12,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  texts: { flex: 1, gap: 4 },
+  titleRow: { flexDirection: "row", alignItems: "center", gap: 6 },
+  title: { ...textStyle(14, 600, Palette.text), flexShrink: 1 },
+  titleUnread: textStyle(14, 800, Palette.text),
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: Palette.primary },
+  message: textStyle(13, 400, Palette.textSecondary),
+  time: textStyle(11, 400, Palette.hint),
+});

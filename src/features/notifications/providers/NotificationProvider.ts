@@ -1,0 +1,87 @@
+import { ApiClient } from "@/core/network/ApiClient";
+import { isSuccess } from "@/core/network/envelope";
+import { readList, readStrictInteger } from "@/core/network/json";
+import { ChangeNotifier } from "@/core/state/ChangeNotifier";
+import { LoadTracker } from "@/core/state/LoadTracker";
+import { debugLog } from "@/core/utils/debugLog";
+import { NotificationModel } from "@/models/NotificationModel";
+
+const PATHS = {
+  list: "notifications/get_notifications.php",
+  markRead: "notifications/mark_read.php",
+} as const;
+
+/** The unread count shown never passes this. */
+const MAX_UNREAD = 999;
+
+/** The in-app notifications: the first page of the list and the unread count. */
+export class NotificationProvider extends ChangeNotifier {
+  private readonly _loads = new LoadTracker(() => this.notifyListeners());
+  private _notifications: readonly NotificationModel[] = [];
+  private _unreadCount = 0;
+
+  constructor(private readonly _api: ApiClient = ApiClient.instance) {
+    super();
+  }
+
+  get isLoading(): boolean {
+    return this._loads.isLoading;
+  }
+  get notifications(): readonly NotificationModel[] {
+    return this._notifications;
+  }
+  get unreadCount(): number {
+    return this._unreadCount;
+  }
+
+  /** Reloads the first page; the list is empty while it loads and stays empty on any failure. */
+  async loadNotifications(): Promise<void> {
+    await this._loads.track("list", {
+      label: "notifications",
+      emptyFirst: () => (this._notifications = []),
+      request: () => this._api.get(PATHS.list, { queryParameters: { page: 1 } }),
+      read: ({ data: body }) => {
+        if (!isSuccess(body)) return undefined;
+        return {
+          unread: readStrictInteger(body, "unread_count", 0),
+          list: readList(body.data ?? [], NotificationModel.fromJson),
+        };
+      },
+      store: (page) => {
+        if (!page) return;
+        this._unreadCount = page.unread;
+        this._notifications = page.list;
+      },
+    });
+  }
+
+  /** Marks one notification read, or all when no id is given; true when the server agreed. */
+  async markAsRead({ notificationId }: { notificationId?: number } = {}): Promise<boolean> {
+    const all = notificationId === undefined;
+    try {
+      const body = (
+        await this._api.post(PATHS.markRead, {
+          data: all ? { mark_all: true } : { notification_id: notificationId },
+        })
+      ).data;
+      if (!isSuccess(body)) return false;
+    } catch (e) {
+      debugLog("❌", `mark read: ${e instanceof Error ? e.name : "failure"}`);
+      return false;
+    }
+    if (all) {
+      this._notifications = this._notifications.map((n) => n.asRead());
+      this._unreadCount = 0;
+    } else {
+      const index = this._notifications.findIndex((n) => n.id === notificationId);
+      if (index >= 0) {
+        const next = [...this._notifications];
+        next[index] = next[index]!.asRead();
+        this._notifications = next;
+      }
+      this._unreadCount = Math.min(MAX_UNREAD, Math.max(0, this._unreadCount - 1));
+    }
+    this.notifyListeners();
+    return true;
+  }
+}
