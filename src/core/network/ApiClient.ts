@@ -167,6 +167,18 @@ export class ApiClient {
     await file.write(new Uint8Array(response.data as ArrayBuffer));
   }
 
+  /** A text file by its full URL (an SVG icon), through the same headers and interceptors. */
+  async getText(url: string): Promise<string> {
+    const response = await this.send({
+      method: "GET",
+      url,
+      responseType: "text",
+      headers: { Accept: "image/svg+xml, text/plain, */*" },
+      transformResponse: [(d: unknown) => d],
+    });
+    return String(response.data);
+  }
+
   private _optionsFor(data: unknown): AxiosRequestConfig {
     if (!isFormData(data)) return {};
     return { headers: { "Content-Type": "multipart/form-data" }, timeout: this.multipartTimeoutMs };
