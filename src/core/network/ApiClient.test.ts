@@ -136,6 +136,17 @@ describe("the sign-in token", () => {
       expect(other.requests[0].headers.authorization).toBeUndefined();
       expect(Buffer.from(chunks[0]).toString()).toBe("file-bytes");
 
+      // Parser tricks that a pattern would read as the API host; the request goes to `other`.
+      const host = new URL(server.origin).host;
+      for (const trick of [`${other.origin}\\@${host}/a.pdf`, `${other.origin}?@${host}/a.pdf`]) {
+        await failureOf(api.download(trick, { write: () => undefined }));
+      }
+      expect(other.requests.map((r) => r.headers.authorization)).toEqual([
+        undefined,
+        undefined,
+        undefined,
+      ]);
+
       server.on("GET", "/backend/uploads/a.pdf", { body: "mine" });
       await api.download(`${server.origin}/backend/uploads/a.pdf`, { write: () => undefined });
       expect(server.requests[0].headers.authorization).toBe("Bearer secret-token");

@@ -59,7 +59,7 @@ export class AuthInterceptor {
 
   onRequest = async (request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
     const token = await AppStorage.getToken().catch(() => undefined);
-    const target = originOf(axios.getUri(request));
+    const target = originOf(axios.getUri(request), request.baseURL);
     if (token && target !== undefined && target === this.apiOrigin) {
       request.headers.set("Authorization", `Bearer ${token}`);
     } else {
