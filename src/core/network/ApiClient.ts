@@ -11,7 +11,8 @@ import axios, {
 import { apiBaseUrl } from "../config";
 import { AppStorage } from "../utils/AppStorage";
 import { debugLog } from "../utils/debugLog";
-import { _handleError } from "./errors";
+import { ApiException } from "./ApiException";
+import { _handleError, Messages } from "./errors";
 import { originOf, withoutQuery } from "./origin";
 
 export type QueryParameters = Record<string, string | number | boolean | undefined>;
@@ -145,12 +146,8 @@ export class ApiClient {
     path: string,
     options: { data?: Record<string, unknown> | FormData } = {},
   ): Promise<ApiResponse> {
-    return this.send({
-      method: "POST",
-      url: path,
-      data: options.data,
-      ...this._optionsFor(options.data),
-    });
+    const config: AxiosRequestConfig = { method: "POST", url: path, data: options.data };
+    return isFormData(options.data) ? this.sendMultipart(config) : this.send(config);
   }
 
   /** Downloads a file by its full URL through the same headers, interceptors and 401 rule. */
@@ -179,9 +176,35 @@ export class ApiClient {
     return String(response.data);
   }
 
-  private _optionsFor(data: unknown): AxiosRequestConfig {
-    if (!isFormData(data)) return {};
-    return { headers: { "Content-Type": "multipart/form-data" }, timeout: this.multipartTimeoutMs };
+  /**
+   * An upload's time-out counts idle time: it starts again with every upload progress, so a slow
+   * but live upload is not cut, and the answer gets the whole time-out after the last byte.
+   */
+  private async sendMultipart(config: AxiosRequestConfig): Promise<ApiResponse> {
+    const controller = new AbortController();
+    let timedOut = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const restart = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        timedOut = true;
+        controller.abort();
+      }, this.multipartTimeoutMs);
+    };
+    restart();
+    try {
+      return await this.send({
+        ...config,
+        headers: { "Content-Type": "multipart/form-data" },
+        timeout: 0,
+        signal: controller.signal,
+        onUploadProgress: restart,
+      });
+    } catch (error) {
+      throw timedOut ? new ApiException(Messages.timeout) : error;
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   private async send(config: AxiosRequestConfig): Promise<ApiResponse> {
