@@ -37,3 +37,36 @@ test("the terms sheet follows every drag on its handle, not only the first", asy
   await dragHandle(page, "legal-sheet", 100);
   expect(await heightOf(page, "legal-sheet")).toBeLessThan(lowered - 50);
 });
+
+test("the popular strip wraps from the second pass to the first without a jump", async () => {
+  const { page } = frame.phone;
+  await page.clock.install();
+  await page.goto(url("/login"));
+  const chips = page.getByTestId("popular-chip");
+  await chips.first().waitFor();
+  await page.clock.runFor(2_000);
+  /** Where the first chip of the first and of the second pass are now. */
+  const sample = () =>
+    chips.evaluateAll((els) => ({
+      first: els[0].getBoundingClientRect().x,
+      second: els[els.length / 2].getBoundingClientRect().x,
+      offset: Number(/translateX\((-?[\d.]+)px\)/.exec(els[0].parentElement!.style.transform)?.[1]),
+    }));
+  const start = await sample();
+  const pass = Math.abs(start.second - start.first);
+  // The strip moves 50 points a second: run to just before the end of one pass.
+  await page.clock.runFor(((pass - 20 - Math.abs(start.offset)) / 50) * 1000);
+  const samples = [await sample()];
+  for (let i = 0; i < 60; i++) {
+    await page.clock.runFor(16);
+    samples.push(await sample());
+  }
+  const wrap = samples.findIndex(
+    (s, i) => i > 1 && Math.abs(s.first - samples[i - 1].first) > pass / 2,
+  );
+  expect(wrap).toBeGreaterThan(1);
+  // The first pass takes up exactly where the second left off, moving on by one frame's step.
+  const step = samples[wrap - 1].second - samples[wrap - 2].second;
+  expect(Math.abs(step)).toBeGreaterThan(0);
+  expect(samples[wrap].first - samples[wrap - 1].second).toBeCloseTo(step, 0);
+});
