@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 
-import { setUpPhonePages, url } from "./support/app";
+import { createCompletedUser, lastOtp, setUpPhonePages, url } from "./support/app";
 
 const frame = setUpPhonePages();
 
@@ -69,4 +69,55 @@ test("the popular strip wraps from the second pass to the first without a jump",
   const step = samples[wrap - 1].second - samples[wrap - 2].second;
   expect(Math.abs(step)).toBeGreaterThan(0);
   expect(samples[wrap].first - samples[wrap - 1].second).toBeCloseTo(step, 0);
+});
+
+/** Whether Chromium draws its own outline around the element that has the focus. */
+function focusOutline(page: Page) {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement;
+    const style = getComputedStyle(el);
+    return {
+      tag: el.tagName,
+      drawn:
+        style.outlineStyle === "auto" ||
+        (style.outlineStyle !== "none" && parseFloat(style.outlineWidth) > 0),
+    };
+  });
+}
+
+test("text boxes show the kit's focus look only, and a number field's unit leaves its hint whole", async () => {
+  const { page } = frame.phone;
+  const phone = await createCompletedUser("کاربر فرم");
+  await page.goto(url("/login"));
+  await page.getByTestId("login-phone").focus();
+  expect(await focusOutline(page)).toEqual({ tag: "INPUT", drawn: false });
+  await page.keyboard.press("Tab");
+  await page.keyboard.press("Shift+Tab");
+  expect(await focusOutline(page)).toEqual({ tag: "INPUT", drawn: false });
+  await page.getByTestId("login-phone").fill(phone);
+  await page.getByTestId("login-submit").click();
+  await page.getByTestId("otp-digit-0").focus();
+  expect(await focusOutline(page)).toEqual({ tag: "INPUT", drawn: false });
+  await page.keyboard.type(await lastOtp(phone), { delay: 30 });
+  await page.waitForURL((u) => u.pathname === "/");
+  await page.goto(url("/form/loan-installments"));
+  const box = page.getByLabel("تعداد قسط برای پرداخت");
+  await box.waitFor();
+  await box.focus();
+  expect(await focusOutline(page)).toEqual({ tag: "INPUT", drawn: false });
+  // The hint of the empty box is shown whole; the unit label comes with a number.
+  await box.fill("");
+  expect(
+    await box.evaluate((input: HTMLInputElement) => {
+      const style = getComputedStyle(input);
+      const context = document.createElement("canvas").getContext("2d")!;
+      context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      const room =
+        input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      return context.measureText(input.placeholder).width <= room;
+    }),
+  ).toBe(true);
+  await box.fill("3");
+  const unit = page.getByText("تعداد قسط برای پرداخت", { exact: true }).filter({ visible: true });
+  expect(await unit.count()).toBe(2);
 });
