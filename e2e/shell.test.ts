@@ -121,3 +121,30 @@ test("text boxes show the kit's focus look only, and a number field's unit leave
   const unit = page.getByText("تعداد قسط برای پرداخت", { exact: true }).filter({ visible: true });
   expect(await unit.count()).toBe(2);
 });
+
+test("icon fonts that fail at start-up load once the server is back, without a page error", async () => {
+  const { page } = frame.phone;
+  let refused = 0;
+  const iconFonts = /(MaterialCommunityIcons|MaterialIcons)[^/]*\.ttf/;
+  await page.route(iconFonts, (route) => {
+    refused += 1;
+    return route.abort("connectionrefused");
+  });
+  await page.goto(url("/login"));
+  await page.getByTestId("login-phone").waitFor();
+  await page.waitForTimeout(1_000);
+  expect(refused).toBeGreaterThan(0);
+  await page.unroute(iconFonts);
+  // Both icon fonts end up loaded, without a reload of the page.
+  await page.waitForFunction(
+    () => {
+      const loaded = new Set<string>();
+      document.fonts.forEach((face) => {
+        if (face.status === "loaded") loaded.add(face.family.replace(/"/g, ""));
+      });
+      return loaded.has("material") && loaded.has("material-community");
+    },
+    undefined,
+    { timeout: 20_000 },
+  );
+});
