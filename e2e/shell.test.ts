@@ -148,3 +148,26 @@ test("icon fonts that fail at start-up load once the server is back, without a p
     { timeout: 20_000 },
   );
 });
+
+test("a browser that refuses site storage gets a Persian message and another try", async () => {
+  const { page } = frame.phone;
+  await page.addInitScript(() => {
+    const local = window.localStorage;
+    Object.defineProperty(window, "localStorage", {
+      configurable: true,
+      get() {
+        if ((window as { storageRefused?: boolean }).storageRefused === false) return local;
+        throw new DOMException("Access is denied for this document.", "SecurityError");
+      },
+    });
+  });
+  await page.goto(url("/login"));
+  await page.getByText("فضای ذخیره‌سازی در دسترس نیست").waitFor();
+  await page.getByText("ذخیره‌ی داده‌ی سایت‌ها را برای این سایت").waitFor();
+  await page.getByRole("button", { name: "تلاش دوباره" }).click();
+  await page.getByText("فضای ذخیره‌سازی در دسترس نیست").waitFor();
+  // Storage allowed now: another try starts the app.
+  await page.evaluate(() => ((window as { storageRefused?: boolean }).storageRefused = false));
+  await page.getByRole("button", { name: "تلاش دوباره" }).click();
+  await page.getByTestId("login-phone").waitFor();
+});
