@@ -1,6 +1,14 @@
 import type { Page } from "playwright-core";
 
-import { createCompletedUser, lastOtp, setUpPhonePages, url } from "./support/app";
+import {
+  createCompletedUser,
+  lastOtp,
+  newPhone,
+  setUpPhonePages,
+  signIn,
+  url,
+  waitForLocation,
+} from "./support/app";
 
 const frame = setUpPhonePages();
 
@@ -170,4 +178,40 @@ test("a browser that refuses site storage gets a Persian message and another try
   await page.evaluate(() => ((window as { storageRefused?: boolean }).storageRefused = false));
   await page.getByRole("button", { name: "تلاش دوباره" }).click();
   await page.getByTestId("login-phone").waitFor();
+});
+
+describe("the browser's back button on the signed-in main screen", () => {
+  /** Starts from a page outside the app, so leaving the app is seen. */
+  async function openLogin(page: Page) {
+    await page.goto("about:blank");
+    await page.goto(url("/login"));
+    await page.getByTestId("login-phone").waitFor();
+  }
+
+  async function expectBackLeavesTheApp(page: Page) {
+    await page.goBack();
+    await page.waitForURL("about:blank");
+  }
+
+  test("after signing in, leaves the app instead of returning to the sign-in pages", async () => {
+    const { page } = frame.phone;
+    const phone = await createCompletedUser();
+    await openLogin(page);
+    await signIn(page, phone);
+    await waitForLocation(page, "/");
+    await page.getByTestId("main-screen").waitFor();
+    await expectBackLeavesTheApp(page);
+  });
+
+  test("after completing the profile, leaves the app as well", async () => {
+    const { page } = frame.phone;
+    await openLogin(page);
+    await signIn(page, newPhone());
+    await waitForLocation(page, "/profile/edit");
+    await page.getByTestId("profile-name").fill("مریم احمدی");
+    await page.getByTestId("profile-submit").click();
+    await waitForLocation(page, "/");
+    await page.getByTestId("main-screen").waitFor();
+    await expectBackLeavesTheApp(page);
+  });
 });
