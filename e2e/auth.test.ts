@@ -53,11 +53,9 @@ test("a known user signs in straight to the main screen and stays signed in on a
   await page.goto(url("/login"));
   await signIn(page, knownUser);
   await waitForLocation(page, "/");
-  // The browser's back button restores the code page's entry; the guard sends it on again.
+  // No sign-in page stays behind the main screen: the browser's back button leaves the app.
   await page.goBack();
-  await page.getByTestId("main-screen").waitFor();
-  await page.getByTestId("otp-screen").waitFor({ state: "detached" });
-  expect(locationOf(page)).toBe("/");
+  await page.waitForURL("about:blank");
   await page.goto(url("/profile"));
   await page.getByTestId("main-screen").waitFor();
   expect(locationOf(page)).toBe("/profile");

@@ -111,3 +111,21 @@ test("the search path lists the services of a query in the asked order", async (
   await waitForLocation(page, `/form/${String(expected.data[0]!.slug)}`);
   expect(locationOf(page)).toBe(`/form/${String(expected.data[0]!.slug)}`);
 });
+
+test("the services tab and a category ask for each icon at most once", async () => {
+  const { page } = frame.phone;
+  const asked = new Map<string, number>();
+  page.on("request", (request) => {
+    if (!new URL(request.url()).pathname.startsWith("/backend/uploads/")) return;
+    asked.set(request.url(), (asked.get(request.url()) ?? 0) + 1);
+  });
+  await openServicesTab(page);
+  await page.getByTestId("services-tab").getByText("خودرو و راهنمایی و رانندگی").waitFor();
+  await page.waitForTimeout(2_000);
+  await page.getByTestId("services-tab").getByText("خودرو و راهنمایی و رانندگی").click();
+  await waitForLocation(page, "/category/car");
+  await shown(page, "subcategory-row-3").waitFor();
+  await page.waitForTimeout(2_000);
+  expect(asked.size).toBeGreaterThan(0);
+  expect([...asked].filter(([, times]) => times > 1)).toEqual([]);
+});

@@ -7,7 +7,9 @@ import { PushNotificationService } from "./core/services/PushNotificationService
 import { prepareTheme } from "./core/theme/prepareTheme";
 import { AppStorage } from "./core/utils/AppStorage";
 import { IconAssets } from "./core/utils/IconAssets";
-import { runStartup, type StartupSteps } from "./startup";
+import { debugLog } from "./core/utils/debugLog";
+import { runStartup, StorageUnavailableError, type StartupSteps } from "./startup";
+import { StorageUnavailableView } from "./StorageUnavailableView";
 
 applyRightToLeft();
 
@@ -19,20 +21,37 @@ export const defaultStartupSteps: StartupSteps = {
   prepareUi: () => prepareTheme(),
 };
 
-/** Runs start-up, then mounts the root; nothing is shown before. A storage failure stops here. */
+/**
+ * Runs start-up, then mounts the root; nothing is shown before. Without the device's store the
+ * app does not start: a Persian message says so and offers another try.
+ */
 export function Main({ steps = defaultStartupSteps }: { steps?: StartupSteps }) {
   const [state, setState] = useState<"starting" | "ready">("starting");
   const [failure, setFailure] = useState<unknown>();
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let alive = true;
     runStartup(steps).then(
       () => alive && setState("ready"),
-      (error: unknown) => alive && setFailure(error ?? new Error("start-up failed")),
+      (error: unknown) => {
+        if (error instanceof StorageUnavailableError) debugLog("❌", error.message);
+        if (alive) setFailure(error ?? new Error("start-up failed"));
+      },
     );
     return () => {
       alive = false;
     };
-  }, [steps]);
+  }, [steps, attempt]);
+  if (failure instanceof StorageUnavailableError) {
+    return (
+      <StorageUnavailableView
+        onRetry={() => {
+          setFailure(undefined);
+          setAttempt((n) => n + 1);
+        }}
+      />
+    );
+  }
   if (failure) throw failure;
   return state === "ready" ? <RuvovidApp /> : null;
 }

@@ -1,4 +1,4 @@
-import { runStartup } from "./startup";
+import { runStartup, StorageUnavailableError } from "./startup";
 
 function steps(log: string[], pushFails: boolean) {
   const step = (name: string) => async () => {
@@ -29,7 +29,7 @@ describe("start-up", () => {
     s.openStorage = async () => {
       throw new Error("disk");
     };
-    await expect(runStartup(s)).rejects.toThrow("disk");
+    await expect(runStartup(s)).rejects.toThrow(StorageUnavailableError);
     expect(log).toEqual(["orientation"]);
   });
 });

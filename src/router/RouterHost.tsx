@@ -91,8 +91,23 @@ function createStackDriver(
   const state = () => (ref.isReady() ? (ref.getRootState() as StackState) : undefined);
   return {
     go(location) {
+      const current = state();
+      const next = stackStateOf(resolveLocation(location, currentAccess()), current);
+      // A stack that gets shorter stays the same stack (its key kept): the browser's history is
+      // then wound back over the pages it leaves (the sign-in pages after signing in), instead of
+      // keeping them behind the new page.
+      const shorter = current && next.routes.length < current.routes.length;
       ref.dispatch(
-        CommonActions.reset(stackStateOf(resolveLocation(location, currentAccess()), state())),
+        CommonActions.reset(
+          shorter
+            ? {
+                ...current,
+                stale: false,
+                index: next.index ?? next.routes.length - 1,
+                routes: next.routes as StackState["routes"],
+              }
+            : next,
+        ),
       );
     },
     push(location) {

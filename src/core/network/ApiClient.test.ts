@@ -1,3 +1,6 @@
+import { createServer } from "node:http";
+import type { AddressInfo } from "node:net";
+
 import { AppStorage } from "../utils/AppStorage";
 import { setUpServerTests } from "../../test-support/serverTests";
 import { startTestServer, type RecordedRequest } from "../../test-support/testServer";
@@ -130,6 +133,17 @@ describe("the sign-in token", () => {
       expect(other.requests[0]!.headers.authorization).toBeUndefined();
       expect(Buffer.from(chunks[0]!).toString()).toBe("file-bytes");
 
+      // Parser tricks that a pattern would read as the API host; the request goes to `other`.
+      const host = new URL(server.origin).host;
+      for (const trick of [`${other.origin}\\@${host}/a.pdf`, `${other.origin}?@${host}/a.pdf`]) {
+        await failureOf(api.download(trick, { write: () => undefined }));
+      }
+      expect(other.requests.map((r) => r.headers.authorization)).toEqual([
+        undefined,
+        undefined,
+        undefined,
+      ]);
+
       server.on("GET", "/backend/uploads/a.pdf", { body: "mine" });
       await api.download(`${server.origin}/backend/uploads/a.pdf`, { write: () => undefined });
       expect(server.requests[0]!.headers.authorization).toBe("Bearer secret-token");
@@ -158,5 +172,95 @@ describe("the sign-in token", () => {
       api.download(`${server.origin}/backend/uploads/x.pdf`, { write: () => undefined }),
     );
     expect(AppStorage.getTokenSync()).toBeUndefined();
+  });
+});
+
+describe("upload time-outs", () => {
+  /** A server that answers `answerMs` after the last byte of the body. */
+  async function uploadServer(answerMs: number) {
+    const received: number[] = [];
+    const srv = createServer((req, res) => {
+      let bytes = 0;
+      req.on("data", (c: Buffer) => (bytes += c.length));
+      req.on("end", () => {
+        received.push(bytes);
+        setTimeout(() => {
+          res.writeHead(200, { "content-type": "application/json" });
+          res.end('{"status":"success"}');
+        }, answerMs);
+      });
+    });
+    await new Promise<void>((resolve) => srv.listen(0, "127.0.0.1", resolve));
+    const { port } = srv.address() as AddressInfo;
+    return {
+      client: (multipartMs: number) =>
+        new ApiClient(`http://127.0.0.1:${port}/backend/api/`, { jsonMs: 200, multipartMs }),
+      received,
+      close: () => new Promise<void>((resolve) => srv.close(() => resolve())),
+    };
+  }
+
+  /** A file whose bytes leave one 16 KB piece every `everyMs`, as over a slow line. */
+  function slowFile(pieces: number, everyMs: number): File {
+    const piece = Buffer.alloc(16_384, 7);
+    class SlowFile extends File {
+      stream() {
+        let sent = 0;
+        return new ReadableStream<Uint8Array>({
+          pull: (controller) =>
+            new Promise<void>((resolve) =>
+              setTimeout(() => {
+                if (sent++ < pieces) controller.enqueue(new Uint8Array(piece));
+                else controller.close();
+                resolve();
+              }, everyMs),
+            ),
+        }) as ReturnType<File["stream"]>;
+      }
+    }
+    return new SlowFile(
+      Array.from({ length: pieces }, () => piece),
+      "big.bin",
+    );
+  }
+
+  function formWith(file: File): FormData {
+    const form = new FormData();
+    form.append("files[doc]", file);
+    return form;
+  }
+
+  test("a slow upload whose bytes keep moving is not cut, however long it takes in total", async () => {
+    const srv = await uploadServer(0);
+    try {
+      const started = Date.now();
+      const file = slowFile(30, 50);
+      const answer = await srv.client(700).post("up.php", { data: formWith(file) });
+      expect(answer.data).toEqual({ status: "success" });
+      expect(srv.received[0]).toBeGreaterThan(file.size);
+      // The upload took longer than one time-out in total: only idle time counts.
+      expect(Date.now() - started).toBeGreaterThan(1_000);
+    } finally {
+      await srv.close();
+    }
+  });
+
+  test("an upload that stops moving, and an answer that never comes, time out", async () => {
+    const srv = await uploadServer(10_000);
+    try {
+      const timeout = "زمان اتصال به پایان رسید. اینترنت خود را بررسی و دوباره تلاش کنید";
+      const stalled = (await failureOf(
+        srv.client(300).post("up.php", { data: formWith(slowFile(2, 5_000)) }),
+      )) as ApiException;
+      expect(stalled.message).toBe(timeout);
+      expect(srv.received).toEqual([]);
+      const unanswered = (await failureOf(
+        srv.client(300).post("up.php", { data: formWith(slowFile(1, 0)) }),
+      )) as ApiException;
+      expect(unanswered.message).toBe(timeout);
+      expect(srv.received).toHaveLength(1);
+    } finally {
+      await srv.close();
+    }
   });
 });

@@ -11,7 +11,8 @@ import axios, {
 import { apiBaseUrl } from "../config";
 import { AppStorage } from "../utils/AppStorage";
 import { debugLog } from "../utils/debugLog";
-import { _handleError } from "./errors";
+import { ApiException } from "./ApiException";
+import { _handleError, Messages } from "./errors";
 import { originOf, withoutQuery } from "./origin";
 
 export type QueryParameters = Record<string, string | number | boolean | undefined>;
@@ -59,7 +60,7 @@ export class AuthInterceptor {
 
   onRequest = async (request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
     const token = await AppStorage.getToken().catch(() => undefined);
-    const target = originOf(axios.getUri(request));
+    const target = originOf(axios.getUri(request), request.baseURL);
     if (token && target !== undefined && target === this.apiOrigin) {
       request.headers.set("Authorization", `Bearer ${token}`);
     } else {
@@ -145,9 +146,13 @@ export class ApiClient {
     path: string,
     options: { data?: Record<string, unknown> | FormData; headers?: Record<string, string> } = {},
   ): Promise<ApiResponse> {
-    const config = this._optionsFor(options.data);
-    if (options.headers) config.headers = { ...config.headers, ...options.headers };
-    return this.send({ method: "POST", url: path, data: options.data, ...config });
+    const config: AxiosRequestConfig = {
+      method: "POST",
+      url: path,
+      data: options.data,
+      ...(options.headers ? { headers: options.headers } : {}),
+    };
+    return isFormData(options.data) ? this.sendMultipart(config) : this.send(config);
   }
 
   /** Downloads a file by its full URL through the same headers, interceptors and 401 rule. */
@@ -164,9 +169,47 @@ export class ApiClient {
     await file.write(new Uint8Array(response.data as ArrayBuffer));
   }
 
-  private _optionsFor(data: unknown): AxiosRequestConfig {
-    if (!isFormData(data)) return {};
-    return { headers: { "Content-Type": "multipart/form-data" }, timeout: this.multipartTimeoutMs };
+  /** A text file by its full URL (an SVG icon), through the same headers and interceptors. */
+  async getText(url: string): Promise<string> {
+    const response = await this.send({
+      method: "GET",
+      url,
+      responseType: "text",
+      headers: { Accept: "image/svg+xml, text/plain, */*" },
+      transformResponse: [(d: unknown) => d],
+    });
+    return String(response.data);
+  }
+
+  /**
+   * An upload's time-out counts idle time: it starts again with every upload progress, so a slow
+   * but live upload is not cut, and the answer gets the whole time-out after the last byte.
+   */
+  private async sendMultipart(config: AxiosRequestConfig): Promise<ApiResponse> {
+    const controller = new AbortController();
+    let timedOut = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const restart = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        timedOut = true;
+        controller.abort();
+      }, this.multipartTimeoutMs);
+    };
+    restart();
+    try {
+      return await this.send({
+        ...config,
+        headers: { ...config.headers, "Content-Type": "multipart/form-data" },
+        timeout: 0,
+        signal: controller.signal,
+        onUploadProgress: restart,
+      });
+    } catch (error) {
+      throw timedOut ? new ApiException(Messages.timeout) : error;
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   private async send(config: AxiosRequestConfig): Promise<ApiResponse> {

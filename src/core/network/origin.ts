@@ -1,16 +1,14 @@
-const DEFAULT_PORTS: Record<string, string> = { "http:": "80", "https:": "443" };
-
-/** "scheme://host[:port]" of an absolute URL in lower case without a default port, or undefined. */
-export function originOf(url: string): string | undefined {
-  const m =
-    /^([a-z][a-z0-9+.-]*:)\/\/(?:[^@/?#]*@)?([^/?#:]*|\[[^\]]*\])(?::(\d*))?(?:[/?#]|$)/i.exec(
-      url.trim(),
-    );
-  if (!m?.[1] || m[2] === undefined) return undefined;
-  const scheme = m[1].toLowerCase();
-  const host = m[2].toLowerCase();
-  const port = m[3] && m[3] !== DEFAULT_PORTS[scheme] ? `:${m[3]}` : "";
-  return `${scheme}//${host}${port}`;
+/**
+ * "scheme://host[:port]" of an address as the standard URL parser reads it (the parser the request
+ * itself goes through), relative addresses read against `base`; undefined when it has none.
+ */
+export function originOf(url: string, base?: string): string | undefined {
+  try {
+    const origin = new URL(url, base).origin;
+    return origin && origin !== "null" ? origin : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 /** The URL without its query and fragment. */

@@ -1,20 +1,72 @@
-import { loadAppFonts } from "./fonts";
+import { APP_FONTS, loadAppFonts, type FontLoader, type RetrySchedule } from "./fonts";
+
+/** A loader whose families fail while they are listed in `down`. */
+function fakeLoader(down: Set<string>) {
+  const loads: string[] = [];
+  const forgotten: string[] = [];
+  const loader: FontLoader = {
+    load: async (family) => {
+      loads.push(family);
+      if (down.has(family)) throw new Error("A network error occurred.");
+    },
+    forget: async (family) => {
+      forgotten.push(family);
+    },
+  };
+  return { loader, loads, forgotten };
+}
+
+/** A schedule the test runs by hand. */
+function manualSchedule() {
+  const pending: { retry: () => void; attempt: number }[] = [];
+  const schedule: RetrySchedule = (retry, attempt) => {
+    const entry = { retry, attempt };
+    pending.push(entry);
+    return () => pending.splice(pending.indexOf(entry), 1);
+  };
+  const runNext = async () => {
+    pending[0]!.retry();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  };
+  return { schedule, pending, runNext };
+}
 
 describe("loadAppFonts", () => {
-  test("registers the four weights under their family names", async () => {
-    const load = jest.fn().mockResolvedValue(undefined);
-    await loadAppFonts(load);
-    expect(Object.keys(load.mock.calls[0][0]).sort()).toEqual([
-      "IranSans",
-      "IranSans-Bold",
-      "IranSans-ExtraBold",
-      "IranSans-Medium",
-    ]);
+  test("loads the four weights of the text font and the icon fonts together", async () => {
+    const { loader, loads } = fakeLoader(new Set());
+    const { schedule, pending } = manualSchedule();
+    await loadAppFonts(loader, schedule);
+    expect(loads.sort()).toEqual(
+      [
+        "IranSans",
+        "IranSans-Bold",
+        "IranSans-ExtraBold",
+        "IranSans-Medium",
+        "material",
+        "material-community",
+      ].sort(),
+    );
+    expect(Object.keys(APP_FONTS)).toHaveLength(6);
+    expect(pending).toEqual([]);
   });
 
-  test("a failed load does not stop start-up", async () => {
-    await expect(
-      loadAppFonts(jest.fn().mockRejectedValue(new Error("no file"))),
-    ).resolves.toBeUndefined();
+  test("a font that fails does not stop start-up and is tried again until it loads", async () => {
+    const down = new Set(["material-community", "IranSans-Bold"]);
+    const { loader, loads, forgotten } = fakeLoader(down);
+    const { schedule, pending, runNext } = manualSchedule();
+    await expect(loadAppFonts(loader, schedule)).resolves.toBeUndefined();
+    expect(pending.map((p) => p.attempt)).toEqual([0]);
+
+    loads.length = 0;
+    await runNext();
+    expect(forgotten.sort()).toEqual(["IranSans-Bold", "material-community"]);
+    expect(loads.sort()).toEqual(["IranSans-Bold", "material-community"]);
+    expect(pending.map((p) => p.attempt)).toEqual([1]);
+
+    down.clear();
+    loads.length = 0;
+    await runNext();
+    expect(loads.sort()).toEqual(["IranSans-Bold", "material-community"]);
+    expect(pending).toEqual([]);
   });
 });

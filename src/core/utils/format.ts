@@ -2,8 +2,10 @@ import { toJalaali } from "jalaali-js";
 
 const GROUPS = /(\d{1,3})(?=(\d{3})+(?!\d))/g;
 
+/** Digits of a whole number, grouped; BigInt keeps 1e21 and more in digits, not "1e+21". */
 function group(whole: number): string {
-  const digits = Math.abs(whole).toFixed(0).replace(GROUPS, "$1,");
+  if (!Number.isFinite(whole)) return String(whole);
+  const digits = BigInt(Math.abs(whole)).toString().replace(GROUPS, "$1,");
   return whole < 0 ? `-${digits}` : digits;
 }
 

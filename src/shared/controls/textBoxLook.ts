@@ -1,4 +1,4 @@
-import { StyleSheet } from "react-native";
+import { Platform, StyleSheet, type TextStyle } from "react-native";
 
 import { ComponentStyles } from "@/core/theme/components";
 import { Palette } from "@/core/theme/palette";
@@ -21,6 +21,13 @@ export function textBoxBorder(hasError: boolean, focused: boolean) {
   return { borderColor: border.color, borderWidth: border.width };
 }
 
+/**
+ * No browser focus ring: the box draws the focus. Chromium draws `outline-style: auto` whatever
+ * the width, so the style itself goes.
+ */
+export const noBrowserOutline: TextStyle =
+  Platform.OS === "web" ? ({ outlineStyle: "none", outlineWidth: 0 } as unknown as TextStyle) : {};
+
 export const textBoxStyles = StyleSheet.create({
   box: {
     flexDirection: "row",
@@ -37,7 +44,6 @@ export const textBoxStyles = StyleSheet.create({
     paddingHorizontal: textBoxLook.padding,
     paddingVertical: textBoxLook.padding,
     minHeight: 50,
-    // The box draws the focus; no browser outline inside it.
-    outlineWidth: 0,
+    ...noBrowserOutline,
   },
 });

@@ -23,6 +23,11 @@ export function MessageBarHost({ store = defaultStore }: { store?: MessageBarSto
     () => store.current,
     () => store.current,
   );
+  const lift = useSyncExternalStore(
+    subscribe,
+    () => store.lift,
+    () => store.lift,
+  );
   if (!message) return null;
   const { id, text, kind, duration, action } = message;
   return (
@@ -42,6 +47,8 @@ export function MessageBarHost({ store = defaultStore }: { store?: MessageBarSto
           },
         }
       }
+      // Above a bottom navigation bar when one is shown (its height includes the safe area).
+      wrapperStyle={lift > 0 ? { paddingBottom: lift } : undefined}
       style={[styles.bar, { backgroundColor: BACKGROUNDS[kind] }]}
       testID={`message-bar-${kind}`}
     >

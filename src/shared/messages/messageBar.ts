@@ -46,6 +46,24 @@ export class MessageBarStore extends ChangeNotifier {
     return id;
   }
 
+  private _lift = 0;
+
+  /** How far above the bottom of the frame the bar floats: the height of a bar shown there. */
+  get lift(): number {
+    return this._lift;
+  }
+
+  /** Floats the bar `height` above the bottom until the returned function is called. */
+  liftAbove(height: number): () => void {
+    this._lift = height;
+    this.notifyListeners();
+    return () => {
+      if (this._lift !== height) return;
+      this._lift = 0;
+      this.notifyListeners();
+    };
+  }
+
   /** Hides the message with this id, or whatever is shown when no id is given. */
   hide(id?: number): void {
     if (!this._current || (id !== undefined && this._current.id !== id)) return;

@@ -68,6 +68,8 @@ export function BottomSheetModal({
     return PanResponder.create({
       onStartShouldSetPanResponder: () => true,
       onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dy) > 4,
+      // A drag that began on the handle stays the sheet's, also over the scrolling content.
+      onPanResponderTerminationRequest: () => false,
       onPanResponderGrant: () => {
         start = current;
       },
@@ -123,6 +125,7 @@ const styles = StyleSheet.create({
   frame: { flex: 1, justifyContent: "flex-end" },
   dimmed: { backgroundColor: Palette.scrim },
   sheet: { width: "100%", alignSelf: "center", maxWidth: 720, paddingHorizontal: 20 },
-  handleArea: { alignItems: "center", paddingTop: 10, paddingBottom: 14 },
+  // No text selection starts on the handle, so a mouse drag never turns into a drag of text.
+  handleArea: { alignItems: "center", paddingTop: 10, paddingBottom: 14, userSelect: "none" },
   handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: Palette.outline },
 });

@@ -145,6 +145,26 @@ describe("verifyOtp", () => {
     expect(store.entries).toEqual({});
   });
 
+  test.each([
+    ["the token", "auth_token"],
+    ["the user", "user_id"],
+  ])(
+    "a device store that fails to keep %s is reported as such, not as the server",
+    async (_, key) => {
+      await AppStorage.init({
+        ...store,
+        write: async (k, value) => {
+          if (k === key) throw new Error("disk full");
+          await store.write(k, value);
+        },
+      });
+      server.on("POST", "auth/verify_otp.php", { json: verified() });
+      await expect(auth.verifyOtp("0912", "1234")).resolves.toBe(false);
+      expect(auth.errorMessage).toBe(AuthMessages.storageFailed);
+      expect(auth.isLoading).toBe(false);
+    },
+  );
+
   test("wallet_balance sent as a boolean reads as 0", async () => {
     server.on("POST", "auth/verify_otp.php", {
       json: verified({ user: user({ wallet_balance: true }) }),

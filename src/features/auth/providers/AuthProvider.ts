@@ -22,12 +22,28 @@ export const AuthMessages = {
   verifyFailed: "کد نامعتبر است",
   profileFailed: "خطا در تکمیل پروفایل",
   malformedAnswer: "پاسخ نامعتبر از سرور دریافت شد",
+  storageFailed:
+    "ذخیره‌ی اطلاعات ورود روی این دستگاه ممکن نشد. فضای دستگاه را بررسی و دوباره تلاش کنید",
 } as const;
+
+/** A write of the device store that failed: the device's fault, not the server's. */
+class StorageFailure extends Error {}
+
+/** Waits for a write of the device store, telling its failure apart from a bad answer. */
+async function stored(write: Promise<void>): Promise<void> {
+  try {
+    await write;
+  } catch (error) {
+    debugLog("⚠️", `Device store: ${error instanceof Error ? error.message : String(error)}`);
+    throw new StorageFailure();
+  }
+}
 
 export const DEFAULT_OTP_LIFETIME = 120;
 
 /** The text shown for a failure: the client's Persian message, or a fixed one for a malformed answer. */
 function describeFailure(error: unknown): string {
+  if (error instanceof StorageFailure) return AuthMessages.storageFailed;
   if (!(error instanceof ApiException))
     debugLog("⚠️", `Malformed answer: ${error instanceof Error ? error.message : String(error)}`);
   return failureText(error, AuthMessages.malformedAnswer);
@@ -118,16 +134,18 @@ export class AuthProvider extends ChangeNotifier {
       { phone, code },
       AuthMessages.verifyFailed,
       async (answer) => {
-        await AppStorage.setToken(readToken(answer));
+        await stored(AppStorage.setToken(readToken(answer)));
         const user = readUser(answer);
         this._user = user;
         this._signupBonusGranted = readSignupBonus(answer);
-        await AppStorage.setUserData(
-          user.mobile,
-          user.profileCompleted,
-          user.id,
-          user.fullName,
-          user.walletBalance,
+        await stored(
+          AppStorage.setUserData(
+            user.mobile,
+            user.profileCompleted,
+            user.id,
+            user.fullName,
+            user.walletBalance,
+          ),
         );
       },
     );
@@ -150,8 +168,10 @@ export class AuthProvider extends ChangeNotifier {
       async (answer) => {
         const user = readUser(answer);
         this._user = user;
-        await AppStorage.setProfileCompleted();
-        await AppStorage.setUserData(user.mobile, true, user.id, user.fullName, user.walletBalance);
+        await stored(AppStorage.setProfileCompleted());
+        await stored(
+          AppStorage.setUserData(user.mobile, true, user.id, user.fullName, user.walletBalance),
+        );
       },
     );
   }

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { Platform, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+import { ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
 
 import { useProvider, useProviderRead } from "@/core/state/hooks";
 import { Palette } from "@/core/theme/palette";
@@ -12,6 +12,7 @@ import { AppRoutes } from "@/router/AppRoutes";
 import { useNavigator } from "@/router/navigation";
 import { usePageLocation } from "@/router/pageLocation";
 import { AppHeader, AppTextButton, CustomButton, ResponsiveContent } from "@/shared/controls";
+import { noBrowserOutline } from "@/shared/controls/textBoxLook";
 import { useMounted } from "@/shared/hooks/useMounted";
 import { DirectionView } from "@/shared/layout/DirectionView";
 import { showMessage } from "@/shared/messages/messageBar";
@@ -228,7 +229,7 @@ const styles = StyleSheet.create({
   },
   digit: {
     // The border shows the focus, also in the browser.
-    ...(Platform.OS === "web" ? ({ outlineWidth: 0 } as object) : null),
+    ...noBrowserOutline,
     width: 58,
     height: 62,
     borderRadius: 14,

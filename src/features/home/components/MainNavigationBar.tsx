@@ -1,15 +1,37 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import { NavigationContext } from "@react-navigation/native";
+import { useCallback, useContext, useEffect, useSyncExternalStore } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { ComponentStyles } from "@/core/theme/components";
 import { decorative, tabProps } from "@/shared/a11y";
+import { messageBar } from "@/shared/messages/messageBar";
 
 import type { MainTab } from "../screens/mainTabs";
 
 const look = ComponentStyles.navigationBar;
 
-/** The bar of the main screen: four destinations, labels always shown. */
+/** Whether the page around the caller is the one shown (true outside a page stack). */
+function usePageShown(): boolean {
+  const navigation = useContext(NavigationContext);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      if (!navigation) return () => undefined;
+      const offFocus = navigation.addListener("focus", onChange);
+      const offBlur = navigation.addListener("blur", onChange);
+      return () => {
+        offFocus();
+        offBlur();
+      };
+    },
+    [navigation],
+  );
+  const shown = () => navigation?.isFocused() ?? true;
+  return useSyncExternalStore(subscribe, shown, shown);
+}
+
+/** The bar of the main screen: four destinations, labels always shown; message bars float above it. */
 export function MainNavigationBar({
   tabs,
   selected,
@@ -20,9 +42,12 @@ export function MainNavigationBar({
   onSelect: (index: number) => void;
 }) {
   const insets = useSafeAreaInsets();
+  const height = look.height + insets.bottom;
+  const shown = usePageShown();
+  useEffect(() => (shown ? messageBar.liftAbove(height) : undefined), [shown, height]);
   return (
     <View
-      style={[styles.bar, { paddingBottom: insets.bottom, height: look.height + insets.bottom }]}
+      style={[styles.bar, { paddingBottom: insets.bottom, height }]}
       testID="main-navigation-bar"
       role="navigation"
       aria-label="بخش‌های اصلی"

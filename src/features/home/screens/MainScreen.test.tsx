@@ -1,7 +1,13 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
-import { BackHandler } from "react-native";
+import {
+  NavigationContext,
+  type NavigationProp,
+  type ParamListBase,
+} from "@react-navigation/native";
+import { BackHandler, StyleSheet, type ViewStyle } from "react-native";
 
 import { PageLocationScope } from "@/router/pageLocation";
+import { showMessage } from "@/shared/messages/messageBar";
 import { recordNavigation, type NavigationRecord } from "@/test-support/navigation";
 import { renderWithProviders } from "@/test-support/render";
 
@@ -139,4 +145,57 @@ test("a page that moves to another tab's path shows that tab", () => {
   );
   expect(selected()).toEqual([3]);
   expect(nav.calls).toEqual([]);
+});
+
+describe("message bars", () => {
+  /** The bottom padding of the bar's frame: how far above the bottom the message floats. */
+  function liftOf(testId: string): number | undefined {
+    let node = screen.getByTestId(testId).parent;
+    while (node) {
+      const style = StyleSheet.flatten(node.props.style) as ViewStyle | undefined;
+      if (style?.position === "absolute" && style.paddingBottom !== undefined)
+        return Number(style.paddingBottom);
+      node = node.parent;
+    }
+    return undefined;
+  }
+
+  /** A page of the stack whose focus the test moves. */
+  function pageNavigation() {
+    const listeners = new Set<() => void>();
+    let focused = true;
+    const navigation = {
+      isFocused: () => focused,
+      addListener: (_: string, listener: () => void) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    };
+    const focus = (next: boolean) =>
+      act(() => {
+        focused = next;
+        listeners.forEach((l) => l());
+      });
+    return { navigation: navigation as unknown as NavigationProp<ParamListBase>, focus };
+  }
+
+  test("float above the navigation bar while the main screen is shown, at the bottom otherwise", () => {
+    const { navigation, focus } = pageNavigation();
+    nav = recordNavigation("/services");
+    const view = renderWithProviders(
+      <NavigationContext.Provider value={navigation}>
+        <PageLocationScope location="/services">
+          <MainScreen initialTab={1} />
+        </PageLocationScope>
+      </NavigationContext.Provider>,
+    );
+    act(() => void showMessage({ text: "ذخیره شد", kind: "success" }));
+    expect(liftOf("message-bar-success")).toBe(68);
+    // Another page pushed on top hides the bar.
+    focus(false);
+    expect(liftOf("message-bar-success")).not.toBe(68);
+    focus(true);
+    expect(liftOf("message-bar-success")).toBe(68);
+    view.unmount();
+  });
 });

@@ -46,10 +46,19 @@ describe("typed fields", () => {
   });
 
   test("a number shows its unit price, its label as suffix and a red star when required", () => {
-    show({ type: "number", required: true, price_per_unit: 2000 });
+    show({ type: "number", required: true, price_per_unit: 2000 }, { value: "4" });
     expect(screen.getByText("هزینه هر واحد: 2,000 تومان")).toBeTruthy();
     expect(screen.getByText("تعداد *")).toBeTruthy();
     expect(screen.getByText("تعداد")).toBeTruthy();
+  });
+
+  test.each([
+    ["", 1],
+    ["4", 2],
+  ])("a number box holding %j shows its label %i times: its hint gets the room", (value, n) => {
+    show({ type: "number" }, { value });
+    expect(screen.getByPlaceholderText("تعداد را وارد کنید")).toBeTruthy();
+    expect(screen.getAllByText("تعداد")).toHaveLength(n);
   });
 
   test("the message of the last validation stands under the box", () => {

@@ -1,6 +1,13 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { useRef, useState } from "react";
-import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from "react-native";
+import {
+  I18nManager,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+} from "react-native";
 
 import { ComponentStyles } from "@/core/theme/components";
 import { Palette } from "@/core/theme/palette";
@@ -102,13 +109,16 @@ export function FieldTextBox({
         style={[
           textBoxStyles.input,
           styles.input,
+          // A hint too long for the box is cut at its end, not at its first word.
+          { writingDirection: I18nManager.isRTL ? "rtl" : "ltr" },
           multiline && {
             minHeight: LINE_HEIGHT * lines.min + look.padding * 2,
             maxHeight: LINE_HEIGHT * lines.max + look.padding * 2,
           },
         ]}
       />
-      {suffix ? <Text style={styles.suffix}>{suffix}</Text> : null}
+      {/* While the box is empty its hint, which names the field too, gets the whole width. */}
+      {suffix && value !== "" ? <Text style={styles.suffix}>{suffix}</Text> : null}
       {endIcon ? (
         <MaterialCommunityIcons
           name={endIcon}
