@@ -37,7 +37,9 @@ describe("NetworkIcon with a network SVG", () => {
     await settle();
     view.rerender(icon(uri, 32));
     await settle();
-    expect(screen.queryByTestId("network-icon-fallback")).toBeNull();
+    expect(
+      screen.queryByTestId("network-icon-fallback", { includeHiddenElements: true }),
+    ).toBeNull();
     view.unmount();
     render(
       <>
@@ -45,7 +47,9 @@ describe("NetworkIcon with a network SVG", () => {
         {icon(uri, 48)}
       </>,
     );
-    expect(screen.queryByTestId("network-icon-fallback")).toBeNull();
+    expect(
+      screen.queryByTestId("network-icon-fallback", { includeHiddenElements: true }),
+    ).toBeNull();
     await settle();
     expect(fetchesOf("/up/a.svg")).toBe(1);
   });
@@ -57,7 +61,9 @@ describe("NetworkIcon with a network SVG", () => {
     server.on("GET", "/up/b.svg", reply);
     render(icon(`${server.origin}/up/b.svg`));
     await settle(800);
-    expect(screen.getByTestId("network-icon-fallback")).toBeTruthy();
+    expect(
+      screen.getByTestId("network-icon-fallback", { includeHiddenElements: true }),
+    ).toBeTruthy();
     expect(fetchesOf("/up/b.svg")).toBe(1);
   });
 });

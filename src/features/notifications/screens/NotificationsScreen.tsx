@@ -72,7 +72,7 @@ export function NotificationsScreen() {
   }
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="notifications-screen">
       <AppHeader
         title="اعلان‌ها"
         onBack={() => (navigator.canGoBack() ? navigator.back() : navigator.go(AppRoutes.home))}

@@ -110,7 +110,8 @@ test("packages and methods load together once, and the sheet lists the methods",
   expect(service.getPaymentMethods).toHaveBeenCalledTimes(1);
   buy();
   expect(screen.getByText("انتخاب روش پرداخت")).toBeTruthy();
-  expect(screen.getAllByText("100,000 تومان")).toHaveLength(2); // the card and the sheet
+  // The card, behind the modal sheet, and the sheet.
+  expect(screen.getAllByText("100,000 تومان", { includeHiddenElements: true })).toHaveLength(2);
   expect(screen.getByRole("button", { name: "درگاه آقای پرداخت" })).toBeTruthy();
 });
 
@@ -127,7 +128,9 @@ test("with one method there is no sheet: the payment opens at once with its page
 test("closing the sheet without a choice sends nothing and leaves the buttons usable", async () => {
   await renderScreen();
   buy();
-  fireEvent.press(screen.getByTestId("payment-method-sheet-backdrop"));
+  fireEvent.press(
+    screen.getByTestId("payment-method-sheet-backdrop", { includeHiddenElements: true }),
+  );
   await flush();
   expect(service.requests).toEqual([]);
   expect(screen.getByRole("button", { name: "خرید بسته صد هزار" })).not.toBeDisabled();
