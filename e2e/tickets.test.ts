@@ -51,7 +51,7 @@ test("a new ticket is sent once, closes the form and is listed under its status"
   await page.getByText("موضوع الزامی است").waitFor();
   await page.getByText("پیام الزامی است").waitFor();
   await page.getByRole("combobox", { name: "دپارتمان" }).click();
-  await page.getByRole("menuitem", { name: "مالی" }).click();
+  await page.getByRole("menuitemradio", { name: "مالی" }).click();
   await page.getByTestId("ticket-subject").fill("شارژ کیف پول انجام نشد");
   await page.getByTestId("ticket-message").fill("مبلغ کم شد ولی موجودی تغییری نکرد.");
   await page.getByRole("button", { name: "ثبت تیکت" }).click();

@@ -69,6 +69,13 @@ export async function startServer(
       WEB_DIR: webDir,
       DEV_ENDPOINTS: "1",
       LOG_LEVEL: "warn",
+      // Every flow signs in from this one address, the demo customer many times over.
+      OTP_MAX_SENDS: "1000",
+      OTP_DAILY_SENDS: "100000",
+      OTP_ADDRESS_SENDS: "100000",
+      OTP_ADDRESS_FAILURES: "100000",
+      OTP_GLOBAL_SENDS: "100000",
+      OTP_GLOBAL_FAILURES: "100000",
     },
     detached: true,
     stdio: ["pipe", "pipe", "pipe"],
