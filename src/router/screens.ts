@@ -60,7 +60,8 @@ export {
 
 /** The gallery of shared controls; required only in debug builds, so release bundles lack it. */
 export const KitGalleryScreen: ComponentType = __DEV__
-  ? (require("@/shared/dev/KitGalleryScreen") as typeof import("@/shared/dev/KitGalleryScreen"))
+  ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require("@/shared/dev/KitGalleryScreen") as typeof import("@/shared/dev/KitGalleryScreen"))
       .KitGalleryScreen
   : () => null;
 

@@ -2,6 +2,7 @@ import { createHash } from "node:crypto";
 import { existsSync, readFileSync } from "node:fs";
 import path from "node:path";
 
+import { WEB_FONT_FILES } from "./textFonts.web";
 import { APP_FONTS, loadAppFonts, type FontLoader, type RetrySchedule } from "./fonts";
 
 /** A loader whose families fail while they are listed in `down`. */
@@ -93,7 +94,6 @@ describe("loadAppFonts", () => {
 
 describe("web text fonts", () => {
   const root = path.join(__dirname, "../../..");
-  const { WEB_FONT_FILES } = require("./textFonts.web") as typeof import("./textFonts.web");
 
   test("each woff2 file exists under its content hash, and the page preloads the regular", () => {
     for (const address of Object.values(WEB_FONT_FILES)) {
