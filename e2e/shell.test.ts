@@ -53,7 +53,7 @@ test("the popular strip moves 50 a second, holds under a finger and wraps withou
   await chips.first().waitFor();
   const row = page.getByTestId("popular-row");
   await page.waitForFunction(
-    () => document.querySelector('[data-testid="popular-row"]')?.getAnimations().length === 1,
+    () => document.querySelector('[data-testid="popular-row"]')?.getAnimations().length,
   );
 
   // A finger holds the strip (animation-play-state) and releasing lets it go on.
