@@ -46,31 +46,44 @@ test("the terms sheet follows every drag on its handle, not only the first", asy
   expect(await heightOf(page, "legal-sheet")).toBeLessThan(lowered - 50);
 });
 
-test("the popular strip wraps from the second pass to the first without a jump", async () => {
+test("the popular strip moves 50 a second, holds under a finger and wraps without a jump", async () => {
   const { page } = frame.phone;
-  await page.clock.install();
   await page.goto(url("/login"));
   const chips = page.getByTestId("popular-chip");
   await chips.first().waitFor();
-  await page.clock.runFor(2_000);
-  /** Where the first chip of the first and of the second pass are now. */
-  const sample = () =>
-    chips.evaluateAll((els) => ({
-      first: els[0]!.getBoundingClientRect().x,
-      second: els[els.length / 2]!.getBoundingClientRect().x,
-      offset: Number(
-        /translateX\((-?[\d.]+)px\)/.exec(els[0]!.parentElement!.style.transform)?.[1],
-      ),
-    }));
-  const start = await sample();
+  const row = page.getByTestId("popular-row");
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="popular-row"]')?.getAnimations().length,
+  );
+
+  // A finger holds the strip (animation-play-state) and releasing lets it go on.
+  const playState = () => row.evaluate((el) => getComputedStyle(el).animationPlayState);
+  const strip = (await page.getByTestId("popular-strip").boundingBox())!;
+  await page.mouse.move(strip.x + strip.width / 2, strip.y + strip.height / 2);
+  await page.mouse.down();
+  expect(await playState()).toBe("paused");
+  await page.mouse.up();
+  expect(await playState()).toBe("running");
+
+  /** Where the first chip of the first and of the second pass are `ms` into the loop. */
+  const sampleAt = (ms: number) =>
+    chips.evaluateAll((els, at) => {
+      const loop = els[0]!.parentElement!.getAnimations()[0]!;
+      loop.pause();
+      loop.currentTime = at;
+      return {
+        first: els[0]!.getBoundingClientRect().x,
+        second: els[els.length / 2]!.getBoundingClientRect().x,
+        passMs: Number(loop.effect!.getComputedTiming().duration),
+      };
+    }, ms);
+  const start = await sampleAt(0);
   const pass = Math.abs(start.second - start.first);
-  // The strip moves 50 points a second: run to just before the end of one pass.
-  await page.clock.runFor(((pass - 20 - Math.abs(start.offset)) / 50) * 1000);
-  const samples = [await sample()];
-  for (let i = 0; i < 60; i++) {
-    await page.clock.runFor(16);
-    samples.push(await sample());
-  }
+  expect(pass / (start.passMs / 1000)).toBeCloseTo(50, 1);
+
+  // Frames of 16 ms up to the end of one pass and on into the next.
+  const samples: (typeof start)[] = [];
+  for (let t = start.passMs - 48; t <= start.passMs + 32; t += 16) samples.push(await sampleAt(t));
   const wrap = samples.findIndex(
     (s, i) => i > 1 && Math.abs(s.first - samples[i - 1]!.first) > pass / 2,
   );

@@ -12,12 +12,13 @@ import {
   type NativeStackScreenProps,
 } from "@react-navigation/native-stack";
 import * as Linking from "expo-linking";
-import { useEffect, useMemo, useState } from "react";
+import { Suspense, useEffect, useMemo, useState } from "react";
 import { Platform, StyleSheet } from "react-native";
 
 import { APP_TITLE } from "@/core/appTitle";
 import { fadeThroughTransition, navigationTheme } from "@/core/theme/Deruduvovez";
 import { AppStorage } from "@/core/utils/AppStorage";
+import { LoadingIndicator } from "@/shared/controls/LoadingIndicator";
 import { DirectionView } from "@/shared/layout/DirectionView";
 
 import { guard, type Access } from "./guard";
@@ -153,7 +154,8 @@ function PageHost({ route }: NativeStackScreenProps<StackParams, "page">) {
   return (
     <PageLocationScope location={page.location}>
       <DirectionView dir="rtl" style={styles.page} role="main">
-        {page.element}
+        {/* On the web a page's screen may still be loading its chunk. */}
+        <Suspense fallback={<LoadingIndicator testID="page-loading" />}>{page.element}</Suspense>
       </DirectionView>
     </PageLocationScope>
   );

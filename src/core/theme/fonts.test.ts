@@ -1,3 +1,8 @@
+import { createHash } from "node:crypto";
+import { existsSync, readFileSync } from "node:fs";
+import path from "node:path";
+
+import { WEB_FONT_FILES } from "./textFonts.web";
 import { APP_FONTS, loadAppFonts, type FontLoader, type RetrySchedule } from "./fonts";
 
 /** A loader whose families fail while they are listed in `down`. */
@@ -68,5 +73,36 @@ describe("loadAppFonts", () => {
     await runNext();
     expect(loads.sort()).toEqual(["IranSans-Bold", "material-community"]);
     expect(pending).toEqual([]);
+  });
+
+  test("the first screen waits only for the given families; the rest load behind it", async () => {
+    const released: (() => void)[] = [];
+    const loads: string[] = [];
+    const loader: FontLoader = {
+      load: (family) => {
+        loads.push(family);
+        return family === "IranSans" ? Promise.resolve() : new Promise((r) => released.push(r));
+      },
+      forget: async () => undefined,
+    };
+    const { schedule } = manualSchedule();
+    await loadAppFonts(loader, schedule, ["IranSans"]);
+    expect(loads).toHaveLength(6);
+    expect(released).toHaveLength(5);
+  });
+});
+
+describe("web text fonts", () => {
+  const root = path.join(__dirname, "../../..");
+
+  test("each woff2 file exists under its content hash, and the page preloads the regular", () => {
+    for (const address of Object.values(WEB_FONT_FILES)) {
+      const file = path.join(root, "public", address);
+      expect(existsSync(file)).toBe(true);
+      const hash = createHash("md5").update(readFileSync(file)).digest("hex");
+      expect(path.basename(address)).toContain(`.${hash}.woff2`);
+    }
+    const page = readFileSync(path.join(root, "public/index.html"), "utf8");
+    expect(page).toContain(`href="${WEB_FONT_FILES.IranSans}"`);
   });
 });

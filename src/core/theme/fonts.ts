@@ -5,16 +5,9 @@ import { Platform } from "react-native";
 
 import { debugLog } from "@/core/utils/debugLog";
 
-import { FontFamilies } from "./typography";
+import { FIRST_PAINT_FAMILIES, TEXT_FONTS } from "./textFonts";
 
 type FontSource = Parameters<typeof Font.loadAsync>[1];
-
-const TEXT_FONTS: Record<string, FontSource> = {
-  [FontFamilies[400]]: require("../../../assets/fonts/Vazirmatn-Regular.ttf"),
-  [FontFamilies[500]]: require("../../../assets/fonts/Vazirmatn-Medium.ttf"),
-  [FontFamilies[700]]: require("../../../assets/fonts/Vazirmatn-Bold.ttf"),
-  [FontFamilies[800]]: require("../../../assets/fonts/Vazirmatn-ExtraBold.ttf"),
-};
 
 /** The icon sets the app draws (the kit's own icons included), loaded with the text font. */
 const ICON_FONTS: Record<string, FontSource> = {
@@ -71,16 +64,24 @@ async function loadEach(families: readonly string[], loader: FontLoader): Promis
 }
 
 /**
- * Loads the text font's four weights and the icon fonts before the first screen. A font that
- * fails does not stop start-up: the app goes on (system font, empty icons) and tries that font
- * again once the network is back, until it loads.
+ * Loads the text font's four weights and the icon fonts. The first screen waits for
+ * `firstPaint` (every font unless given; the regular weight on the web), the others go on
+ * loading behind it. A font that fails does not stop start-up: the app goes on (system font,
+ * empty icons) and tries that font again once the network is back, until it loads.
  */
 export async function loadAppFonts(
   loader: FontLoader = expoFonts,
   schedule: RetrySchedule = defaultRetrySchedule,
+  firstPaint: readonly string[] | undefined = FIRST_PAINT_FAMILIES,
 ): Promise<void> {
-  const failed = await loadEach(Object.keys(APP_FONTS), loader);
-  if (failed.length) retryLater(failed, loader, schedule, 0);
+  const families = Object.keys(APP_FONTS);
+  const first = firstPaint ? families.filter((family) => firstPaint.includes(family)) : families;
+  const load = async (group: string[]) => {
+    const failed = await loadEach(group, loader);
+    if (failed.length) retryLater(failed, loader, schedule, 0);
+  };
+  void load(families.filter((family) => !first.includes(family)));
+  await load(first);
 }
 
 function retryLater(

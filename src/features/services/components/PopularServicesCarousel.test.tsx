@@ -1,12 +1,17 @@
-import { fireEvent, render, screen, within } from "@testing-library/react-native";
+import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
+import { StyleSheet } from "react-native";
 
 import { POPULAR_SERVICE_NAMES } from "./popularServiceNames";
+// The linter resolves both imports below to the web file; they are the two platforms' versions.
+/* eslint-disable import/no-duplicates */
 import {
   loopLength,
   nextStripOffset,
   PopularServicesCarousel,
   STRIP_SPEED,
 } from "./PopularServicesCarousel";
+import { PopularServicesCarousel as WebCarousel } from "./PopularServicesCarousel.web";
+/* eslint-enable import/no-duplicates */
 
 // The frame callback is captured so a test can play frames by hand; shared values are plain
 // objects and animated styles are computed once, so the moved offset is read from the last frame.
@@ -109,5 +114,39 @@ describe("PopularServicesCarousel", () => {
     fireEvent(strip, "touchEnd");
     frame({ timeSincePreviousFrame: 200 });
     expect(offset.value).toBe(60);
+  });
+});
+
+describe("PopularServicesCarousel on the web (a CSS animation)", () => {
+  const rowStyle = () =>
+    StyleSheet.flatten(screen.getByTestId("popular-row").props.style) as Record<string, unknown>;
+
+  test("one pass at 50 per second, held still by a finger and resumed on release", async () => {
+    render(<WebCarousel />);
+    expect(await screen.findAllByTestId("popular-chip")).toHaveLength(118);
+    // No animation until the row's size is known.
+    expect(rowStyle().animationDuration).toBeUndefined();
+    const strip = screen.getByTestId("popular-strip");
+    act(() => {
+      fireEvent(strip, "layout", { nativeEvent: { layout: { width: 400, height: 42 } } });
+      fireEvent(screen.getByTestId("popular-row"), "layout", {
+        nativeEvent: { layout: { width: 4000, height: 42 } },
+      });
+    });
+    // Half the row (one pass, 2000) at 50 a second; the keyframes move it by half its width.
+    expect(rowStyle()).toMatchObject({
+      animationDuration: "40s",
+      animationIterationCount: "infinite",
+      animationTimingFunction: "linear",
+      animationPlayState: "running",
+    });
+    fireEvent(strip, "touchStart");
+    expect(rowStyle().animationPlayState).toBe("paused");
+    fireEvent(strip, "touchEnd");
+    expect(rowStyle().animationPlayState).toBe("running");
+    fireEvent(strip, "pointerDown");
+    expect(rowStyle().animationPlayState).toBe("paused");
+    fireEvent(strip, "pointerLeave");
+    expect(rowStyle().animationPlayState).toBe("running");
   });
 });

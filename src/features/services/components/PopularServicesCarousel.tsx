@@ -1,6 +1,5 @@
-import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { useEffect } from "react";
-import { I18nManager, StyleSheet, Text, View, type LayoutChangeEvent } from "react-native";
+import { I18nManager, Text, View, type LayoutChangeEvent } from "react-native";
 import Animated, {
   Easing,
   useAnimatedStyle,
@@ -10,39 +9,17 @@ import Animated, {
   withTiming,
 } from "react-native-reanimated";
 
-import { APP_TITLE } from "@/core/appTitle";
-import { Palette, textStyle } from "@/core/theme";
+import {
+  CHIP_FADE_MS,
+  CHIP_LABELS,
+  chipDelayMs,
+  loopLength,
+  nextStripOffset,
+  StripHeading,
+  stripStyles as styles,
+} from "./popularStrip";
 
-import { POPULAR_SERVICE_NAMES } from "./popularServiceNames";
-
-/** Strip speed in points per second. */
-export const STRIP_SPEED = 50;
-const STRIP_HEIGHT = 42;
-const CHIP_GAP = 8;
-const CHIP_COUNT = POPULAR_SERVICE_NAMES.length * 2;
-
-/**
- * The length after which the strip looks the same again: half of the scrollable extent plus
- * the visible width. Zero while either size is unknown.
- */
-export function loopLength(contentWidth: number, visibleWidth: number): number {
-  "worklet";
-  if (contentWidth <= 0 || visibleWidth <= 0) return 0;
-  return (Math.max(0, contentWidth - visibleWidth) + visibleWidth) / 2;
-}
-
-/** One frame: the offset moved by the elapsed time, wrapped back by the loop length. */
-export function nextStripOffset(
-  offset: number,
-  elapsedMs: number,
-  loop: number,
-  paused: boolean,
-): number {
-  "worklet";
-  if (paused || loop <= 0) return offset;
-  const next = offset + (STRIP_SPEED * elapsedMs) / 1000;
-  return next >= loop ? next % loop : next;
-}
+export { loopLength, nextStripOffset, STRIP_SPEED } from "./popularStrip";
 
 const easeOut = Easing.bezier(0, 0, 0.58, 1);
 
@@ -50,8 +27,10 @@ const easeOut = Easing.bezier(0, 0, 0.58, 1);
 function FadeInChip({ label, position }: { label: string; position: number }) {
   const progress = useSharedValue(0);
   useEffect(() => {
-    const k = position % 10;
-    progress.value = withDelay(70 * k, withTiming(1, { duration: 450, easing: easeOut }));
+    progress.value = withDelay(
+      chipDelayMs(position),
+      withTiming(1, { duration: CHIP_FADE_MS, easing: easeOut }),
+    );
   }, [position, progress]);
   const style = useAnimatedStyle(() => ({
     opacity: progress.value,
@@ -68,7 +47,8 @@ function FadeInChip({ label, position }: { label: string; position: number }) {
 
 /**
  * The login screen's strip of service names: the list twice in a row, moving on every frame
- * on the UI thread and looping without a jump; a touch holds it still.
+ * on the UI thread and looping without a jump; a touch holds it still. (The web has its own
+ * version, a CSS animation.)
  */
 export function PopularServicesCarousel() {
   const offset = useSharedValue(0);
@@ -102,12 +82,7 @@ export function PopularServicesCarousel() {
 
   return (
     <View style={styles.root}>
-      <View style={styles.heading}>
-        <MaterialIcons name="flash-on" size={18} color={Palette.primary} />
-        <Text style={styles.headingText} numberOfLines={1}>
-          بعضی از خدمات {APP_TITLE}
-        </Text>
-      </View>
+      <StripHeading />
       <View
         style={styles.viewport}
         testID="popular-strip"
@@ -128,48 +103,11 @@ export function PopularServicesCarousel() {
             contentWidth.set(e.nativeEvent.layout.width);
           }}
         >
-          {Array.from({ length: CHIP_COUNT }, (_, i) => (
-            <FadeInChip
-              key={i}
-              label={POPULAR_SERVICE_NAMES[i % POPULAR_SERVICE_NAMES.length] ?? ""}
-              position={i}
-            />
+          {CHIP_LABELS.map((label, i) => (
+            <FadeInChip key={i} label={label} position={i} />
           ))}
         </Animated.View>
       </View>
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { width: "100%", marginTop: 28 },
-  heading: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: 6,
-    paddingHorizontal: 16,
-    marginBottom: 8,
-  },
-  headingText: { ...textStyle(13, 700, Palette.text), flexShrink: 1 },
-  viewport: { height: STRIP_HEIGHT, overflow: "hidden" },
-  // Every chip carries its gap, so the row is exactly two passes long and the loop is seamless.
-  row: {
-    position: "absolute",
-    top: 0,
-    bottom: 0,
-    start: 0,
-    flexDirection: "row",
-    alignItems: "center",
-  },
-  chip: {
-    height: 34,
-    marginEnd: CHIP_GAP,
-    paddingHorizontal: 14,
-    borderRadius: 17,
-    borderWidth: 1,
-    borderColor: Palette.lightRedBorder,
-    backgroundColor: Palette.container,
-    justifyContent: "center",
-  },
-  chipText: textStyle(12, 700, Palette.darkRed),
-});

@@ -1,0 +1,148 @@
+// Start-up weight and first paint of our web build next to a bare app of the same stack
+// (bench/bare), both built with `expo export -p web` from the same node_modules. Prints figures
+// and ratios; it asserts nothing.
+import { execFileSync } from "node:child_process";
+import fs from "node:fs";
+import http from "node:http";
+import os from "node:os";
+import path from "node:path";
+import zlib from "node:zlib";
+
+const root = path.resolve(import.meta.dirname, "..");
+const out = fs.mkdtempSync(path.join(os.tmpdir(), "bench-sizes-"));
+
+function exportWeb(projectDir, name) {
+  const dir = path.join(out, name);
+  execFileSync("npx", ["expo", "export", "--platform", "web", "--output-dir", dir], {
+    cwd: projectDir,
+    env: { ...process.env, CI: "1" },
+    stdio: "ignore",
+  });
+  return dir;
+}
+
+const gzipSize = (file) => zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
+const filesUnder = (dir) =>
+  fs
+    .readdirSync(dir, { withFileTypes: true })
+    .flatMap((e) =>
+      e.isDirectory() ? filesUnder(path.join(dir, e.name)) : [path.join(dir, e.name)],
+    );
+
+/** Gzip sizes: the scripts the page loads at start, the files it preloads, and every file. */
+function weigh(dir) {
+  const page = fs.readFileSync(path.join(dir, "index.html"), "utf8");
+  const local = (href) => path.join(dir, decodeURI(href.split(/[?#]/)[0]));
+  const scripts = [...page.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => local(m[1]));
+  const preloads = [...page.matchAll(/<link[^>]*rel="preload"[^>]*href="([^"]+)"/g)].map((m) =>
+    local(m[1]),
+  );
+  const sum = (files) => files.reduce((total, file) => total + gzipSize(file), 0);
+  return {
+    startJs: sum(scripts),
+    startFiles: sum([...scripts, ...preloads]),
+    allAssets: sum(filesUnder(dir)),
+  };
+}
+
+const kib = (bytes) => `${(bytes / 1024).toFixed(0)} KiB`;
+
+/** Serves a build as a single-page app: unknown paths get index.html. */
+function serve(dir) {
+  const types = { ".js": "text/javascript", ".html": "text/html", ".woff2": "font/woff2" };
+  const server = http.createServer((req, res) => {
+    const file = path.join(dir, decodeURI((req.url ?? "/").split("?")[0]));
+    const found = file.startsWith(dir) && fs.existsSync(file) && fs.statSync(file).isFile();
+    const served = found ? file : path.join(dir, "index.html");
+    res.setHeader("content-type", types[path.extname(served)] ?? "application/octet-stream");
+    fs.createReadStream(served).pipe(res);
+  });
+  return new Promise((resolve) =>
+    server.listen(0, "127.0.0.1", () =>
+      resolve({ server, origin: `http://127.0.0.1:${server.address().port}` }),
+    ),
+  );
+}
+
+const RUNS = 5;
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** First contentful paint of each build, 390×844, CPU slowed 4×, runs interleaved. */
+async function firstPaints(builds) {
+  const { chromium } = await import("playwright-core");
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
+    args: [
+      "--disable-gpu",
+      "--disable-quic",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+    ],
+  });
+  const times = builds.map(() => []);
+  try {
+    for (let run = 0; run < RUNS; run++) {
+      for (const [i, origin] of builds.entries()) {
+        const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+        const page = await context.newPage();
+        const cdp = await context.newCDPSession(page);
+        await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+        await page.goto(origin + "/");
+        const fcp = await page.waitForFunction(
+          () => performance.getEntriesByName("first-contentful-paint")[0]?.startTime,
+          undefined,
+          { timeout: 60_000 },
+        );
+        times[i].push(await fcp.jsonValue());
+        await context.close();
+      }
+    }
+  } finally {
+    await browser.close();
+  }
+  return times.map(median);
+}
+
+const oursDir = exportWeb(root, "ours");
+const bareDir = exportWeb(path.join(root, "bench/bare"), "bare");
+const ours = weigh(oursDir);
+const bare = weigh(bareDir);
+const servers = await Promise.all([serve(oursDir), serve(bareDir)]);
+try {
+  [ours.fcp, bare.fcp] = await firstPaints(servers.map((s) => s.origin));
+} catch (error) {
+  console.log(`First paint not measured: ${error instanceof Error ? error.message : error}`);
+} finally {
+  for (const { server } of servers) server.close();
+  fs.rmSync(out, { recursive: true, force: true });
+}
+
+const rows = [
+  ["JS at start, gzip", "startJs", "≤ 1.25×"],
+  ["JS + preloads at start, gzip", "startFiles", ""],
+  ["all assets, gzip", "allAssets", "≤ 1.5×"],
+  ["first contentful paint (4× CPU)", "fcp", "≤ 1.2×"],
+];
+const table = [
+  ["", "ours", "bare", "ratio", "goal"],
+  ...rows
+    .filter(([, key]) => ours[key] !== undefined && bare[key] !== undefined)
+    .map(([label, key, goal]) => {
+      const show = key === "fcp" ? (ms) => `${ms.toFixed(0)} ms` : kib;
+      return [
+        label,
+        show(ours[key]),
+        show(bare[key]),
+        `${(ours[key] / bare[key]).toFixed(2)}×`,
+        goal,
+      ];
+    }),
+];
+const widths = table[0].map((_, c) => Math.max(...table.map((row) => row[c].length)));
+console.log(
+  `\nWeb build against a bare Paper + native-stack app (expo export -p web; first paint: median of ${RUNS}, interleaved)\n`,
+);
+for (const row of table) console.log(row.map((cell, c) => cell.padEnd(widths[c])).join("  "));
+console.log("");

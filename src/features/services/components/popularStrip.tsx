@@ -1,0 +1,90 @@
+import MaterialIcons from "@expo/vector-icons/MaterialIcons";
+import { StyleSheet, Text, View } from "react-native";
+
+import { APP_TITLE } from "@/core/appTitle";
+import { Palette, textStyle } from "@/core/theme";
+
+import { POPULAR_SERVICE_NAMES } from "./popularServiceNames";
+
+// What both versions of the popular strip share: the motion's arithmetic, the heading, the
+// chip labels and the looks. The strip moves on the UI thread on Android and as a CSS
+// animation on the web.
+
+/** Strip speed in points per second. */
+export const STRIP_SPEED = 50;
+const STRIP_HEIGHT = 42;
+const CHIP_GAP = 8;
+
+/** The names twice in a row, so the second pass can take the first one's place. */
+export const CHIP_LABELS = [...POPULAR_SERVICE_NAMES, ...POPULAR_SERVICE_NAMES];
+
+/** How long a chip waits before it fades in: later list positions wait longer. */
+export const chipDelayMs = (position: number) => 70 * (position % 10);
+export const CHIP_FADE_MS = 450;
+
+/**
+ * The length after which the strip looks the same again: half of the scrollable extent plus
+ * the visible width. Zero while either size is unknown.
+ */
+export function loopLength(contentWidth: number, visibleWidth: number): number {
+  "worklet";
+  if (contentWidth <= 0 || visibleWidth <= 0) return 0;
+  return (Math.max(0, contentWidth - visibleWidth) + visibleWidth) / 2;
+}
+
+/** One frame: the offset moved by the elapsed time, wrapped back by the loop length. */
+export function nextStripOffset(
+  offset: number,
+  elapsedMs: number,
+  loop: number,
+  paused: boolean,
+): number {
+  "worklet";
+  if (paused || loop <= 0) return offset;
+  const next = offset + (STRIP_SPEED * elapsedMs) / 1000;
+  return next >= loop ? next % loop : next;
+}
+
+export function StripHeading() {
+  return (
+    <View style={stripStyles.heading}>
+      <MaterialIcons name="flash-on" size={18} color={Palette.primary} />
+      <Text style={stripStyles.headingText} numberOfLines={1}>
+        بعضی از خدمات {APP_TITLE}
+      </Text>
+    </View>
+  );
+}
+
+export const stripStyles = StyleSheet.create({
+  root: { width: "100%", marginTop: 28 },
+  heading: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 6,
+    paddingHorizontal: 16,
+    marginBottom: 8,
+  },
+  headingText: { ...textStyle(13, 700, Palette.text), flexShrink: 1 },
+  viewport: { height: STRIP_HEIGHT, overflow: "hidden" },
+  // Every chip carries its gap, so the row is exactly two passes long and the loop is seamless.
+  row: {
+    position: "absolute",
+    top: 0,
+    bottom: 0,
+    start: 0,
+    flexDirection: "row",
+    alignItems: "center",
+  },
+  chip: {
+    height: 34,
+    marginEnd: CHIP_GAP,
+    paddingHorizontal: 14,
+    borderRadius: 17,
+    borderWidth: 1,
+    borderColor: Palette.lightRedBorder,
+    backgroundColor: Palette.container,
+    justifyContent: "center",
+  },
+  chipText: textStyle(12, 700, Palette.darkRed),
+});
