@@ -15,8 +15,9 @@ const REPORTED_ONLY = new Set(["region"]);
  * such findings are reported, not failed. The brand red of links, labels and prices and the grey
  * of hints fail even on white, so they are kept on any background; white on the brand red
  * (buttons, chips) and on the green of confirmations, and the secondary grey on the screen
- * background, the divider grey and the pale red container are kept as pairs. Any other pair
- * fails the flow.
+ * background, the divider grey and the pale red container are kept as pairs, and so are the
+ * green of credited amounts on white and the time of the customer's own chat message (white at
+ * 70% on the brand red). Any other pair fails the flow.
  */
 const THEME_FIXED_TEXT = new Set(["#e53935", "#9e9e9e"]);
 const THEME_FIXED_PAIRS = new Set([
@@ -25,6 +26,8 @@ const THEME_FIXED_PAIRS = new Set([
   "#757575 on #fafafa",
   "#757575 on #f5f5f5",
   "#757575 on #ffebee",
+  "#43a047 on #ffffff",
+  "#f7c4c2 on #e53935",
 ]);
 
 function themeFixed(pair: { fg: string; bg: string }): boolean {

@@ -4,6 +4,8 @@ import { Appbar } from "react-native-paper";
 
 import { ComponentStyles } from "@/core/theme";
 
+import { AppBarBackAction } from "./AppBarBackAction";
+
 const bar = ComponentStyles.appBar;
 
 export interface TitleBarProps {
@@ -18,12 +20,7 @@ export function TitleBar({ title, onBack, actions }: TitleBarProps) {
   return (
     <Appbar.Header mode="center-aligned" elevated={false} style={styles.bar}>
       {onBack ? (
-        <Appbar.BackAction
-          onPress={onBack}
-          color={bar.foreground}
-          accessibilityLabel="بازگشت"
-          testID="app-bar-back"
-        />
+        <AppBarBackAction onPress={onBack} color={bar.foreground} testID="app-bar-back" />
       ) : null}
       <Appbar.Content title={title} titleStyle={bar.title} color={bar.foreground} />
       {actions}
