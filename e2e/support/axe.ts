@@ -68,8 +68,9 @@ function sortNodes(violation: Result): { failing: string[]; reported: string[] }
 }
 
 /**
- * Runs axe-core on the screen now shown and fails on any critical or serious violation. Call it
- * once on every screen a flow visits, after the screen has its content.
+ * Runs axe-core on the screen now shown and fails on any critical or serious violation, or on an
+ * icon glyph left readable. Call it once on every screen a flow visits, after the screen has its
+ * content.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   let found = sortViolations(await new AxeBuilder({ page }).analyze());
@@ -80,6 +81,10 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
     found = sortViolations(await new AxeBuilder({ page }).analyze());
   }
   const { failures, reported } = found;
+  const glyphs = await exposedIconGlyphs(page);
+  if (glyphs.length > 0) {
+    failures.push(`icon glyphs read out: hide decorative icons\n    ${glyphs.join("\n    ")}`);
+  }
   fs.mkdirSync(TMP, { recursive: true });
   fs.appendFileSync(
     AXE_REPORT,
@@ -107,4 +112,51 @@ function sortViolations(results: AxeResults): {
     }
   }
   return { failures, reported };
+}
+
+/**
+ * Icon-font glyphs a screen reader would read out: shown text in the private use areas that is
+ * neither hidden nor inside a control named by its own label. axe-core does not look for these.
+ */
+async function exposedIconGlyphs(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const glyph = /[\uE000-\uF8FF]|[\u{F0000}-\u{FFFFD}]|[\u{100000}-\u{10FFFD}]/u;
+    const namedRoles = new Set([
+      "button",
+      "link",
+      "tab",
+      "checkbox",
+      "radio",
+      "switch",
+      "menuitem",
+      "menuitemradio",
+      "combobox",
+      "img",
+    ]);
+    const covered = (start: Element | null): boolean => {
+      for (let el = start; el; el = el.parentElement) {
+        if (el.getAttribute("aria-hidden") === "true") return true;
+        const role =
+          el.getAttribute("role") ??
+          (el.tagName === "BUTTON" ? "button" : el.tagName === "A" ? "link" : "");
+        if (namedRoles.has(role) && el.getAttribute("aria-label")) return true;
+      }
+      return false;
+    };
+    const found: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const holder = node.parentElement;
+      if (!holder || !glyph.test(node.textContent ?? "") || covered(holder)) continue;
+      const box = holder.getBoundingClientRect();
+      if (box.width === 0 && box.height === 0) continue;
+      const ids: string[] = [];
+      for (let el: Element | null = holder; el && ids.length < 3; el = el.parentElement) {
+        const id = el.getAttribute("data-testid");
+        if (id) ids.push(id);
+      }
+      found.push(`inside ${ids.join(" < ") || "an element without a test id"}`);
+    }
+    return found;
+  });
 }
