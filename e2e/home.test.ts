@@ -11,6 +11,7 @@ import {
   shown,
   type Json,
 } from "./support/app";
+import { expectAccessible } from "./support/axe";
 
 const frame = setUpPhonePages();
 
@@ -71,6 +72,7 @@ test("the home tab shows the seeded slides, categories, popular services and new
   const latest = (await api("news/get_news.php?page=1&limit=5")).data;
   for (const item of latest) await home.getByTestId(`home-news-${item.id}`).waitFor();
   await home.getByText("خدمات پرکاربرد دسته‌بندی‌ها").waitFor();
+  await expectAccessible(page, "home tab with its content");
   // Moving between tabs sends nothing new.
   await page.getByTestId("main-tab-1").click();
   await waitForLocation(page, "/services");
@@ -134,6 +136,7 @@ test("the news archive pages to its end", async () => {
     });
     await page.waitForTimeout(400);
   }
+  await expectAccessible(page, "news archive");
   await page.getByTestId("news-more").waitFor({ state: "detached" });
   expect(await list.getByTestId(/^news-card-\d+$/).count()).toBe(total);
   expect(pages.count).toBe(Math.ceil(total / 10));
@@ -147,10 +150,12 @@ test("a news item opens by id and by slug, its markup shown as written", async (
   const content = await page.getByTestId("news-detail-content").textContent();
   expect(content).toBe(String(item.content));
   expect(content).toContain("<p>");
+  await expectAccessible(page, "news detail");
   await page.goto(url(`/news/${String(item.slug)}`));
   await page.getByTestId("news-detail-title").getByText(String(item.title)).waitFor();
   await page.goto(url("/news/no-such-news"));
   await page.getByText("خبر مورد نظر یافت نشد").waitFor();
+  await expectAccessible(page, "news detail not found");
 });
 
 test("the about sheet of the profile tab shows the server's texts", async () => {
@@ -161,12 +166,14 @@ test("the about sheet of the profile tab shows the server's texts", async () => 
   const profile = page.getByTestId("profile-tab");
   expect(await profile.getByTestId("profile-name").textContent()).toBe("سارا رضایی");
   expect(await profile.getByTestId("profile-initial").textContent()).toBe("س");
+  await expectAccessible(page, "profile tab");
   await profile.getByTestId("profile-menu-about").click();
   const settings = (await api("content/get_settings.php")).data;
   const sheet = page.getByTestId("about-sheet");
   await sheet.getByText(String(settings.about_title)).waitFor();
   expect(await sheet.getByTestId("about-phone").textContent()).toBe(settings.about_phone);
   await sheet.getByText(String(settings.about_services).split("|")[0] ?? "").waitFor();
+  await expectAccessible(page, "about sheet");
   await page.getByTestId("about-close").click();
   await sheet.waitFor({ state: "hidden" });
 });
@@ -177,6 +184,7 @@ test("sign-out returns to the login page and a protected link then asks to sign 
   await page.getByTestId("main-tab-3").click();
   await page.getByTestId("profile-sign-out").click();
   await page.getByText("آیا مطمئن هستید که می‌خواهید خارج شوید؟").waitFor();
+  await expectAccessible(page, "sign-out dialog");
   await page.getByTestId("sign-out-cancel").click();
   await page.getByTestId("sign-out-dialog").waitFor({ state: "hidden" });
   expect(locationOf(page)).toBe("/profile");
@@ -195,10 +203,12 @@ test("every static page opens with its title", async () => {
     const screen = page.getByTestId(`web-page-${key}`);
     await screen.getByTestId("web-page-card").getByText(String(data.title)).first().waitFor();
     expect(await screen.getByTestId("web-page-content").textContent()).not.toMatch(/<\/?p>|<br/);
+    await expectAccessible(page, `static page ${key}`);
   }
   await page.goto(url("/privacy"));
   await page.getByTestId("privacy-policy").getByText("سیاست حفظ حریم خصوصی").first().waitFor();
   expect(await page.getByTestId("privacy-section").count()).toBe(9);
+  await expectAccessible(page, "privacy policy");
   await page.goto(url("/faq"));
   await page.getByTestId("web-page-faq").getByTestId("app-bar-back").click();
   await waitForLocation(page, "/");

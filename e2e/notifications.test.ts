@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 
 import { setUpPhonePages, signIn, url, waitForLocation } from "./support/app";
+import { expectAccessible } from "./support/axe";
 
 const frame = setUpPhonePages();
 const DEMO = "09121234567";
@@ -49,6 +50,7 @@ test("every kind of notification shows; a tap marks it read and opens what it is
     expect(await card(page, n.id).textContent()).toContain(n.title);
     expect(await card(page, n.id).getByTestId("unread-dot").count()).toBe(n.is_read ? 0 : 1);
   }
+  await expectAccessible(page, "notifications");
 
   const order = data.find((n) => n.type === "order" && n.related_id !== undefined && !n.is_read)!;
   await card(page, order.id).click();
@@ -84,6 +86,7 @@ test("«خواندن همه» clears the unread state, also after a reload", asy
   await markAll.waitFor({ state: "hidden" });
   expect(await page.getByTestId("unread-dot").count()).toBe(0);
   expect((await listed(await tokenOf(page))).unread_count).toBe(0);
+  await expectAccessible(page, "notifications, all read");
   expect(sent).toEqual(["get_notifications.php", "mark_read.php"]);
   await page.reload();
   await page.getByTestId("notifications-list").waitFor();

@@ -10,6 +10,7 @@ import {
   waitForLocation,
   type Json,
 } from "./support/app";
+import { expectAccessible } from "./support/axe";
 
 const frame = setUpPhonePages();
 
@@ -76,6 +77,7 @@ test("an order moved along by the operator: lists, detail, the delivered PDF in 
   await closeBusinessHours(page);
   const card = shown(page, `order-card-${id}`);
   await card.getByText("در حال انجام").first().waitFor();
+  await expectAccessible(page, "order lists tab");
 
   await api("dev/advance_order.php", {
     body: {
@@ -88,16 +90,19 @@ test("an order moved along by the operator: lists, detail, the delivered PDF in 
   const fileName = attached.file.name as string;
   await page.getByRole("tab", { name: "بسته" }).click();
   await shown(page, `order-card-${id}`).getByText("بسته شده").waitFor();
+  await expectAccessible(page, "order lists tab, closed orders");
 
   const details = countRequests(page, "orders/get_order_detail.php");
   await shown(page, `order-card-${id}`).click();
   await waitForLocation(page, `/order/${id}`);
   await page.getByText(`کد سفارش: ${id}`).waitFor();
   expect(details.count()).toBe(1);
+  await expectAccessible(page, "order detail");
 
   await page.getByRole("link", { name: fileName }).click();
   await page.waitForURL((u) => u.pathname === "/viewer/pdf");
   await shown(page, "pdf-page-pill").filter({ hasText: "صفحه 1 از 1" }).waitFor();
+  await expectAccessible(page, "PDF viewer");
   const download = page.waitForEvent("download");
   await shown(page, "viewer-download").click();
   expect((await download).suggestedFilename()).toBe(fileName);
@@ -107,6 +112,7 @@ test("an order moved along by the operator: lists, detail, the delivered PDF in 
   await waitForLocation(page, `/order/${id}`);
   const surveys = countRequests(page, "orders/submit_survey.php");
   await page.getByText("سفارش شما توسط «مریم» انجام شد.", { exact: false }).waitFor();
+  await expectAccessible(page, "order detail with the survey");
   await page.getByRole("radio", { name: "5 ستاره" }).click();
   await page
     .getByTestId("survey-comment")
@@ -137,6 +143,7 @@ test("an open order is cancelled from its detail and the wallet is refunded exac
   await page
     .getByText("مبلغ پرداختی به کیف پول شما بازگردانده می‌شود.", { exact: false })
     .waitFor();
+  await expectAccessible(page, "order cancellation dialog");
   await page.getByTestId("cancel-order-confirm").click();
   await page.getByText("سفارش با موفقیت لغو شد").waitFor();
   expect(cancels.count()).toBe(1);
@@ -161,6 +168,7 @@ test("a delivered picture opens in the image viewer and is saved under its name"
   await page.getByRole("link", { name: fileName }).click();
   await page.waitForURL((u) => u.pathname === "/viewer/image");
   await shown(page, "image-viewer").getByRole("img", { name: fileName }).waitFor();
+  await expectAccessible(page, "image viewer");
   const download = page.waitForEvent("download");
   await shown(page, "viewer-download").click();
   expect((await download).suggestedFilename()).toBe(fileName);

@@ -11,6 +11,7 @@ import {
   waitForLocation,
   type Json,
 } from "./support/app";
+import { expectAccessible } from "./support/axe";
 
 const frame = setUpPhonePages();
 const DEMO_CUSTOMER = "09121234567";
@@ -44,13 +45,17 @@ test("a new ticket is sent once, closes the form and is listed under its status"
   await firstLoad;
   await page.getByText("تیکتی وجود ندارد").waitFor();
   expect(requests).toEqual(["GET get_tickets.php?status=all&page=1"]);
+  await expectAccessible(page, "ticket list, empty");
 
   await page.getByRole("button", { name: "تیکت جدید" }).click();
   await waitForLocation(page, "/tickets/new");
   await page.getByRole("button", { name: "ثبت تیکت" }).click();
   await page.getByText("موضوع الزامی است").waitFor();
   await page.getByText("پیام الزامی است").waitFor();
+  await expectAccessible(page, "new ticket with its errors");
   await page.getByRole("combobox", { name: "دپارتمان" }).click();
+  await page.getByRole("menu", { name: "دپارتمان" }).waitFor();
+  await expectAccessible(page, "new ticket with the department menu");
   await page.getByRole("menuitemradio", { name: "مالی" }).click();
   await page.getByTestId("ticket-subject").fill("شارژ کیف پول انجام نشد");
   await page.getByTestId("ticket-message").fill("مبلغ کم شد ولی موجودی تغییری نکرد.");
@@ -61,6 +66,7 @@ test("a new ticket is sent once, closes the form and is listed under its status"
   const card = shown(page, "tickets-list").getByRole("button", { name: /شارژ کیف پول انجام نشد/ });
   await card.getByText("مالی").waitFor();
   await card.getByText("1 پیام").waitFor();
+  await expectAccessible(page, "ticket list");
   expect(requests.filter((r) => r.startsWith("POST"))).toEqual(["POST create_ticket.php"]);
   // One load at the start and one on the way back from the form.
   expect(requests.filter((r) => r.startsWith("GET"))).toHaveLength(2);
@@ -90,6 +96,7 @@ test("a seeded conversation opens its image and PDF in the viewers and takes a n
   await waitForLocation(page, `/tickets/${withImage.id}`);
   await shown(page, "ticket-chat-title").getByText(withImage.subject).waitFor();
   await shown(page, "ticket-thread").getByText("رضا کریمی").waitFor();
+  await expectAccessible(page, "ticket conversation");
   await shown(page, "ticket-thread")
     .getByRole("button", { name: "باز کردن tasvir-samane.png" })
     .click();

@@ -11,6 +11,7 @@ import {
   setUpPhonePages,
   type Json,
 } from "./support/app";
+import { expectAccessible } from "./support/axe";
 
 const frame = setUpPhonePages();
 
@@ -47,11 +48,20 @@ async function expectReference(page: Page, ref: string): Promise<void> {
  * From the wallet screen: buys the package at the Zibal gateway and settles it on the gateway
  * page, which opens in a tab of its own; that tab comes back on the payment-return path.
  */
-async function payAtGateway(page: Page, packageTitle: string, action: "pay" | "cancel") {
+async function payAtGateway(
+  page: Page,
+  packageTitle: string,
+  action: "pay" | "cancel",
+  checkScreens = false,
+) {
   await page.getByRole("button", { name: "شارژ", exact: true }).click();
   await waitForLocation(page, "/wallet/charge");
-  await page.getByRole("button", { name: `خرید ${packageTitle}` }).click();
-  await page.getByText("انتخاب روش پرداخت").waitFor();
+  const buy = page.getByRole("button", { name: `خرید ${packageTitle}` });
+  await buy.waitFor();
+  if (checkScreens) await expectAccessible(page, "wallet charge with its packages");
+  await buy.click();
+  await page.getByRole("dialog", { name: "انتخاب روش پرداخت" }).waitFor();
+  if (checkScreens) await expectAccessible(page, "payment method sheet");
   const opened = page.context().waitForEvent("page");
   await page.getByRole("button", { name: "درگاه زیبال" }).click();
   const gateway = await opened;
@@ -74,8 +84,9 @@ test("a charge through the gateway credits the package once, also after a reload
   });
   await page.goto(url("/wallet"));
   await expectShownBalance(page, before);
+  await expectAccessible(page, "wallet");
 
-  const result = await payAtGateway(page, "بسته 100 هزار تومانی", "pay");
+  const result = await payAtGateway(page, "بسته 100 هزار تومانی", "pay", true);
   // One request of each: the overview's balance, the charge screen's lists, the payment.
   expect([...sent].sort()).toEqual(
     [
@@ -91,6 +102,7 @@ test("a charge through the gateway credits the package once, also after a reload
   expect(ref).not.toBe("");
   await result.getByRole("heading", { name: "پرداخت با موفقیت انجام شد", exact: true }).waitFor();
   await expectReference(result, ref);
+  await expectAccessible(result, "payment result, success");
 
   await result.getByRole("button", { name: "بازگشت به کیف پول" }).click();
   await waitForLocation(result, "/wallet");
@@ -102,6 +114,10 @@ test("a charge through the gateway credits the package once, also after a reload
   await result.goto(url("/wallet"));
   await expectShownBalance(result, before + 100000);
   expect(await balanceOf(token)).toBe(before + 100000);
+  await result.getByRole("button", { name: "تاریخچه تراکنش‌ها" }).click();
+  await waitForLocation(result, "/transactions");
+  await shown(result, "transaction-row").waitFor();
+  await expectAccessible(result, "transactions");
   const charges = (await api("wallet/get_transactions.php?type=credit&page=1", { token })).data
     .flatMap((g: Json) => g.transactions as Json[])
     .filter((t: Json) => t.tracking_code === ref);
@@ -126,6 +142,7 @@ test("a cancelled payment shows the failure heading and credits nothing", async 
   expect(new URL(result.url()).searchParams.get("ref")).toBe("");
   await result.getByRole("heading", { name: "پرداخت انجام نشد" }).waitFor();
   await result.getByText("پرداخت توسط شما لغو شد").waitFor();
+  await expectAccessible(result, "payment result, failure");
   expect(await result.getByText(/شماره پیگیری/).count()).toBe(0);
   await result.close();
   expect(await balanceOf(token)).toBe(before);

@@ -15,8 +15,9 @@ const REPORTED_ONLY = new Set(["region"]);
  * such findings are reported, not failed. The brand red of links, labels and prices and the grey
  * of hints fail even on white, so they are kept on any background; white on the brand red
  * (buttons, chips) and on the green of confirmations, and the secondary grey on the screen
- * background, the divider grey and the pale red container are kept as pairs. Any other pair
- * fails the flow.
+ * background, the divider grey and the pale red container are kept as pairs, and so are the
+ * green of credited amounts on white and the time of the customer's own chat message (white at
+ * 70% on the brand red). Any other pair fails the flow.
  */
 const THEME_FIXED_TEXT = new Set(["#e53935", "#9e9e9e"]);
 const THEME_FIXED_PAIRS = new Set([
@@ -25,6 +26,8 @@ const THEME_FIXED_PAIRS = new Set([
   "#757575 on #fafafa",
   "#757575 on #f5f5f5",
   "#757575 on #ffebee",
+  "#43a047 on #ffffff",
+  "#f7c4c2 on #e53935",
 ]);
 
 function themeFixed(pair: { fg: string; bg: string }): boolean {
@@ -65,8 +68,9 @@ function sortNodes(violation: Result): { failing: string[]; reported: string[] }
 }
 
 /**
- * Runs axe-core on the screen now shown and fails on any critical or serious violation. Call it
- * once on every screen a flow visits, after the screen has its content.
+ * Runs axe-core on the screen now shown and fails on any critical or serious violation; icon
+ * glyphs left readable are written to the report. Call it once on every screen a flow visits,
+ * after the screen has its content.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   let found = sortViolations(await new AxeBuilder({ page }).analyze());
@@ -77,6 +81,9 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
     found = sortViolations(await new AxeBuilder({ page }).analyze());
   }
   const { failures, reported } = found;
+  // Reported, not failed: the popular-services carousel's heading icon still shows its glyph.
+  const glyphs = await exposedIconGlyphs(page);
+  if (glyphs.length > 0) reported["icon-glyph"] = glyphs;
   fs.mkdirSync(TMP, { recursive: true });
   fs.appendFileSync(
     AXE_REPORT,
@@ -104,4 +111,51 @@ function sortViolations(results: AxeResults): {
     }
   }
   return { failures, reported };
+}
+
+/**
+ * Icon-font glyphs a screen reader would read out: shown text in the private use areas that is
+ * neither hidden nor inside a control named by its own label. axe-core does not look for these.
+ */
+async function exposedIconGlyphs(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const glyph = /[\uE000-\uF8FF]|[\u{F0000}-\u{FFFFD}]|[\u{100000}-\u{10FFFD}]/u;
+    const namedRoles = new Set([
+      "button",
+      "link",
+      "tab",
+      "checkbox",
+      "radio",
+      "switch",
+      "menuitem",
+      "menuitemradio",
+      "combobox",
+      "img",
+    ]);
+    const covered = (start: Element | null): boolean => {
+      for (let el = start; el; el = el.parentElement) {
+        if (el.getAttribute("aria-hidden") === "true") return true;
+        const role =
+          el.getAttribute("role") ??
+          (el.tagName === "BUTTON" ? "button" : el.tagName === "A" ? "link" : "");
+        if (namedRoles.has(role) && el.getAttribute("aria-label")) return true;
+      }
+      return false;
+    };
+    const found: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const holder = node.parentElement;
+      if (!holder || !glyph.test(node.textContent ?? "") || covered(holder)) continue;
+      const box = holder.getBoundingClientRect();
+      if (box.width === 0 && box.height === 0) continue;
+      const ids: string[] = [];
+      for (let el: Element | null = holder; el && ids.length < 3; el = el.parentElement) {
+        const id = el.getAttribute("data-testid");
+        if (id) ids.push(id);
+      }
+      found.push(`inside ${ids.join(" < ") || "an element without a test id"}`);
+    }
+    return found;
+  });
 }

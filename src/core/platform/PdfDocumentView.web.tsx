@@ -120,6 +120,7 @@ export function PdfDocumentView({
         <div
           key={i}
           style={{ flex: "0 0 100%", scrollSnapAlign: "start", overflowY: "auto" }}
+          role="group"
           aria-label={`صفحه ${i + 1}`}
         >
           <canvas data-page={i + 1} style={{ display: "block" }} />

@@ -32,7 +32,8 @@ export function PrivacyPolicyScreen() {
   return (
     <View style={styles.page} testID="privacy-policy">
       <PageAppBar title={PRIVACY_TITLE} />
-      <ScrollView contentContainerStyle={styles.list}>
+      {/* Text only: the page itself takes the focus so a keyboard can scroll it. */}
+      <ScrollView contentContainerStyle={styles.list} tabIndex={0}>
         <View style={styles.intro}>
           <Text style={styles.item}>{PRIVACY_INTRO}</Text>
         </View>

@@ -3,6 +3,7 @@ import type { ComponentProps, ReactNode } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { Palette, textStyle } from "@/core/theme";
+import { decorative } from "@/shared/a11y";
 
 export type StatusIcon = ComponentProps<typeof MaterialIcons>["name"];
 
@@ -26,7 +27,7 @@ export function StatusView({
   return (
     <View style={styles.root}>
       <View style={circled ? styles.circle : undefined}>
-        <MaterialIcons name={icon} size={circled ? 40 : 64} color={iconColor} />
+        <MaterialIcons name={icon} size={circled ? 40 : 64} color={iconColor} {...decorative} />
       </View>
       <Text style={styles.text}>{text}</Text>
       {children}

@@ -2,6 +2,7 @@ import { StyleSheet } from "react-native";
 import { Appbar } from "react-native-paper";
 
 import { ComponentStyles } from "@/core/theme";
+import { AppBarBackAction } from "@/shared/appBar/AppBarBackAction";
 
 const bar = ComponentStyles.appBar;
 
@@ -16,12 +17,7 @@ export interface ViewerAppBarProps {
 export function ViewerAppBar({ title, onBack, onDownload }: ViewerAppBarProps) {
   return (
     <Appbar.Header elevated={false} style={styles.bar}>
-      <Appbar.BackAction
-        onPress={onBack}
-        color={bar.foreground}
-        accessibilityLabel="بازگشت"
-        testID="viewer-back"
-      />
+      <AppBarBackAction onPress={onBack} color={bar.foreground} testID="viewer-back" />
       <Appbar.Content
         title={title}
         titleStyle={bar.title}

@@ -76,7 +76,7 @@ function AboutContactRow({
 }) {
   return (
     <DirectionView dir={forceLtr ? "ltr" : "rtl"} style={styles.contactRow}>
-      <MaterialIcons name={icon} size={18} color={Palette.primary} />
+      <MaterialIcons name={icon} size={18} color={Palette.primary} {...decorative} />
       <Text
         style={[styles.contactText, forceLtr && styles.ltrText]}
         testID={forceLtr ? "about-phone" : "about-address"}

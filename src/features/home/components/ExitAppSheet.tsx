@@ -29,7 +29,7 @@ export function ExitAppSheet({
     >
       <View style={styles.body}>
         <View style={styles.circle} {...decorative}>
-          <MaterialIcons name="exit-to-app" size={34} color={Palette.primary} />
+          <MaterialIcons name="exit-to-app" size={34} color={Palette.primary} {...decorative} />
         </View>
         <Text style={styles.title}>خروج از برنامه</Text>
         <Text style={styles.text}>آیا مایل به خارج شدن از برنامه هستید؟</Text>

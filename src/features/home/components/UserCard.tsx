@@ -9,6 +9,7 @@ import { AuthProvider } from "@/features/auth";
 import { OrderProvider } from "@/features/orders";
 import { GradientBackground } from "@/shared/controls";
 import { AppNetworkImage } from "@/shared/media/AppNetworkImage";
+import { decorative } from "@/shared/a11y";
 
 import { _compactNumber, displayNameOf, firstGrapheme } from "../profileText";
 
@@ -29,7 +30,7 @@ function InitialText({ initial }: { initial: string }) {
 function StatCell({ icon, value, caption }: { icon: IconName; value: string; caption: string }) {
   return (
     <View style={styles.stat} accessible accessibilityLabel={`${caption}: ${value}`}>
-      <MaterialIcons name={icon} size={20} color={Palette.primary} />
+      <MaterialIcons name={icon} size={20} color={Palette.primary} {...decorative} />
       <Text style={styles.statValue} numberOfLines={1}>
         {value}
       </Text>
@@ -67,7 +68,12 @@ export function UserCard({ onEdit }: { onEdit: () => void }) {
             {name}
           </Text>
           <View style={styles.phoneRow}>
-            <MaterialIcons name="phone-android" size={14} color={Palette.textSecondary} />
+            <MaterialIcons
+              name="phone-android"
+              size={14}
+              color={Palette.textSecondary}
+              {...decorative}
+            />
             <Text style={styles.phone} testID="profile-mobile">
               {mobile}
             </Text>
@@ -80,7 +86,7 @@ export function UserCard({ onEdit }: { onEdit: () => void }) {
           style={styles.edit}
           testID="profile-edit"
         >
-          <MaterialIcons name="edit" size={14} color={Palette.primary} />
+          <MaterialIcons name="edit" size={14} color={Palette.primary} {...decorative} />
           <Text style={styles.editText}>ویرایش</Text>
         </Pressable>
       </View>

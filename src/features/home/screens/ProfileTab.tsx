@@ -15,6 +15,7 @@ import { TitleBar } from "@/shared/appBar/TitleBar";
 import { AppDialog, AppTextButton, ResponsiveContent } from "@/shared/controls";
 import { useMounted } from "@/shared/hooks/useMounted";
 import { showMessage } from "@/shared/messages/messageBar";
+import { decorative } from "@/shared/a11y";
 
 import { AboutSheet } from "../components/AboutSheet";
 import { ProfileMenu, type ProfileMenuItem } from "../components/ProfileMenu";
@@ -113,7 +114,7 @@ export function ProfileTab() {
             style={styles.signOut}
             testID="profile-sign-out"
           >
-            <MaterialIcons name="logout" size={20} color={Palette.darkRed} />
+            <MaterialIcons name="logout" size={20} color={Palette.darkRed} {...decorative} />
             <Text style={styles.signOutText}>خروج از حساب</Text>
           </Pressable>
         </ResponsiveContent>

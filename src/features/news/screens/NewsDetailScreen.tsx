@@ -10,6 +10,7 @@ import { LoadingIndicator } from "@/shared/controls";
 import { AppNetworkImage } from "@/shared/media/AppNetworkImage";
 import { PageAppBar } from "@/shared/pages/PageAppBar";
 import { EmptyView, ErrorView } from "@/shared/states";
+import { decorative } from "@/shared/a11y";
 
 export interface NewsDetailScreenProps {
   /** The path parameter read as an integer; 0 when it is not one. */
@@ -21,7 +22,7 @@ export interface NewsDetailScreenProps {
 function BrokenPicture() {
   return (
     <View style={styles.broken}>
-      <MaterialIcons name="article" size={40} color={Palette.lightRedBorder} />
+      <MaterialIcons name="article" size={40} color={Palette.lightRedBorder} {...decorative} />
     </View>
   );
 }
@@ -81,7 +82,7 @@ export function NewsDetailScreen({ newsId, slug }: NewsDetailScreenProps) {
           {newsDetail.title}
         </Text>
         <View style={styles.date}>
-          <MaterialIcons name="calendar-today" size={14} color={Palette.hint} />
+          <MaterialIcons name="calendar-today" size={14} color={Palette.hint} {...decorative} />
           <Text style={styles.dateText}>{toPersianDateLong(newsDetail.createdAt)}</Text>
         </View>
         {newsDetail.summary ? (

@@ -9,6 +9,7 @@ import type { OrderDetailView } from "@/models/OrderDetailView";
 import { CustomTextField } from "@/shared/controls";
 import { useMounted } from "@/shared/hooks/useMounted";
 import { showMessage } from "@/shared/messages/messageBar";
+import { decorative, radioGroupProps } from "@/shared/a11y";
 
 import { OrderMessages, OrderProvider } from "../providers/OrderProvider";
 
@@ -24,13 +25,14 @@ function Stars({
   onPick?: (n: number) => void;
 }) {
   return (
-    <View style={styles.stars} accessibilityRole={onPick ? "radiogroup" : undefined}>
+    <View style={styles.stars} {...(onPick ? radioGroupProps("امتیاز شما") : {})}>
       {[1, 2, 3, 4, 5].map((n) => {
         const icon = (
           <MaterialIcons
             name={n <= filled ? "star" : "star-border"}
             size={size}
             color={n <= filled ? Palette.warning : Palette.hint}
+            {...decorative}
           />
         );
         if (!onPick) return <View key={n}>{icon}</View>;
@@ -86,6 +88,7 @@ export function OperatorSurveyCard({ order }: { order: OrderDetailView }) {
           name={existing ? "check-circle" : "star-border"}
           size={22}
           color={existing ? Palette.success : Palette.primary}
+          {...decorative}
         />
         <Text style={styles.title}>{existing ? "نظر شما ثبت شد" : "نظر شما درباره این سفارش"}</Text>
       </View>

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { Palette, textStyle } from "@/core/theme";
 import { orderStatusOf } from "@/models/OrderStatus";
+import { decorative } from "@/shared/a11y";
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>["name"];
 
@@ -29,7 +30,12 @@ export function StatusBadge({ status, size = "medium" }: StatusBadgeProps) {
       accessibilityLabel={`وضعیت: ${look.label}`}
       testID="status-badge"
     >
-      <MaterialCommunityIcons name={look.icon as IconName} size={large ? 18 : 14} color={color} />
+      <MaterialCommunityIcons
+        name={look.icon as IconName}
+        size={large ? 18 : 14}
+        color={color}
+        {...decorative}
+      />
       <Text style={[large ? styles.largeText : styles.text, { color }]}>{look.label}</Text>
     </View>
   );

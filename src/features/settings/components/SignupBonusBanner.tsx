@@ -8,6 +8,7 @@ import { toToman } from "@/core/utils/format";
 import { AppSettingsProvider } from "../providers/AppSettingsProvider";
 import { GradientBackground } from "@/shared/controls";
 import { TextAlign } from "@/core/theme/textAlign";
+import { decorative } from "@/shared/a11y";
 
 const CARD_GRADIENT: Gradient = {
   colors: [Palette.blush, Palette.container],
@@ -56,7 +57,12 @@ export function SignupBonusBanner({ margin = 0, compact = false }: SignupBonusBa
           radius={size.circle / 2}
           style={{ width: size.circle, height: size.circle }}
         >
-          <MaterialCommunityIcons name="gift" size={size.icon} color={Palette.white} />
+          <MaterialCommunityIcons
+            name="gift"
+            size={size.icon}
+            color={Palette.white}
+            {...decorative}
+          />
         </GradientBackground>
         <View style={styles.texts}>
           <View style={styles.amountRow}>

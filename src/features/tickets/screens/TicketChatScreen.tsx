@@ -20,6 +20,7 @@ import { textStyle } from "@/core/theme/typography";
 import type { TicketMessageModel } from "@/models/ticket";
 import { AppRoutes } from "@/router/AppRoutes";
 import { useNavigator } from "@/router/navigation";
+import { AppBarBackAction } from "@/shared/appBar/AppBarBackAction";
 import { useMounted } from "@/shared/hooks/useMounted";
 import { showMessage } from "@/shared/messages/messageBar";
 import { ChatSkeleton } from "@/shared/placeholders";
@@ -136,7 +137,7 @@ export function TicketChatScreen({ ticketId }: TicketChatScreenProps) {
       testID="ticket-chat-screen"
     >
       <Appbar.Header mode="center-aligned" elevated={false} style={styles.bar}>
-        <Appbar.BackAction
+        <AppBarBackAction
           onPress={() =>
             navigator.canGoBack() ? navigator.back() : navigator.go(AppRoutes.tickets)
           }

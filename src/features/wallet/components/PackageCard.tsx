@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-nati
 import { Palette, SurfaceStyles, textStyle } from "@/core/theme";
 import { toToman } from "@/core/utils/format";
 import type { WalletPackage } from "@/models/wallet";
+import { decorative } from "@/shared/a11y";
 
 export interface PackageCardProps {
   item: WalletPackage;
@@ -23,8 +24,7 @@ export const PackageCard = memo(function PackageCard({ item, busy, onBuy }: Pack
           name="wallet-outline"
           size={26}
           color={Palette.primary}
-          accessibilityElementsHidden
-          importantForAccessibility="no"
+          {...decorative}
         />
       </View>
       <View style={styles.text}>

@@ -6,6 +6,7 @@ import { Palette, textStyle } from "@/core/theme";
 import { toToman } from "@/core/utils/format";
 import type { PaymentMethodModel } from "@/models/wallet";
 import { BottomSheetModal } from "@/shared/sheets/BottomSheetModal";
+import { decorative } from "@/shared/a11y";
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>["name"];
 
@@ -60,8 +61,7 @@ export function PaymentMethodSheet({
                 name={iconOf(method.slug)}
                 size={24}
                 color={Palette.primary}
-                accessibilityElementsHidden
-                importantForAccessibility="no"
+                {...decorative}
               />
             </View>
             <View style={styles.text}>

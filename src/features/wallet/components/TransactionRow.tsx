@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { Palette, SurfaceStyles, textStyle } from "@/core/theme";
 import { isIncoming, type WalletTransaction } from "@/models/wallet";
+import { decorative } from "@/shared/a11y";
 
 import { plainToman } from "../walletFormat";
 
@@ -32,13 +33,7 @@ export const TransactionRow = memo(function TransactionRow({ item }: { item: Wal
   return (
     <View style={[SurfaceStyles.card, styles.row]} testID="transaction-row">
       <View style={[styles.icon, { backgroundColor: `${look.color}1A` }]}>
-        <MaterialCommunityIcons
-          name={look.icon}
-          size={24}
-          color={look.color}
-          accessibilityElementsHidden
-          importantForAccessibility="no"
-        />
+        <MaterialCommunityIcons name={look.icon} size={24} color={look.color} {...decorative} />
       </View>
       <View style={styles.text}>
         <Text style={styles.description} numberOfLines={1} ellipsizeMode="tail">

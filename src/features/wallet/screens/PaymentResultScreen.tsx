@@ -7,6 +7,7 @@ import { Palette, textStyle } from "@/core/theme";
 import { AppRoutes } from "@/router/AppRoutes";
 import { useNavigator } from "@/router/navigation";
 import { AppHeader, AppOutlinedButton, CustomButton } from "@/shared/controls";
+import { decorative } from "@/shared/a11y";
 
 import { WalletProvider } from "../providers/WalletProvider";
 
@@ -46,8 +47,7 @@ export function PaymentResultScreen({ success, reference, message }: PaymentResu
           name={success ? "check-circle" : "close-circle"}
           size={96}
           color={color}
-          accessibilityElementsHidden
-          importantForAccessibility="no"
+          {...decorative}
         />
         <Text style={[styles.heading, { color }]} accessibilityRole="header">
           {heading}

@@ -9,6 +9,7 @@ import { AppRoutes } from "@/router/AppRoutes";
 import { useNavigator } from "@/router/navigation";
 import { AppHeader } from "@/shared/controls";
 import { TransactionListSkeleton } from "@/shared/placeholders";
+import { decorative } from "@/shared/a11y";
 
 import { DatePill } from "../components/DatePill";
 import { TransactionRow } from "../components/TransactionRow";
@@ -72,13 +73,7 @@ export function TransactionsScreen() {
   } else {
     body = (
       <View style={styles.empty}>
-        <MaterialCommunityIcons
-          name="receipt"
-          size={64}
-          color={Palette.hint}
-          accessibilityElementsHidden
-          importantForAccessibility="no"
-        />
+        <MaterialCommunityIcons name="receipt" size={64} color={Palette.hint} {...decorative} />
         <Text style={styles.emptyText}>تراکنشی یافت نشد</Text>
       </View>
     );
