@@ -68,8 +68,8 @@ function sortNodes(violation: Result): { failing: string[]; reported: string[] }
 }
 
 /**
- * Runs axe-core on the screen now shown and fails on any critical or serious violation; icon
- * glyphs left readable are written to the report. Call it once on every screen a flow visits,
+ * Runs axe-core on the screen now shown and fails on any critical or serious violation, and on
+ * icon glyphs left readable to a screen reader. Call it once on every screen a flow visits,
  * after the screen has its content.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
@@ -81,9 +81,12 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
     found = sortViolations(await new AxeBuilder({ page }).analyze());
   }
   const { failures, reported } = found;
-  // Reported, not failed: the popular-services carousel's heading icon still shows its glyph.
   const glyphs = await exposedIconGlyphs(page);
-  if (glyphs.length > 0) reported["icon-glyph"] = glyphs;
+  if (glyphs.length > 0) {
+    failures.push(
+      `icon-glyph: icon glyphs a screen reader would read out\n    ${glyphs.join("\n    ")}`,
+    );
+  }
   fs.mkdirSync(TMP, { recursive: true });
   fs.appendFileSync(
     AXE_REPORT,

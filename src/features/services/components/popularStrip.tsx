@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { APP_TITLE } from "@/core/appTitle";
 import { Palette, textStyle } from "@/core/theme";
+import { decorative } from "@/shared/a11y";
 
 import { POPULAR_SERVICE_NAMES } from "./popularServiceNames";
 
@@ -48,7 +49,7 @@ export function nextStripOffset(
 export function StripHeading() {
   return (
     <View style={stripStyles.heading}>
-      <MaterialIcons name="flash-on" size={18} color={Palette.primary} />
+      <MaterialIcons name="flash-on" size={18} color={Palette.primary} {...decorative} />
       <Text style={stripStyles.headingText} numberOfLines={1}>
         بعضی از خدمات {APP_TITLE}
       </Text>
