@@ -1,11 +1,11 @@
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import type { ComponentProps } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import { Palette } from "@/core/theme/palette";
 import { textStyle } from "@/core/theme/typography";
 import { BottomSheetModal } from "@/shared/sheets/BottomSheetModal";
-import { decorative } from "@/shared/a11y";
+import { SheetOptionRow } from "@/shared/sheets/SheetOptionRow";
 
 import type { AvatarSource } from "../services/avatarPicker";
 
@@ -34,18 +34,13 @@ export function AvatarSourceSheet({
       <Text style={styles.title}>انتخاب تصویر پروفایل</Text>
       <View style={styles.entries}>
         {ENTRIES.map(([source, label, icon]) => (
-          <Pressable
+          <SheetOptionRow
             key={source}
-            accessibilityRole="button"
+            icon={<MaterialIcons name={icon} size={24} color={Palette.primary} />}
+            label={label}
             onPress={() => onChoose(source)}
-            style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
             testID={`avatar-source-${source}`}
-          >
-            <View style={styles.icon} {...decorative}>
-              <MaterialIcons name={icon} size={24} color={Palette.primary} />
-            </View>
-            <Text style={styles.label}>{label}</Text>
-          </Pressable>
+          />
         ))}
       </View>
     </BottomSheetModal>
@@ -55,22 +50,4 @@ export function AvatarSourceSheet({
 const styles = StyleSheet.create({
   title: { ...textStyle(16, 800, Palette.text), textAlign: "center", marginBottom: 12 },
   entries: { gap: 4 },
-  entry: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: 14,
-    paddingVertical: 12,
-    paddingHorizontal: 8,
-    borderRadius: 12,
-  },
-  pressed: { backgroundColor: Palette.container },
-  icon: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: Palette.container,
-    alignItems: "center",
-    justifyContent: "center",
-  },
-  label: textStyle(14.5, 500, Palette.text),
 });

@@ -1,12 +1,12 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import type { ComponentProps } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import { Palette, textStyle } from "@/core/theme";
 import { toToman } from "@/core/utils/format";
 import type { PaymentMethodModel } from "@/models/wallet";
 import { BottomSheetModal } from "@/shared/sheets/BottomSheetModal";
-import { decorative } from "@/shared/a11y";
+import { SheetOptionRow } from "@/shared/sheets/SheetOptionRow";
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>["name"];
 
@@ -47,30 +47,23 @@ export function PaymentMethodSheet({
       </View>
       <View style={styles.rows}>
         {methods.map((method, index) => (
-          <Pressable
+          <SheetOptionRow
             key={`${method.slug}-${index}`}
-            accessibilityRole="button"
-            accessibilityLabel={method.label || method.slug}
-            accessibilityHint={method.description ?? undefined}
-            onPress={() => onChoose(method)}
-            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-            testID={`payment-method-${method.slug}`}
-          >
-            <View style={styles.icon}>
+            icon={
               <MaterialCommunityIcons
                 name={iconOf(method.slug)}
                 size={24}
                 color={Palette.primary}
-                {...decorative}
               />
-            </View>
-            <View style={styles.text}>
-              <Text style={styles.label}>{method.label}</Text>
-              {method.description ? (
-                <Text style={styles.description}>{method.description}</Text>
-              ) : null}
-            </View>
-          </Pressable>
+            }
+            label={method.label}
+            labelWeight={700}
+            description={method.description ?? undefined}
+            accessibilityLabel={method.label || method.slug}
+            accessibilityHint={method.description ?? undefined}
+            onPress={() => onChoose(method)}
+            testID={`payment-method-${method.slug}`}
+          />
         ))}
       </View>
     </BottomSheetModal>
@@ -81,24 +74,4 @@ const styles = StyleSheet.create({
   title: { ...textStyle(16, 800, Palette.text), textAlign: "center" },
   amount: { ...textStyle(14, 700, Palette.primary), textAlign: "center", marginTop: 4 },
   rows: { gap: 4, marginTop: 12 },
-  row: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: 14,
-    paddingVertical: 12,
-    paddingHorizontal: 8,
-    borderRadius: 12,
-  },
-  pressed: { backgroundColor: Palette.container },
-  icon: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: Palette.container,
-    alignItems: "center",
-    justifyContent: "center",
-  },
-  text: { flex: 1, gap: 2 },
-  label: textStyle(14.5, 700, Palette.text),
-  description: textStyle(12, 400, Palette.textSecondary),
 });
