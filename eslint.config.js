@@ -38,8 +38,9 @@ const FEATURES = {
   message: "core/ and shared/ never import a feature.",
 };
 const DEEP_FEATURE = {
-  group: ["@/features/*/**"],
-  message: "Another feature is reached through its public entry (@/features/<name>).",
+  group: ["@/features/*/**", "!@/features/*/start"],
+  message:
+    "Another feature is reached through its public entry (@/features/<name>, or @/features/<name>/start for what the first page needs).",
 };
 
 module.exports = defineConfig([

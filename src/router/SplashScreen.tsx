@@ -9,7 +9,7 @@ import { AppStorage } from "@/core/utils/AppStorage";
 
 import { AppRoutes } from "./AppRoutes";
 import { useNavigator } from "./navigation";
-import { preloadScreen } from "./screens";
+import { preloadScreens } from "./screens";
 
 const logo = require("../../assets/images/logo.png");
 
@@ -34,7 +34,7 @@ export function SplashScreen() {
   useEffect(() => {
     let shown = true;
     // The main screen is where most starts continue: its chunk loads while the logo shows.
-    preloadScreen("MainScreen");
+    preloadScreens();
     const timer = setTimeout(async () => {
       if (!shown) return;
       const target = await splashTarget();

@@ -2,7 +2,7 @@ import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import type { ComponentProps } from "react";
 
 import { Gradients, Palette } from "@/core/theme/palette";
-import { GradientBackground } from "@/shared/controls";
+import { GradientBackground } from "@/shared/controls/GradientBackground";
 import { decorative } from "@/shared/a11y";
 
 /** A rounded square in the theme's red gradient with a white icon, atop the sign-in screens. */

@@ -6,7 +6,7 @@ import { Gradients, Palette, type Gradient } from "@/core/theme/palette";
 import { textStyle } from "@/core/theme/typography";
 import { toToman } from "@/core/utils/format";
 import { AppSettingsProvider } from "../providers/AppSettingsProvider";
-import { GradientBackground } from "@/shared/controls";
+import { GradientBackground } from "@/shared/controls/GradientBackground";
 import { TextAlign } from "@/core/theme/textAlign";
 import { decorative } from "@/shared/a11y";
 
