@@ -62,7 +62,7 @@ describe("failures become ApiException with a Persian message", () => {
 
   test("a failure that is not a transport failure passes unchanged", async () => {
     const boom = new Error("boom");
-    api.http.interceptors.request.use(() => {
+    (await api.http()).interceptors.request.use(() => {
       throw boom;
     });
     await expect(api.get("x.php")).rejects.toBe(boom);

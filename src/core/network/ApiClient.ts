@@ -1,19 +1,9 @@
-import axios, {
-  create,
-  isAxiosError,
-  AxiosHeaders,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from "axios";
+import type { AxiosInstance, AxiosRequestConfig } from "axios";
 
 import { apiBaseUrl } from "../config";
-import { AppStorage } from "../utils/AppStorage";
-import { debugLog } from "../utils/debugLog";
 import { ApiException } from "./ApiException";
-import { _handleError, Messages } from "./errors";
-import { originOf, withoutQuery } from "./origin";
+import { Messages } from "./errors";
+import { loadTransport, type Transport } from "./loadTransport";
 
 export type QueryParameters = Record<string, string | number | boolean | undefined>;
 
@@ -39,66 +29,6 @@ function isFormData(data: unknown): data is FormData {
   return typeof FormData !== "undefined" && data instanceof FormData;
 }
 
-/** JSON answers are decoded; any other answer is handed over as its text. */
-function decodeAnswer(data: unknown, headers: AxiosHeaders): unknown {
-  if (typeof data !== "string") return data;
-  const type = String(headers?.get?.("content-type") ?? "");
-  if (!/json/i.test(type)) return data;
-  try {
-    return data === "" ? null : JSON.parse(data);
-  } catch {
-    return data;
-  }
-}
-
-/**
- * Attaches the sign-in token to requests for the API's own origin only, so a file on
- * another host never receives it; a 401 answer wipes the local store (not awaited).
- */
-export class AuthInterceptor {
-  constructor(private readonly apiOrigin: string | undefined) {}
-
-  onRequest = async (request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
-    const token = await AppStorage.getToken().catch(() => undefined);
-    const target = originOf(axios.getUri(request), request.baseURL);
-    if (token && target !== undefined && target === this.apiOrigin) {
-      request.headers.set("Authorization", `Bearer ${token}`);
-    } else {
-      request.headers.delete("Authorization");
-    }
-    return request;
-  };
-
-  onError = (failure: unknown): Promise<never> => {
-    if (isAxiosError(failure) && failure.response?.status === 401) {
-      void AppStorage.clearAll().catch(() => undefined);
-    }
-    return Promise.reject(failure);
-  };
-}
-
-const logRequest = (request: InternalAxiosRequestConfig) => {
-  debugLog(
-    "📩",
-    `${(request.method ?? "get").toUpperCase()} ${withoutQuery(axios.getUri(request))}`,
-  );
-  return request;
-};
-
-const logAnswer = {
-  onFulfilled: (response: AxiosResponse) => {
-    debugLog("✅", `${withoutQuery(axios.getUri(response.config))} ${response.status}`);
-    return response;
-  },
-  onRejected: (failure: unknown) => {
-    if (isAxiosError(failure)) {
-      const url = failure.config ? withoutQuery(axios.getUri(failure.config)) : "";
-      debugLog("❌", `${url} ${failure.response?.status ?? failure.code ?? ""}`);
-    }
-    return Promise.reject(failure);
-  },
-};
-
 /** The one HTTP client of the app. */
 export class ApiClient {
   private static _instance: ApiClient | undefined;
@@ -108,31 +38,39 @@ export class ApiClient {
     return ApiClient._instance;
   }
 
-  /** The configured HTTP client, for callers that need axios itself. */
-  readonly http: AxiosInstance;
-
+  private readonly jsonTimeoutMs: number;
   private readonly multipartTimeoutMs: number;
+  private transport?: Promise<{ http: AxiosInstance; handleError: Transport["_handleError"] }>;
 
   /** `baseUrl` ends with "/backend/api/"; tests point it at a local server with short time-outs. */
   constructor(
     readonly baseUrl: string,
     timeouts: { jsonMs?: number; multipartMs?: number } = {},
   ) {
+    this.jsonTimeoutMs = timeouts.jsonMs ?? JSON_TIMEOUT_MS;
     this.multipartTimeoutMs = timeouts.multipartMs ?? MULTIPART_TIMEOUT_MS;
-    this.http = create({
-      baseURL: baseUrl,
-      timeout: timeouts.jsonMs ?? JSON_TIMEOUT_MS,
-      headers: { "Content-Type": "application/json", Accept: "application/json" },
-      transformResponse: [decodeAnswer],
-      // Statuses outside 200–299 are failures (axios' default).
-    });
-    const auth = new AuthInterceptor(originOf(baseUrl));
-    // Requests and failures pass auth first, then logging. axios runs request
-    // interceptors last-added-first and answer interceptors in the order added.
-    this.http.interceptors.request.use(logRequest);
-    this.http.interceptors.request.use(auth.onRequest);
-    this.http.interceptors.response.use(undefined, auth.onError);
-    this.http.interceptors.response.use(logAnswer.onFulfilled, logAnswer.onRejected);
+  }
+
+  /**
+   * The configured axios instance, for callers that need axios itself. axios arrives with the
+   * first request (a chunk of its own on the web); a failed load is tried again next time.
+   */
+  http(): Promise<AxiosInstance> {
+    return this.load().then((t) => t.http);
+  }
+
+  private load() {
+    this.transport ??= loadTransport().then(
+      (t) => ({
+        http: t.createHttp(this.baseUrl, this.jsonTimeoutMs),
+        handleError: t._handleError,
+      }),
+      (error: unknown) => {
+        this.transport = undefined;
+        throw error;
+      },
+    );
+    return this.transport;
   }
 
   async get(
@@ -213,11 +151,18 @@ export class ApiClient {
   }
 
   private async send(config: AxiosRequestConfig): Promise<ApiResponse> {
+    let transport;
     try {
-      const response = await this.http.request(config);
+      transport = await this.load();
+    } catch {
+      // The code could not be fetched: the network is the likely cause.
+      throw new ApiException(Messages.connection);
+    }
+    try {
+      const response = await transport.http.request(config);
       return { statusCode: response.status, data: response.data };
     } catch (error) {
-      throw _handleError(error);
+      throw transport.handleError(error);
     }
   }
 }

@@ -1,6 +1,3 @@
-import { isAxiosError, isCancel, type AxiosError } from "axios";
-
-import { ApiException } from "./ApiException";
 import { answerMessage } from "./answerMessage";
 
 export const Messages = {
@@ -14,19 +11,6 @@ export const Messages = {
   notFound: "سرویس مورد نظر یافت نشد (۴۰۴)",
   tooLarge: "حجم فایل‌های ارسالی بیش از حد مجاز است",
 } as const;
-
-const TIMEOUT_CODES = new Set(["ECONNABORTED", "ETIMEDOUT", "ESOCKETTIMEDOUT"]);
-const CONNECTION_CODES = new Set([
-  "ERR_NETWORK",
-  "ECONNREFUSED",
-  "ECONNRESET",
-  "ENOTFOUND",
-  "EAI_AGAIN",
-  "EHOSTUNREACH",
-  "ENETUNREACH",
-  "EPIPE",
-]);
-const CERTIFICATE_CODES = /CERT|SSL|TLS|SELF_SIGNED|UNABLE_TO_VERIFY/i;
 
 /** The message for an answer whose status is outside 200–299. */
 export function _messageFromResponse(status: number | undefined, body: unknown): string {
@@ -47,20 +31,4 @@ export function _messageFromResponse(status: number | undefined, body: unknown):
   }
   if (status >= 500) return `خطای سرور (${status}). لطفاً کمی بعد دوباره تلاش کنید`;
   return `${Messages.unknown} (${status})`;
-}
-
-/** Turns a transport failure into an ApiException; anything else is returned unchanged. */
-export function _handleError(error: unknown): unknown {
-  if (isCancel(error)) return new ApiException(Messages.cancelled);
-  if (!isAxiosError(error)) return error;
-  const e = error as AxiosError;
-  if (e.response) return new ApiException(_messageFromResponse(e.response.status, e.response.data));
-  const code = e.code ?? "";
-  if (TIMEOUT_CODES.has(code) || /timeout/i.test(e.message))
-    return new ApiException(Messages.timeout);
-  if (code === "ERR_CANCELED") return new ApiException(Messages.cancelled);
-  if (CERTIFICATE_CODES.test(code)) return new ApiException(Messages.unknown);
-  if (CONNECTION_CODES.has(code)) return new ApiException(Messages.connection);
-  const own = e.message?.trim();
-  return new ApiException(own ? own : Messages.unknown);
 }

@@ -1,5 +1,14 @@
-import { useEffect, useState } from "react";
-import { Animated, Easing, Platform, ScrollView, StyleSheet, Text, View } from "react-native";
+import { useEffect, useRef, useState } from "react";
+import {
+  Animated,
+  Easing,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type TextInput,
+} from "react-native";
 
 import { APP_TITLE } from "@/core/appTitle";
 import { useProvider, useProviderRead } from "@/core/state/hooks";
@@ -13,9 +22,9 @@ import { AppRoutes } from "@/router/AppRoutes";
 import { useNavigator } from "@/router/navigation";
 import { usePageLocation } from "@/router/pageLocation";
 import { CustomButton } from "@/shared/controls/CustomButton";
-import { CustomTextField } from "@/shared/controls/CustomTextField";
+import { PlainTextField } from "@/shared/controls/PlainTextField";
 import { ResponsiveContent } from "@/shared/controls/ResponsiveContent";
-import { InputFormatters, useAppForm, type InputFormatter } from "@/shared/forms";
+import { InputFormatters, type InputFormatter } from "@/shared/forms/inputFormatters";
 import { useMounted } from "@/shared/hooks/useMounted";
 import { showMessage } from "@/shared/messages/messageBar";
 
@@ -37,7 +46,11 @@ export function LoginScreen() {
   const navigator = useNavigator();
   const { query } = usePageLocation();
   const mounted = useMounted();
-  const form = useAppForm<{ phone: string }>({ phone: "" });
+  // One field, kept here rather than in a form holder so the first page loads no form library.
+  // As in the app's forms, its message appears on the first submit and then follows the text.
+  const [phone, setPhone] = useState("");
+  const [checked, setChecked] = useState(false);
+  const phoneInput = useRef<TextInput>(null);
   const [termsOpen, setTermsOpen] = useState(false);
   const [tileScale] = useState(() => new Animated.Value(0));
   const [consent] = useState(() => new Animated.Value(0));
@@ -60,24 +73,28 @@ export function LoginScreen() {
     ]).start();
   }, [settings, tileScale, consent]);
 
-  const handleLogin = () =>
-    form.submit(async ({ phone }) => {
-      if (auth.isLoading) return;
-      const number = phone.trim();
-      const ok = await auth.sendOtp(number);
-      if (!mounted()) return;
-      if (ok) {
-        const next = query.next?.trim() ? query.next : undefined;
-        navigator.push(
-          AppRoutes.withQuery(AppRoutes.otp, [
-            ["phone", number],
-            ["next", next],
-          ]),
-        );
-      } else if (auth.errorMessage) {
-        showMessage({ text: auth.errorMessage, kind: "error" });
-      }
-    });
+  const handleLogin = async (value: string) => {
+    setChecked(true);
+    if (AppValidators.validateMobile(value)) {
+      phoneInput.current?.focus();
+      return;
+    }
+    if (auth.isLoading) return;
+    const number = value.trim();
+    const ok = await auth.sendOtp(number);
+    if (!mounted()) return;
+    if (ok) {
+      const next = query.next?.trim() ? query.next : undefined;
+      navigator.push(
+        AppRoutes.withQuery(AppRoutes.otp, [
+          ["phone", number],
+          ["next", next],
+        ]),
+      );
+    } else if (auth.errorMessage) {
+      showMessage({ text: auth.errorMessage, kind: "error" });
+    }
+  };
 
   return (
     <View style={styles.page} testID="login-screen">
@@ -90,9 +107,11 @@ export function LoginScreen() {
             <Text style={styles.title}>{APP_TITLE}</Text>
             <Text style={styles.subtitle}>خدمات کافی‌نت در هر زمان و مکان</Text>
 
-            <CustomTextField
-              control={form.control}
-              name="phone"
+            <PlainTextField
+              value={phone}
+              onChangeText={setPhone}
+              errorText={checked ? AppValidators.validateMobile(phone) : undefined}
+              inputRef={phoneInput}
               label="شماره موبایل"
               hint="09xxxxxxxxx"
               prefixIcon="cellphone"
@@ -100,15 +119,14 @@ export function LoginScreen() {
               textDirection="ltr"
               autoComplete="tel"
               inputFormatters={phoneFormatters}
-              validator={AppValidators.validateMobile}
               returnKeyType="done"
-              onSubmit={() => void handleLogin()}
+              onSubmit={(value) => void handleLogin(value)}
               testID="login-phone"
             />
             <CustomButton
               text="دریافت کد تأیید"
               isLoading={auth.isLoading}
-              onPressed={() => void handleLogin()}
+              onPressed={() => void handleLogin(phone)}
               testID="login-submit"
             />
             <SignupBonusBanner margin={16} />
