@@ -50,7 +50,9 @@ export const WebPageScreen = screen("WebPageScreen");
 
 /** The gallery of shared controls; its import is dropped from release builds with the branch. */
 export const KitGalleryScreen: ComponentType = __DEV__
-  ? lazy(() => import("@/shared/dev/KitGalleryScreen").then((m) => ({ default: m.KitGalleryScreen })))
+  ? lazy(() =>
+      import("@/shared/dev/KitGalleryScreen").then((m) => ({ default: m.KitGalleryScreen })),
+    )
   : () => null;
 
 /** Fetches the later screens ahead of time (a failure is left for the page itself to meet). */
