@@ -47,15 +47,51 @@ function weigh(dir) {
 
 const kib = (bytes) => `${(bytes / 1024).toFixed(0)} KiB`;
 
-/** Serves a build as a single-page app: unknown paths get index.html. */
+/**
+ * Serves a build as a single-page app (unknown paths get index.html), compressed as the reference
+ * server does: brotli when the browser takes it, else gzip; pictures and woff2 as they are.
+ */
 function serve(dir) {
-  const types = { ".js": "text/javascript", ".html": "text/html", ".woff2": "font/woff2" };
+  const types = {
+    ".js": "text/javascript",
+    ".html": "text/html",
+    ".css": "text/css",
+    ".json": "application/json",
+    ".woff2": "font/woff2",
+    ".ttf": "font/ttf",
+    ".png": "image/png",
+    ".ico": "image/x-icon",
+  };
+  const stored = new Set([".woff2", ".png"]);
+  const cache = new Map();
   const server = http.createServer((req, res) => {
     const file = path.join(dir, decodeURI((req.url ?? "/").split("?")[0]));
     const found = file.startsWith(dir) && fs.existsSync(file) && fs.statSync(file).isFile();
     const served = found ? file : path.join(dir, "index.html");
-    res.setHeader("content-type", types[path.extname(served)] ?? "application/octet-stream");
-    fs.createReadStream(served).pipe(res);
+    const ext = path.extname(served);
+    const accepts = String(req.headers["accept-encoding"] ?? "");
+    const encoding = stored.has(ext)
+      ? ""
+      : /\bbr\b/.test(accepts)
+        ? "br"
+        : /gzip/.test(accepts)
+          ? "gzip"
+          : "";
+    const key = `${served}|${encoding}`;
+    if (!cache.has(key)) {
+      const raw = fs.readFileSync(served);
+      cache.set(
+        key,
+        encoding === "br"
+          ? zlib.brotliCompressSync(raw)
+          : encoding === "gzip"
+            ? zlib.gzipSync(raw)
+            : raw,
+      );
+    }
+    res.setHeader("content-type", types[ext] ?? "application/octet-stream");
+    if (encoding) res.setHeader("content-encoding", encoding);
+    res.end(cache.get(key));
   });
   return new Promise((resolve) =>
     server.listen(0, "127.0.0.1", () =>
@@ -64,11 +100,15 @@ function serve(dir) {
   );
 }
 
-const RUNS = 5;
+const RUNS = 7;
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-/** First contentful paint of each build, 390×844, CPU slowed 4×, runs interleaved. */
-async function firstPaints(builds) {
+/**
+ * Of each build, runs interleaved, 390×844, CPU slowed 4×: the first contentful paint, and the
+ * bytes on the wire at start (everything the page fetched, headers included, until nothing had
+ * been in flight for a second and at least four seconds had passed: past the two-second splash).
+ */
+async function startUps(builds) {
   const { chromium } = await import("playwright-core");
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
@@ -81,7 +121,8 @@ async function firstPaints(builds) {
       "--disable-sync",
     ],
   });
-  const times = builds.map(() => []);
+  const fcp = builds.map(() => []);
+  const wire = builds.map(() => []);
   try {
     for (let run = 0; run < RUNS; run++) {
       for (const [i, origin] of builds.entries()) {
@@ -89,20 +130,40 @@ async function firstPaints(builds) {
         const page = await context.newPage();
         const cdp = await context.newCDPSession(page);
         await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+        await cdp.send("Network.enable");
+        let bytes = 0;
+        let inFlight = 0;
+        let lastActivity = Date.now();
+        cdp.on("Network.requestWillBeSent", () => {
+          inFlight++;
+          lastActivity = Date.now();
+        });
+        const settle = (event) => {
+          inFlight = Math.max(0, inFlight - 1);
+          lastActivity = Date.now();
+          bytes += event.encodedDataLength ?? 0;
+        };
+        cdp.on("Network.loadingFinished", settle);
+        cdp.on("Network.loadingFailed", settle);
+        const started = Date.now();
         await page.goto(origin + "/");
-        const fcp = await page.waitForFunction(
+        const paint = await page.waitForFunction(
           () => performance.getEntriesByName("first-contentful-paint")[0]?.startTime,
           undefined,
           { timeout: 60_000 },
         );
-        times[i].push(await fcp.jsonValue());
+        fcp[i].push(await paint.jsonValue());
+        while (inFlight > 0 || Date.now() - lastActivity < 1000 || Date.now() - started < 4000) {
+          await new Promise((r) => setTimeout(r, 100));
+        }
+        wire[i].push(bytes);
         await context.close();
       }
     }
   } finally {
     await browser.close();
   }
-  return times.map(median);
+  return builds.map((_, i) => ({ fcp: median(fcp[i]), wire: median(wire[i]) }));
 }
 
 const oursDir = exportWeb(root, "ours");
@@ -111,9 +172,13 @@ const ours = weigh(oursDir);
 const bare = weigh(bareDir);
 const servers = await Promise.all([serve(oursDir), serve(bareDir)]);
 try {
-  [ours.fcp, bare.fcp] = await firstPaints(servers.map((s) => s.origin));
+  const [o, b] = await startUps(servers.map((s) => s.origin));
+  Object.assign(ours, o);
+  Object.assign(bare, b);
 } catch (error) {
-  console.log(`First paint not measured: ${error instanceof Error ? error.message : error}`);
+  console.log(
+    `Start-up in the browser not measured: ${error instanceof Error ? error.message : error}`,
+  );
 } finally {
   for (const { server } of servers) server.close();
   fs.rmSync(out, { recursive: true, force: true });
@@ -124,6 +189,7 @@ const rows = [
   ["JS + preloads at start, gzip", "startFiles", ""],
   ["all assets, gzip", "allAssets", "≤ 1.5×"],
   ["first contentful paint (4× CPU)", "fcp", "≤ 1.2×"],
+  ["bytes on the wire at start", "wire", "≤ 1.5×"],
 ];
 const table = [
   ["", "ours", "bare", "ratio", "goal"],
@@ -142,7 +208,7 @@ const table = [
 ];
 const widths = table[0].map((_, c) => Math.max(...table.map((row) => row[c].length)));
 console.log(
-  `\nWeb build against a bare Paper + native-stack app (expo export -p web; first paint: median of ${RUNS}, interleaved)\n`,
+  `\nWeb build against a bare Paper + native-stack app (expo export -p web; in the browser: median of ${RUNS}, interleaved)\n`,
 );
 for (const row of table) console.log(row.map((cell, c) => cell.padEnd(widths[c])).join("  "));
 console.log("");

@@ -33,8 +33,11 @@ export function SplashScreen() {
 
   useEffect(() => {
     let shown = true;
-    // The main screen is where most starts continue: its chunk loads while the logo shows.
-    preloadScreens();
+    // A signed-in start continues to the main screen: its chunk loads while the logo shows.
+    AppStorage.getToken().then(
+      (token) => token && preloadScreens(),
+      () => undefined,
+    );
     const timer = setTimeout(async () => {
       if (!shown) return;
       const target = await splashTarget();

@@ -21,6 +21,7 @@ import { AppSettingsProvider, SignupBonusBanner } from "@/features/settings";
 import { AppRoutes } from "@/router/AppRoutes";
 import { useNavigator } from "@/router/navigation";
 import { usePageLocation } from "@/router/pageLocation";
+import { preloadScreens } from "@/router/screens";
 import { CustomButton } from "@/shared/controls/CustomButton";
 import { PlainTextField } from "@/shared/controls/PlainTextField";
 import { ResponsiveContent } from "@/shared/controls/ResponsiveContent";
@@ -109,7 +110,11 @@ export function LoginScreen() {
 
             <PlainTextField
               value={phone}
-              onChangeText={setPhone}
+              onChangeText={(text) => {
+                // The code page comes next: its chunk loads while the number is typed.
+                preloadScreens();
+                setPhone(text);
+              }}
               errorText={checked ? AppValidators.validateMobile(phone) : undefined}
               inputRef={phoneInput}
               label="شماره موبایل"
