@@ -1,6 +1,7 @@
 import { useEffect, useState } from "react";
 
 import { RuvovidApp } from "./app";
+import { hideBootSplash } from "./core/platform/bootSplash";
 import { applyRightToLeft } from "./core/platform/rtl";
 import { lockPortrait } from "./core/platform/orientation";
 import { PushNotificationService } from "./core/services/PushNotificationService";
@@ -42,6 +43,10 @@ export function Main({ steps = defaultStartupSteps }: { steps?: StartupSteps }) 
       alive = false;
     };
   }, [steps, attempt]);
+  useEffect(() => {
+    // The page's own splash makes way for the message (the router hides it for a first page).
+    if (failure !== undefined) hideBootSplash();
+  }, [failure]);
   if (failure instanceof StorageUnavailableError) {
     return (
       <StorageUnavailableView

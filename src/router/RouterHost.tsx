@@ -16,6 +16,7 @@ import { Suspense, useEffect, useMemo, useState } from "react";
 import { Platform, StyleSheet } from "react-native";
 
 import { APP_TITLE } from "@/core/appTitle";
+import { hideBootSplash } from "@/core/platform/bootSplash";
 import { fadeThroughTransition, navigationTheme } from "@/core/theme/Deruduvovez";
 import { AppStorage } from "@/core/utils/AppStorage";
 import { LoadingIndicator } from "@/shared/controls/LoadingIndicator";
@@ -151,6 +152,8 @@ async function launchLocation(prefixes: readonly string[]): Promise<string | und
 function PageHost({ route }: NativeStackScreenProps<StackParams, "page">) {
   const { location, notFound } = route.params;
   const page = useMemo(() => pageAt(location, routeTable, notFound), [location, notFound]);
+  // The first page drawn replaces the page's own splash (web); later pages find it gone.
+  useEffect(() => hideBootSplash(), []);
   return (
     <PageLocationScope location={page.location}>
       <DirectionView dir="rtl" style={styles.page} role="main">

@@ -1,8 +1,9 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { ActivityIndicator, Image, StyleSheet, Text, View } from "react-native";
 
 import { APP_TITLE } from "@/core/appTitle";
+import { holdBootSplash } from "@/core/platform/bootSplash";
 import { Palette } from "@/core/theme/palette";
 import { textStyle } from "@/core/theme/typography";
 import { AppStorage } from "@/core/utils/AppStorage";
@@ -14,6 +15,8 @@ import { preloadScreens } from "./screens";
 const logo = require("../../assets/images/logo.png");
 
 export const SPLASH_DELAY_MS = 2000;
+const BOOT_SPLASH_HOLD_MS = 1000;
+export const SPLASH_CREDIT = "طراحی و توسعه: تیم فنی veriri";
 
 /** Where a normal start continues: the login, the profile form or the main screen. */
 export async function splashTarget(): Promise<string> {
@@ -30,6 +33,18 @@ export async function splashTarget(): Promise<string> {
 export function SplashScreen() {
   const navigator = useNavigator();
   const [logoFailed, setLogoFailed] = useState(false);
+  const releaseBootSplash = useRef<() => void>(undefined);
+
+  // The page's own splash (web) stays on top until this one's logo has loaded, or a moment.
+  useEffect(() => {
+    const release = holdBootSplash();
+    releaseBootSplash.current = release;
+    const timer = setTimeout(release, BOOT_SPLASH_HOLD_MS);
+    return () => {
+      clearTimeout(timer);
+      release();
+    };
+  }, []);
 
   useEffect(() => {
     let shown = true;
@@ -65,7 +80,11 @@ export function SplashScreen() {
               source={logo}
               style={styles.logo}
               resizeMode="contain"
-              onError={() => setLogoFailed(true)}
+              onLoad={() => releaseBootSplash.current?.()}
+              onError={() => {
+                releaseBootSplash.current?.();
+                setLogoFailed(true);
+              }}
               accessibilityIgnoresInvertColors
               alt="کافی‌نت آنلاین veriri"
             />
@@ -74,7 +93,7 @@ export function SplashScreen() {
         <Text style={styles.title}>{APP_TITLE}</Text>
         <ActivityIndicator size={32} color={Palette.primary} style={styles.progress} />
       </View>
-      <Text style={styles.credit}>طراحی و توسعه: تیم فنی veriri</Text>
+      <Text style={styles.credit}>{SPLASH_CREDIT}</Text>
     </View>
   );
 }
