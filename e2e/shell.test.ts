@@ -172,6 +172,30 @@ test("icon fonts that fail at start-up load once the server is back, without a p
   );
 });
 
+test("the page paints its own splash before the scripts arrive and hands over to the app's", async () => {
+  const { page } = frame.phone;
+  let release!: () => void;
+  const scriptsHeld = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/_expo\/static\/js\/.*\.js$/, async (route) => {
+    await scriptsHeld;
+    await route.continue();
+  });
+  await page.goto(url("/"), { waitUntil: "commit" });
+  await page.locator("#boot-splash").getByText("کافی‌نت آنلاین veriri").waitFor();
+  const paintedAt = await page.waitForFunction(
+    () => performance.getEntriesByName("first-contentful-paint")[0]?.startTime,
+  );
+  expect(await paintedAt.jsonValue()).toBeGreaterThan(0);
+  release();
+  await page.getByTestId("splash-screen").waitFor();
+  await page.locator("#boot-splash").waitFor({ state: "detached" });
+  // A start on another page removes it as well.
+  await page.unroute(/\/_expo\/static\/js\/.*\.js$/);
+  await page.goto(url("/login"));
+  await page.getByTestId("login-phone").click();
+  expect(await page.locator("#boot-splash").count()).toBe(0);
+});
+
 test("a browser that refuses site storage gets a Persian message and another try", async () => {
   const { page } = frame.phone;
   await page.addInitScript(() => {
