@@ -104,7 +104,8 @@ const RUNS = 7;
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /**
- * Of each build, runs interleaved, 390×844, CPU slowed 4×: the first contentful paint, and the
+ * Of each build, runs interleaved, 390×844, CPU slowed 4×: the first contentful paint (ours is
+ * the splash the page paints itself), when the app drew its own first screen, and the
  * bytes on the wire at start (everything the page fetched, headers included, until nothing had
  * been in flight for a second and at least four seconds had passed: past the two-second splash).
  */
@@ -123,6 +124,7 @@ async function startUps(builds) {
   });
   const fcp = builds.map(() => []);
   const wire = builds.map(() => []);
+  const app = builds.map(() => []);
   try {
     for (let run = 0; run < RUNS; run++) {
       for (const [i, origin] of builds.entries()) {
@@ -153,6 +155,16 @@ async function startUps(builds) {
           { timeout: 60_000 },
         );
         fcp[i].push(await paint.jsonValue());
+        // The app's own first screen: something in the root and no page-drawn splash over it.
+        const drawn = await page.waitForFunction(
+          () =>
+            !document.getElementById("boot-splash") &&
+            (document.getElementById("root")?.childElementCount ?? 0) > 0 &&
+            performance.now(),
+          undefined,
+          { timeout: 60_000, polling: "raf" },
+        );
+        app[i].push(await drawn.jsonValue());
         while (inFlight > 0 || Date.now() - lastActivity < 1000 || Date.now() - started < 4000) {
           await new Promise((r) => setTimeout(r, 100));
         }
@@ -163,7 +175,11 @@ async function startUps(builds) {
   } finally {
     await browser.close();
   }
-  return builds.map((_, i) => ({ fcp: median(fcp[i]), wire: median(wire[i]) }));
+  return builds.map((_, i) => ({
+    fcp: median(fcp[i]),
+    app: median(app[i]),
+    wire: median(wire[i]),
+  }));
 }
 
 const oursDir = exportWeb(root, "ours");
@@ -189,6 +205,7 @@ const rows = [
   ["JS + preloads at start, gzip", "startFiles", ""],
   ["all assets, gzip", "allAssets", "≤ 1.5×"],
   ["first contentful paint (4× CPU)", "fcp", "≤ 1.2×"],
+  ["app's first screen drawn (4× CPU)", "app", ""],
   ["bytes on the wire at start", "wire", "≤ 1.5×"],
 ];
 const table = [
@@ -196,7 +213,7 @@ const table = [
   ...rows
     .filter(([, key]) => ours[key] !== undefined && bare[key] !== undefined)
     .map(([label, key, goal]) => {
-      const show = key === "fcp" ? (ms) => `${ms.toFixed(0)} ms` : kib;
+      const show = key === "fcp" || key === "app" ? (ms) => `${ms.toFixed(0)} ms` : kib;
       return [
         label,
         show(ours[key]),
