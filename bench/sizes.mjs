@@ -2,6 +2,7 @@
 // (bench/bare), both built with `expo export -p web` from the same node_modules. Prints figures
 // and ratios; it asserts nothing.
 import { execFileSync } from "node:child_process";
+import crypto from "node:crypto";
 import fs from "node:fs";
 import http from "node:http";
 import os from "node:os";
@@ -48,8 +49,9 @@ function weigh(dir) {
 const kib = (bytes) => `${(bytes / 1024).toFixed(0)} KiB`;
 
 /**
- * Serves a build as a single-page app (unknown paths get index.html), compressed as the reference
- * server does: brotli when the browser takes it, else gzip; pictures and woff2 as they are.
+ * Serves a build as a single-page app (unknown paths get index.html), compressed and cached as the
+ * reference server does: brotli when the browser takes it, else gzip; pictures and woff2 as they
+ * are.
  */
 function serve(dir) {
   const types = {
@@ -90,6 +92,19 @@ function serve(dir) {
       );
     }
     res.setHeader("content-type", types[ext] ?? "application/octet-stream");
+    // The reference server's caching: hashed build files for good, everything else revalidated.
+    const relative = path.relative(dir, served).split(path.sep);
+    const hashed =
+      (relative[0] === "_expo" && relative[1] === "static") ||
+      (relative[0] === "assets" && /\.[0-9a-f]{32}\.[A-Za-z0-9]+$/.test(relative.at(-1) ?? ""));
+    res.setHeader("cache-control", hashed ? "public, max-age=31536000, immutable" : "no-cache");
+    const tag = `"${crypto.createHash("sha1").update(cache.get(key)).digest("hex")}"`;
+    res.setHeader("etag", tag);
+    if (req.headers["if-none-match"] === tag) {
+      res.statusCode = 304;
+      res.end();
+      return;
+    }
     if (encoding) res.setHeader("content-encoding", encoding);
     res.end(cache.get(key));
   });
