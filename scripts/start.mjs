@@ -18,6 +18,7 @@ function run(cmd, args, env) {
 }
 
 run("node", ["scripts/gen-icon-index.mjs"], process.env);
+run("node", ["scripts/subset-icon-fonts.mjs"], process.env);
 if (!dev)
   run("npx", ["expo", "export", "--platform", "web", "--output-dir", "dist", "--clear"], clientEnv);
 

@@ -5,6 +5,7 @@ import { AxeBuilder } from "@axe-core/playwright";
 import type { AxeResults, Result } from "axe-core";
 import type { Page } from "playwright-core";
 
+import { missingIconGlyphs } from "./iconGlyphs";
 import { TMP } from "./paths";
 
 /** Rules whose findings are written to the report but do not fail a flow. */
@@ -68,9 +69,9 @@ function sortNodes(violation: Result): { failing: string[]; reported: string[] }
 }
 
 /**
- * Runs axe-core on the screen now shown and fails on any critical or serious violation, and on
- * icon glyphs left readable to a screen reader. Call it once on every screen a flow visits,
- * after the screen has its content.
+ * Runs axe-core on the screen now shown and fails on any critical or serious violation, on
+ * icon glyphs left readable to a screen reader, and on icons the web build's icon fonts lack.
+ * Call it once on every screen a flow visits, after the screen has its content.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   let found = sortViolations(await new AxeBuilder({ page }).analyze());
@@ -85,6 +86,12 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
   if (glyphs.length > 0) {
     failures.push(
       `icon-glyph: icon glyphs a screen reader would read out\n    ${glyphs.join("\n    ")}`,
+    );
+  }
+  const missing = await missingIconGlyphs(page);
+  if (missing.length > 0) {
+    failures.push(
+      `icon-missing: icons the web build's icon fonts lack (node scripts/subset-icon-fonts.mjs)\n    ${missing.join("\n    ")}`,
     );
   }
   fs.mkdirSync(TMP, { recursive: true });

@@ -6,7 +6,15 @@ import { ROOT, TMP } from "./paths";
 
 const STAMP = ".build-stamp.json";
 /** What the web build is made from. */
-const SOURCES = ["src", "assets", "app.config.ts", "index.ts", "package.json", "package-lock.json"];
+const SOURCES = [
+  "src",
+  "assets",
+  "app.config.ts",
+  "metro.config.js",
+  "index.ts",
+  "package.json",
+  "package-lock.json",
+];
 
 function newestChange(entry: string): number {
   const stat = fs.statSync(entry, { throwIfNoEntry: false });
