@@ -1,14 +1,16 @@
 import { FontDisplay, type FontResource } from "expo-font";
 
 import { FontFamilies } from "./typography";
+import { WEB_FONT_FILE_NAMES } from "./webFontFiles.generated";
 
-// The woff2 files are served from `public/assets/fonts` under their content hash (so they are
-// cached for good), and `public/index.html` preloads the regular weight by the same address.
+// The woff2 files, cut down to the characters the app shows, are served from
+// `public/assets/fonts` under their content hash (so they are cached for good); the page
+// preloads the regular and extra-bold weights by the same addresses.
 export const WEB_FONT_FILES = {
-  [FontFamilies[400]]: "/assets/fonts/Vazirmatn-Regular.cdc140628f111dc1f6185775f968e379.woff2",
-  [FontFamilies[500]]: "/assets/fonts/Vazirmatn-Medium.dd2193b32cbe791734c97e4e167816bf.woff2",
-  [FontFamilies[700]]: "/assets/fonts/Vazirmatn-Bold.7958481fe611c2574940c172068921bb.woff2",
-  [FontFamilies[800]]: "/assets/fonts/Vazirmatn-ExtraBold.a0f99309cd35ee8634cac7d7f6d9f9bc.woff2",
+  [FontFamilies[400]]: WEB_FONT_FILE_NAMES.Regular,
+  [FontFamilies[500]]: WEB_FONT_FILE_NAMES.Medium,
+  [FontFamilies[700]]: WEB_FONT_FILE_NAMES.Bold,
+  [FontFamilies[800]]: WEB_FONT_FILE_NAMES.ExtraBold,
 };
 
 /** The text font's four weights as woff2; text waiting for a later weight shows at once. */
