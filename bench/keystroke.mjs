@@ -6,10 +6,12 @@
 // from before the first of N keystrokes until the page is idle after the last (each keystroke is
 // followed by two animation frames, the last by a timeout too), divided by N. That is every task
 // of the page's main thread in that window: input events, React's render and commit, style,
-// layout, paint recording and any timer or observer the keystroke sets off.
+// layout, paint recording, Chromium's own form-autofill tracking, any timer or observer the
+// keystroke sets off, and the small scripts this benchmark runs to wait for the frames.
 //
 // `node bench/keystroke.mjs` prints both figures and the ratio; `--trace` adds where the time
-// goes (Layout events, their dirty objects and roots) from a Chromium trace of one more run each.
+// goes (tasks by kind, layout, paint, the Layout events' dirty objects and roots) from a Chromium
+// trace of one more run each. KEYSTROKE_RUNS sets the number of runs (7).
 import { execFileSync, spawn } from "node:child_process";
 import fs from "node:fs";
 import http from "node:http";
@@ -24,8 +26,9 @@ const DEMO_PHONE = "09121234567";
 const FIELD_COUNT = 300;
 /** A text field near the middle of the form, the one typed into. */
 const TARGET_LABEL = "متن 150";
-const KEYSTROKES = 20;
-const KEYS = "abcdefghijklmnopqrstuvwxyz";
+const KEYSTROKES = 40;
+/** The letters typed, one a keystroke. */
+const TYPED = Array.from({ length: KEYSTROKES }, (_, i) => "abcdefghijklmnopqrstuvwxyz"[i % 26]);
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
@@ -232,14 +235,14 @@ async function typeInto(context, url, { trace = false } = {}) {
     await tracing?.started;
     const before = await taskSeconds(cdp);
     for (let i = 0; i < KEYSTROKES; i++) {
-      await page.keyboard.press(KEYS[i % KEYS.length]);
+      await page.keyboard.press(TYPED[i]);
       await nextFrames(page);
     }
     await settle(page, 300);
     const ms = ((await taskSeconds(cdp)) - before) * 1000;
     const events = tracing ? await tracing.stop() : undefined;
     const typed = await box.inputValue();
-    if (!typed.endsWith(KEYS.slice(0, KEYSTROKES))) throw new Error(`typing lost keys: ${typed}`);
+    if (!typed.endsWith(TYPED.join(""))) throw new Error(`typing lost keys: ${typed}`);
     return { ms: ms / KEYSTROKES, events };
   } finally {
     await page.close();
@@ -253,10 +256,9 @@ function startTrace(cdp) {
     transferMode: "ReportEvents",
     traceConfig: {
       includedCategories: [
+        "toplevel",
         "devtools.timeline",
         "disabled-by-default-devtools.timeline",
-        "blink.user_timing",
-        "v8.execute",
       ],
     },
   });
@@ -271,47 +273,71 @@ function startTrace(cdp) {
   };
 }
 
-/** Per keystroke: time by kind of main-thread work, and the Layout events' dirty objects and roots. */
+/** What posted a top-level task of the main thread, as far as this benchmark tells them apart. */
+function taskKind(task) {
+  const from = `${task.args?.src_file ?? ""} ${task.args?.src_func ?? ""}`;
+  if (from.includes("main_thread_event_queue")) return "input events";
+  if (from.includes("BeginMainFrame")) return "frames";
+  if (from.includes("autofill") || from.includes("form_submission_tracker")) return "autofill";
+  return "other";
+}
+
+/**
+ * Per keystroke, from a trace of the typing (tracing slows every part a little): main-thread time
+ * by task and by kind of work, and what the Layout events did.
+ */
 function summariseTrace(events) {
   const main = events.find((e) => e.name === "thread_name" && e.args?.name === "CrRendererMain");
   const onMain = events.filter(
     (e) => main && e.pid === main.pid && e.tid === main.tid && e.ph === "X",
   );
-  const sum = (name) => onMain.filter((e) => e.name === name).reduce((t, e) => t + e.dur, 0);
-  const layouts = onMain.filter((e) => e.name === "Layout");
-  const scripts = onMain.filter((e) => e.name === "FunctionCall" || e.name === "EventDispatch");
-  const forced = layouts.filter((l) =>
-    scripts.some((s) => s.ts <= l.ts && l.ts + l.dur <= s.ts + s.dur),
+  const named = (name) => onMain.filter((e) => e.name === name);
+  const within = (inner, outer) =>
+    outer.ts <= inner.ts && inner.ts + inner.dur <= outer.ts + outer.dur;
+  const sum = (list) => list.reduce((t, e) => t + e.dur, 0);
+  const ms = (us) => `${(us / 1000 / KEYSTROKES).toFixed(2)} ms`;
+  const figures = {};
+  const tasks = named("ThreadControllerImpl::RunTask");
+  figures["main-thread tasks"] = ms(sum(tasks));
+  for (const kind of ["input events", "frames", "autofill", "other"])
+    figures[`  ${kind}`] = ms(sum(tasks.filter((t) => taskKind(t) === kind)));
+  const layouts = named("Layout");
+  const calls = named("FunctionCall");
+  const outermost = calls.filter((c) => !calls.some((o) => o !== c && within(c, o)));
+  const inCalls = (list) => list.filter((e) => outermost.some((c) => within(e, c)));
+  figures["JavaScript (less the layout it forces)"] = ms(
+    sum(outermost) - sum(inCalls(layouts)) - sum(inCalls(named("UpdateLayoutTree"))),
   );
-  const per = (us) => (us / 1000 / KEYSTROKES).toFixed(2);
-  const dirty = layouts.map((l) => l.args?.beginData?.dirtyObjects ?? 0);
-  const total = layouts.map((l) => l.args?.beginData?.totalObjects ?? 0);
-  const roots = layouts.map((l) => (l.args?.endData?.layoutRoots ?? []).length);
-  return {
-    "script (EventDispatch+FunctionCall, ms)": per(
-      scripts
-        .filter(
-          (s) => !scripts.some((o) => o !== s && o.ts <= s.ts && s.ts + s.dur <= o.ts + o.dur),
-        )
-        .reduce((t, e) => t + e.dur, 0),
-    ),
-    "style recalc (UpdateLayoutTree, ms)": per(sum("UpdateLayoutTree")),
-    "layout (Layout, ms)": per(sum("Layout")),
-    "pre-paint + paint (ms)": per(sum("PrePaint") + sum("Paint")),
-    "Layout events": (layouts.length / KEYSTROKES).toFixed(1),
-    "of them forced by script": (forced.length / KEYSTROKES).toFixed(1),
-    "dirty objects per Layout (median)": median(dirty) ?? 0,
-    "objects in the tree": Math.max(0, ...total),
-    "layout roots per Layout (median)": median(roots) ?? 0,
-  };
+  figures["style recalc"] = ms(sum(named("UpdateLayoutTree")));
+  figures["layout"] = ms(sum(layouts));
+  figures["pre-paint and paint"] = ms(sum(named("PrePaint")) + sum(named("Paint")));
+  figures["hit tests"] = ms(sum(named("HitTest")));
+  const dispatches = named("EventDispatch");
+  figures["Layout events"] = (layouts.length / KEYSTROKES).toFixed(1);
+  figures["  inside input events (the edit needs layout)"] = (
+    layouts.filter((l) => dispatches.some((d) => within(l, d))).length / KEYSTROKES
+  ).toFixed(1);
+  figures["  dirty objects (median)"] = median(
+    layouts.map((l) => l.args?.beginData?.dirtyObjects ?? 0),
+  );
+  figures["  objects in the tree"] = Math.max(
+    0,
+    ...layouts.map((l) => l.args?.beginData?.totalObjects ?? 0),
+  );
+  const roots = new Set(
+    layouts.flatMap((l) => (l.args?.endData?.layoutRoots ?? []).map((r) => r.nodeName)),
+  );
+  figures["  layout roots"] = [...roots].join(", ");
+  return figures;
 }
 
 /**
  * Builds both apps, serves ours from the reference server (with a 300-field service, signed in as
  * the demo customer) and the plain form from a static server, and types into each, interleaved.
- * Returns the medians in milliseconds of main-thread time per keystroke.
+ * Returns the medians (of at least 5 runs) in milliseconds of main-thread time per keystroke.
  */
 export async function measureKeystrokes({ browser, runs = 5, trace = false }) {
+  runs = Math.max(5, runs);
   const work = fs.mkdtempSync(path.join(os.tmpdir(), "bench-keystroke-"));
   const port = await freePort();
   const apiOrigin = `http://127.0.0.1:${port}`;
@@ -386,8 +412,9 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {
     console.log(`  ratio                  ${(ours / plain).toFixed(2)}×   goal ≤ 1.2×\n`);
     if (where) {
       for (const [name, figures] of Object.entries(where)) {
-        console.log(`  ${name}, per keystroke:`);
-        for (const [what, value] of Object.entries(figures)) console.log(`    ${what}: ${value}`);
+        console.log(`  ${name}, per keystroke (traced):`);
+        for (const [what, value] of Object.entries(figures))
+          console.log(`    ${`${what}:`.padEnd(48)} ${value}`);
       }
       console.log("");
     }
