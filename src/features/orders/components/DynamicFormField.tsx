@@ -157,7 +157,7 @@ function DynamicFormFieldView({
 export const DynamicFormField = memo(DynamicFormFieldView);
 
 const styles = StyleSheet.create({
-  field: { width: "100%", marginBottom: 16 },
+  field: { width: "100%", marginBottom: 26 },
   labelRow: { marginBottom: 8 },
   unitPrice: {
     ...textStyle(11.5, 400, Palette.textSecondary),

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { Platform, ScrollView, StyleSheet, Text, View, type ViewStyle } from "react-native";
 import { Appbar } from "react-native-paper";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
@@ -241,26 +241,28 @@ export function OrderFormScreen({
           {fields.length > 0 ? (
             <View style={styles.section}>
               <Text style={styles.heading}>اطلاعات سفارش</Text>
-              {shown.map((field) => {
-                const h = handlers.get(field.key);
-                if (!h) return null;
-                return (
-                  <DynamicFormField
-                    key={field.key}
-                    field={field}
-                    value={
-                      Object.prototype.hasOwnProperty.call(values.controllers, field.key)
-                        ? values.controllers[field.key]
-                        : undefined
-                    }
-                    errorText={messages[field.key]}
-                    onChanged={h.onChanged}
-                    onSelected={h.onChanged}
-                    onFilePicked={h.onFilePicked}
-                    pickFile={pickFile}
-                  />
-                );
-              })}
+              <View style={styles.fieldList}>
+                {shown.map((field) => {
+                  const h = handlers.get(field.key);
+                  if (!h) return null;
+                  return (
+                    <DynamicFormField
+                      key={field.key}
+                      field={field}
+                      value={
+                        Object.prototype.hasOwnProperty.call(values.controllers, field.key)
+                          ? values.controllers[field.key]
+                          : undefined
+                      }
+                      errorText={messages[field.key]}
+                      onChanged={h.onChanged}
+                      onSelected={h.onChanged}
+                      onFilePicked={h.onFilePicked}
+                      pickFile={pickFile}
+                    />
+                  );
+                })}
+              </View>
             </View>
           ) : null}
         </ScrollView>
@@ -303,6 +305,13 @@ const styles = StyleSheet.create({
   scroll: { padding: 16, paddingBottom: 24, gap: 8 },
   section: { marginTop: 12, gap: 10 },
   heading: { ...textStyle(15, 800, Palette.text), textAlign: TextAlign.start },
+  // On the web a keystroke relays out the typed field's ancestors; a flex column re-measures
+  // every one of its hundreds of fields, a block box only walks past them. The fields space
+  // themselves, so both look the same.
+  fieldList: Platform.select<ViewStyle>({
+    web: { display: "block" } as unknown as ViewStyle,
+    default: {},
+  }),
   payBar: {
     flexDirection: "row",
     alignItems: "center",
