@@ -1,5 +1,6 @@
-// Start-up weight and first paint of our web build next to a bare app of the same stack
-// (bench/bare), both built with `expo export -p web` from the same node_modules. Prints figures
+// Start-up weight and speed of our web build next to a bare app of the same stack (bench/bare),
+// both built with `expo export -p web` from the same node_modules, and the cost of a keystroke
+// in a 300-field order form next to a plain memoised form (bench/keystroke.mjs). Prints figures
 // and ratios; it asserts nothing.
 import { execFileSync } from "node:child_process";
 import crypto from "node:crypto";
@@ -8,6 +9,8 @@ import http from "node:http";
 import os from "node:os";
 import path from "node:path";
 import zlib from "node:zlib";
+
+import { measureKeystrokes } from "./keystroke.mjs";
 
 const root = path.resolve(import.meta.dirname, "..");
 const out = fs.mkdtempSync(path.join(os.tmpdir(), "bench-sizes-"));
@@ -214,6 +217,23 @@ try {
   for (const { server } of servers) server.close();
   fs.rmSync(out, { recursive: true, force: true });
 }
+try {
+  // Against a plain memoised form of as many fields, which stands in the bare column here.
+  const { chromium } = await import("playwright-core");
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
+    args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking"],
+  });
+  try {
+    const { ours: mine, plain } = await measureKeystrokes({ browser, runs: RUNS });
+    ours.keystroke = mine;
+    bare.keystroke = plain;
+  } finally {
+    await browser.close();
+  }
+} catch (error) {
+  console.log(`Keystrokes not measured: ${error instanceof Error ? error.message : error}`);
+}
 
 const rows = [
   ["JS at start, gzip", "startJs", "≤ 1.25×"],
@@ -222,13 +242,19 @@ const rows = [
   ["first contentful paint (4× CPU)", "fcp", "≤ 1.2×"],
   ["app's first screen drawn (4× CPU)", "app", ""],
   ["bytes on the wire at start", "wire", "≤ 1.5×"],
+  ["keystroke, 300-field form, main thread (1× CPU) *", "keystroke", "≤ 1.2×"],
 ];
 const table = [
   ["", "ours", "bare", "ratio", "goal"],
   ...rows
     .filter(([, key]) => ours[key] !== undefined && bare[key] !== undefined)
     .map(([label, key, goal]) => {
-      const show = key === "fcp" || key === "app" ? (ms) => `${ms.toFixed(0)} ms` : kib;
+      const show =
+        key === "keystroke"
+          ? (ms) => `${ms.toFixed(1)} ms`
+          : key === "fcp" || key === "app"
+            ? (ms) => `${ms.toFixed(0)} ms`
+            : kib;
       return [
         label,
         show(ours[key]),
@@ -243,4 +269,6 @@ console.log(
   `\nWeb build against a bare Paper + native-stack app (expo export -p web; in the browser: median of ${RUNS}, interleaved)\n`,
 );
 for (const row of table) console.log(row.map((cell, c) => cell.padEnd(widths[c])).join("  "));
-console.log("");
+console.log(
+  "\n* the bare column there is a plain memoised form of 300 text fields (bench/plainform); ours is the order form.\n",
+);
