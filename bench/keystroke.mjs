@@ -21,6 +21,8 @@ import os from "node:os";
 import path from "node:path";
 import { pathToFileURL } from "node:url";
 
+import { launchChromium } from "./browser.mjs";
+
 const root = path.resolve(import.meta.dirname, "..");
 const DEMO_PHONE = "09121234567";
 const FIELD_COUNT = 300;
@@ -388,18 +390,7 @@ export async function measureKeystrokes({ browser, runs = 5, trace = false }) {
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {
-  const { chromium } = await import("playwright-core");
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
-    args: [
-      "--disable-gpu",
-      "--disable-quic",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-    ],
-  });
+  const browser = await launchChromium();
   const runs = Number(process.env.KEYSTROKE_RUNS ?? 7);
   try {
     const trace = process.argv.includes("--trace");

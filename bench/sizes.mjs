@@ -10,6 +10,7 @@ import os from "node:os";
 import path from "node:path";
 import zlib from "node:zlib";
 
+import { launchChromium } from "./browser.mjs";
 import { measureKeystrokes } from "./keystroke.mjs";
 
 const root = path.resolve(import.meta.dirname, "..");
@@ -128,18 +129,7 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
  * been in flight for a second and at least four seconds had passed: past the two-second splash).
  */
 async function startUps(builds) {
-  const { chromium } = await import("playwright-core");
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
-    args: [
-      "--disable-gpu",
-      "--disable-quic",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-    ],
-  });
+  const browser = await launchChromium();
   const fcp = builds.map(() => []);
   const wire = builds.map(() => []);
   const app = builds.map(() => []);
@@ -219,11 +209,7 @@ try {
 }
 try {
   // Against a plain memoised form of as many fields, which stands in the bare column here.
-  const { chromium } = await import("playwright-core");
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
-    args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking"],
-  });
+  const browser = await launchChromium();
   try {
     const { ours: mine, plain } = await measureKeystrokes({ browser, runs: RUNS });
     ours.keystroke = mine;

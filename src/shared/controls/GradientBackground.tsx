@@ -1,19 +1,12 @@
-import { useId, type ReactNode } from "react";
-import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
+import { useId } from "react";
+import { StyleSheet, View } from "react-native";
 import Svg, { Defs, LinearGradient, Rect, Stop } from "react-native-svg";
 
-import { Gradients, type Gradient } from "@/core/theme/palette";
+import { Gradients } from "@/core/theme/palette";
 
-export interface GradientBackgroundProps {
-  /** The red of tiles and badges unless told. */
-  gradient?: Gradient;
-  radius?: number;
-  style?: StyleProp<ViewStyle>;
-  children?: ReactNode;
-  /** Centres the children on both axes. */
-  centered?: boolean;
-  testID?: string;
-}
+import type { GradientBackgroundProps } from "./gradientBackgroundProps";
+
+export type { GradientBackgroundProps };
 
 /** Paints a two-colour gradient (top left to bottom right) behind its children. */
 export function GradientBackground({

@@ -1,18 +1,10 @@
-import type { ReactNode } from "react";
-import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
+import { StyleSheet, View, type ViewStyle } from "react-native";
 
 import { Gradients, type Gradient } from "@/core/theme/palette";
 
-export interface GradientBackgroundProps {
-  /** The red of tiles and badges unless told. */
-  gradient?: Gradient;
-  radius?: number;
-  style?: StyleProp<ViewStyle>;
-  children?: ReactNode;
-  /** Centres the children on both axes. */
-  centered?: boolean;
-  testID?: string;
-}
+import type { GradientBackgroundProps } from "./gradientBackgroundProps";
+
+export type { GradientBackgroundProps };
 
 /**
  * The CSS form of a gradient given in box fractions. A corner-to-corner vector becomes a "to
