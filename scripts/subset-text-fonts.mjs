@@ -17,7 +17,8 @@ const source = join(root, "node_modules/vazirmatn/fonts/webfonts");
 const outDir = join(root, "public/assets/fonts");
 const listFile = join(root, "src/core/theme/webFontFiles.generated.ts");
 const page = join(root, "public/index.html");
-const fix = "run `node scripts/subset-text-fonts.mjs` and commit public/assets/fonts and the files it names";
+const fix =
+  "run `node scripts/subset-text-fonts.mjs` and commit public/assets/fonts and the files it names";
 
 const WEIGHTS = ["Regular", "Medium", "Bold", "ExtraBold"];
 const RANGES = [
