@@ -187,7 +187,7 @@ describe("upload time-outs", () => {
         setTimeout(() => {
           res.writeHead(200, { "content-type": "application/json" });
           res.end('{"status":"success"}');
-        }, answerMs);
+        }, answerMs).unref();
       });
     });
     await new Promise<void>((resolve) => srv.listen(0, "127.0.0.1", resolve));
@@ -196,7 +196,11 @@ describe("upload time-outs", () => {
       client: (multipartMs: number) =>
         new ApiClient(`http://127.0.0.1:${port}/backend/api/`, { jsonMs: 200, multipartMs }),
       received,
-      close: () => new Promise<void>((resolve) => srv.close(() => resolve())),
+      close: () =>
+        new Promise<void>((resolve) => {
+          srv.close(() => resolve());
+          srv.closeAllConnections();
+        }),
     };
   }
 
