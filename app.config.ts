@@ -26,7 +26,7 @@ const config: ExpoConfig = {
   web: {
     output: "single",
     bundler: "metro",
-    favicon: "./assets/images/favicon.png",
+    // The page names public/favicon.png itself (250 bytes; the generated .ico weighed 15 KB).
   },
   plugins: [
     ["expo-localization", { supportsRTL: true, forcesRTL: true }],
