@@ -48,15 +48,13 @@ export function SplashScreen() {
 
   useEffect(() => {
     let shown = true;
-    // A signed-in start continues to the main screen: its chunk loads while the logo shows.
-    AppStorage.getToken().then(
-      (token) => token && preloadScreens(),
-      () => undefined,
-    );
+    // Read once: a signed-in start loads the later screens' chunk while the logo shows.
+    const target = splashTarget();
+    void target.then((next) => next !== AppRoutes.login && preloadScreens());
     const timer = setTimeout(async () => {
       if (!shown) return;
-      const target = await splashTarget();
-      if (shown) navigator.go(target);
+      const next = await target;
+      if (shown) navigator.go(next);
     }, SPLASH_DELAY_MS);
     return () => {
       shown = false;

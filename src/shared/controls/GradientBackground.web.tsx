@@ -11,7 +11,7 @@ export type { GradientBackgroundProps };
  * <corner>" gradient, whose colour lines run through the other two corners as an SVG gradient in
  * box units does; other vectors keep their angle.
  */
-export function cssGradient({ colors, start, end }: Gradient): string {
+function cssGradient({ colors, start, end }: Gradient): string {
   const dx = end.x - start.x;
   const dy = end.y - start.y;
   const corners = Math.abs(dx) === 1 && Math.abs(dy) === 1;

@@ -42,6 +42,11 @@ test.each<[string, Reply, string]>([
   ],
   ["a refusal with a message", { json: { status: "error", message: "یافت نشد" } }, "یافت نشد"],
   [
+    "a refusal with a blank message",
+    { json: { status: "error", message: "  " } },
+    "محتوای این صفحه در دسترس نیست",
+  ],
+  [
     "data that is not an object",
     { json: { status: "success", data: [] } },
     "محتوای این صفحه در دسترس نیست",

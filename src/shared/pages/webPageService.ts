@@ -1,5 +1,6 @@
 import { ApiClient } from "@/core/network/ApiClient";
-import { envelopeOf } from "@/core/network/envelope";
+import { failureMessage } from "@/core/network/answerMessage";
+import { isSuccess } from "@/core/network/envelope";
 import { isJsonObject, textForm } from "@/core/network/json";
 import { debugLog } from "@/core/utils/debugLog";
 
@@ -20,10 +21,10 @@ export async function fetchWebPage(
   api: ApiClient = ApiClient.instance,
 ): Promise<WebPageResult> {
   try {
-    const json = envelopeOf((await api.get(WEB_PAGE_PATH, { queryParameters: { key } })).data);
-    if (!json) throw new Error("answer is not an object");
-    const data = json["data"];
-    if (json["status"] === "success" && isJsonObject(data)) {
+    const body = (await api.get(WEB_PAGE_PATH, { queryParameters: { key } })).data;
+    if (!isJsonObject(body)) throw new Error("answer is not an object");
+    const data = body["data"];
+    if (isSuccess(body) && isJsonObject(data)) {
       return {
         ok: true,
         title: textForm(data["title"]),
@@ -31,7 +32,7 @@ export async function fetchWebPage(
         metaDescription: textForm(data["meta_description"]),
       };
     }
-    return { ok: false, message: textForm(json["message"]) ?? WebPageTexts.unavailable };
+    return { ok: false, message: failureMessage(body, WebPageTexts.unavailable) };
   } catch (e) {
     debugLog("❌", `${WEB_PAGE_PATH}: ${e instanceof Error ? e.message : String(e)}`);
     return { ok: false, message: WebPageTexts.failed };
