@@ -12,9 +12,8 @@
 // `node bench/keystroke.mjs` prints both figures and the ratio; `--trace` adds where the time
 // goes (tasks by kind, layout, paint, the Layout events' dirty objects and roots) from a Chromium
 // trace of one more run each. KEYSTROKE_RUNS sets the number of runs (7).
-import { execFileSync, spawn } from "node:child_process";
+import { spawn } from "node:child_process";
 import fs from "node:fs";
-import http from "node:http";
 import { createRequire } from "node:module";
 import net from "node:net";
 import os from "node:os";
@@ -22,6 +21,7 @@ import path from "node:path";
 import { pathToFileURL } from "node:url";
 
 import { launchChromium } from "./browser.mjs";
+import { exportWeb, serveBuild } from "./webBuilds.mjs";
 
 const root = path.resolve(import.meta.dirname, "..");
 const DEMO_PHONE = "09121234567";
@@ -43,35 +43,6 @@ function freePort() {
       probe.close(() => resolve(port));
     });
   });
-}
-
-/** `expo export -p web` of a project folder; Metro gets a cache of its own (the API origin is inlined). */
-function exportWeb(projectDir, outDir, env = {}) {
-  const metroTmp = `${outDir}-metro`;
-  fs.mkdirSync(metroTmp, { recursive: true });
-  execFileSync("npx", ["expo", "export", "--platform", "web", "--output-dir", outDir, "--clear"], {
-    cwd: projectDir,
-    env: { ...process.env, CI: "1", TMPDIR: metroTmp, ...env },
-    stdio: "ignore",
-  });
-  return outDir;
-}
-
-/** Serves a build as a single-page app: unknown paths get index.html. */
-function serveStatic(dir) {
-  const types = { ".js": "text/javascript", ".html": "text/html", ".css": "text/css" };
-  const server = http.createServer((req, res) => {
-    const file = path.join(dir, decodeURI((req.url ?? "/").split("?")[0]));
-    const found = file.startsWith(dir) && fs.existsSync(file) && fs.statSync(file).isFile();
-    const served = found ? file : path.join(dir, "index.html");
-    res.setHeader("content-type", types[path.extname(served)] ?? "application/octet-stream");
-    fs.createReadStream(served).pipe(res);
-  });
-  return new Promise((resolve) =>
-    server.listen(0, "127.0.0.1", () =>
-      resolve({ server, origin: `http://127.0.0.1:${server.address().port}` }),
-    ),
-  );
 }
 
 /** The reference server on a fresh data folder, serving `webDir`, as the browser suite starts it. */
@@ -352,7 +323,7 @@ export async function measureKeystrokes({ browser, runs = 5, trace = false }) {
     fs.mkdirSync(dataDir);
     reference = await startReferenceServer(port, oursDir, dataDir);
     const formId = insertBigService(dataDir);
-    plainServer = await serveStatic(plainDir);
+    plainServer = await serveBuild(plainDir);
 
     const viewport = { viewport: { width: 390, height: 844 }, locale: "fa-IR" };
     const oursContext = await browser.newContext(viewport);

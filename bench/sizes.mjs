@@ -2,29 +2,17 @@
 // both built with `expo export -p web` from the same node_modules, and the cost of a keystroke
 // in a 300-field order form next to a plain memoised form (bench/keystroke.mjs). Prints figures
 // and ratios; it asserts nothing.
-import { execFileSync } from "node:child_process";
-import crypto from "node:crypto";
 import fs from "node:fs";
-import http from "node:http";
 import os from "node:os";
 import path from "node:path";
 import zlib from "node:zlib";
 
 import { launchChromium } from "./browser.mjs";
 import { measureKeystrokes } from "./keystroke.mjs";
+import { exportWeb, serveBuild } from "./webBuilds.mjs";
 
 const root = path.resolve(import.meta.dirname, "..");
 const out = fs.mkdtempSync(path.join(os.tmpdir(), "bench-sizes-"));
-
-function exportWeb(projectDir, name) {
-  const dir = path.join(out, name);
-  execFileSync("npx", ["expo", "export", "--platform", "web", "--output-dir", dir], {
-    cwd: projectDir,
-    env: { ...process.env, CI: "1" },
-    stdio: "ignore",
-  });
-  return dir;
-}
 
 const gzipSize = (file) => zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
 const filesUnder = (dir) =>
@@ -51,73 +39,6 @@ function weigh(dir) {
 }
 
 const kib = (bytes) => `${(bytes / 1024).toFixed(0)} KiB`;
-
-/**
- * Serves a build as a single-page app (unknown paths get index.html), compressed and cached as the
- * reference server does: brotli when the browser takes it, else gzip; pictures and woff2 as they
- * are.
- */
-function serve(dir) {
-  const types = {
-    ".js": "text/javascript",
-    ".html": "text/html",
-    ".css": "text/css",
-    ".json": "application/json",
-    ".woff2": "font/woff2",
-    ".ttf": "font/ttf",
-    ".png": "image/png",
-    ".ico": "image/x-icon",
-  };
-  const stored = new Set([".woff2", ".png"]);
-  const cache = new Map();
-  const server = http.createServer((req, res) => {
-    const file = path.join(dir, decodeURI((req.url ?? "/").split("?")[0]));
-    const found = file.startsWith(dir) && fs.existsSync(file) && fs.statSync(file).isFile();
-    const served = found ? file : path.join(dir, "index.html");
-    const ext = path.extname(served);
-    const accepts = String(req.headers["accept-encoding"] ?? "");
-    const encoding = stored.has(ext)
-      ? ""
-      : /\bbr\b/.test(accepts)
-        ? "br"
-        : /gzip/.test(accepts)
-          ? "gzip"
-          : "";
-    const key = `${served}|${encoding}`;
-    if (!cache.has(key)) {
-      const raw = fs.readFileSync(served);
-      cache.set(
-        key,
-        encoding === "br"
-          ? zlib.brotliCompressSync(raw)
-          : encoding === "gzip"
-            ? zlib.gzipSync(raw)
-            : raw,
-      );
-    }
-    res.setHeader("content-type", types[ext] ?? "application/octet-stream");
-    // The reference server's caching: hashed build files for good, everything else revalidated.
-    const relative = path.relative(dir, served).split(path.sep);
-    const hashed =
-      (relative[0] === "_expo" && relative[1] === "static") ||
-      (relative[0] === "assets" && /\.[0-9a-f]{32}\.[A-Za-z0-9]+$/.test(relative.at(-1) ?? ""));
-    res.setHeader("cache-control", hashed ? "public, max-age=31536000, immutable" : "no-cache");
-    const tag = `"${crypto.createHash("sha1").update(cache.get(key)).digest("hex")}"`;
-    res.setHeader("etag", tag);
-    if (req.headers["if-none-match"] === tag) {
-      res.statusCode = 304;
-      res.end();
-      return;
-    }
-    if (encoding) res.setHeader("content-encoding", encoding);
-    res.end(cache.get(key));
-  });
-  return new Promise((resolve) =>
-    server.listen(0, "127.0.0.1", () =>
-      resolve({ server, origin: `http://127.0.0.1:${server.address().port}` }),
-    ),
-  );
-}
 
 const RUNS = 7;
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -190,11 +111,11 @@ async function startUps(builds) {
   }));
 }
 
-const oursDir = exportWeb(root, "ours");
-const bareDir = exportWeb(path.join(root, "bench/bare"), "bare");
+const oursDir = exportWeb(root, path.join(out, "ours"));
+const bareDir = exportWeb(path.join(root, "bench/bare"), path.join(out, "bare"));
 const ours = weigh(oursDir);
 const bare = weigh(bareDir);
-const servers = await Promise.all([serve(oursDir), serve(bareDir)]);
+const servers = await Promise.all([serveBuild(oursDir), serveBuild(bareDir)]);
 try {
   const [o, b] = await startUps(servers.map((s) => s.origin));
   Object.assign(ours, o);
