@@ -1,5 +1,7 @@
 import { ApiClient } from "./core/network/ApiClient";
 import { ProviderRegistry } from "./core/state/ProviderRegistry";
+import { onSignInEnded } from "./core/state/signInSession";
+import { filePlatform } from "./core/platform/files";
 import { AuthProvider } from "./features/auth/providers/AuthProvider";
 import { NotificationProvider } from "./features/notifications/providers/NotificationProvider";
 import { OrderProvider } from "./features/orders/providers/OrderProvider";
@@ -10,7 +12,8 @@ import { TicketProvider } from "./features/tickets/providers/TicketProvider";
 
 /**
  * The application-wide state holders, in registration order. Each is built on first use
- * and shared by every screen for the rest of the process.
+ * and shared by every screen for the rest of the process; what they keep of the customer is
+ * emptied whenever a sign-in ends.
  */
 export function createAppRegistry(api: ApiClient = ApiClient.instance): ProviderRegistry {
   const registry = new ProviderRegistry();
@@ -21,5 +24,12 @@ export function createAppRegistry(api: ApiClient = ApiClient.instance): Provider
   registry.register(TicketProvider, () => new TicketProvider(api));
   registry.register(AppSettingsProvider, () => new AppSettingsProvider(api));
   registry.register(NotificationProvider, () => new NotificationProvider(api));
+  // The end of a sign-in leaves nothing of that customer: no holder's data, no copy of a file.
+  registry.onDispose(
+    onSignInEnded(() => {
+      registry.clearCustomerData();
+      filePlatform.forgetCopies();
+    }),
+  );
   return registry;
 }

@@ -18,14 +18,18 @@ import { Platform, StyleSheet } from "react-native";
 import { APP_TITLE } from "@/core/appTitle";
 import { hideBootSplash } from "@/core/platform/bootSplash";
 import { fadeThroughTransition, navigationTheme } from "@/core/theme/Deruduvovez";
+import { Messages } from "@/core/network/errors";
+import { onSignInEnded, type SignInEnd } from "@/core/state/signInSession";
 import { AppStorage } from "@/core/utils/AppStorage";
+import { showMessage } from "@/shared/messages/messageBar";
 import { LoadingIndicator } from "@/shared/controls/LoadingIndicator";
 import { DirectionView } from "@/shared/layout/DirectionView";
 
 import { guard, type Access } from "./guard";
 import { initialLocationOf, linkPrefixes, locationOfUrl } from "./links";
 import { parseLocation } from "./location";
-import { setNavigationDriver, type Navigator } from "./navigation";
+import { AppRoutes } from "./AppRoutes";
+import { appNavigator, setNavigationDriver, type Navigator } from "./navigation";
 import { PageLocationScope } from "./pageLocation";
 import { pageAt, type ResolvedPage, type Resolution } from "./resolver";
 import { resolveLocation, routeFacts, routeTable } from "./routes";
@@ -164,6 +168,22 @@ function PageHost({ route }: NativeStackScreenProps<StackParams, "page">) {
   );
 }
 
+/**
+ * Where the end of a sign-in leads: signing out to the login page; a refused token, on a page that
+ * needs a sign-in, to the login page that comes back here, with the reason.
+ */
+export function leaveEndedSignIn(reason: SignInEnd): void {
+  if (reason === "signedOut") {
+    appNavigator.go(AppRoutes.login);
+    return;
+  }
+  if (reason !== "expired") return;
+  const current = appNavigator.current();
+  if (!routeFacts.isProtected(current.decodedPath)) return;
+  appNavigator.go(AppRoutes.loginWithNext(current.text));
+  showMessage({ text: Messages.unauthorized, kind: "error" });
+}
+
 export interface RouterHostProps {
   /** The first location; read from the launch link (or the browser's address) unless given. */
   initialLocation?: string;
@@ -190,6 +210,8 @@ export function RouterHost({ initialLocation }: RouterHostProps) {
       alive = false;
     };
   }, [initialLocation, prefixes]);
+
+  useEffect(() => onSignInEnded(leaveEndedSignIn), []);
 
   useEffect(
     () => () => {

@@ -10,6 +10,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from "axios";
 
+import { endSignIn } from "../state/signInSession";
 import { AppStorage } from "../utils/AppStorage";
 import { debugLog } from "../utils/debugLog";
 import { ApiException } from "./ApiException";
@@ -30,7 +31,9 @@ function decodeAnswer(data: unknown, headers: AxiosHeaders): unknown {
 
 /**
  * Attaches the sign-in token to requests for the API's own origin only, so a file on
- * another host never receives it; a 401 answer wipes the local store (not awaited).
+ * another host never receives it. A 401 to the token stored now ends the sign-in: the store is
+ * wiped (not awaited) and the app told. A 401 to a token that is gone already (an answer to a
+ * request of an earlier sign-in) changes nothing.
  */
 export class AuthInterceptor {
   constructor(private readonly apiOrigin: string | undefined) {}
@@ -48,10 +51,21 @@ export class AuthInterceptor {
 
   onError = (failure: unknown): Promise<never> => {
     if (isAxiosError(failure) && failure.response?.status === 401) {
-      void AppStorage.clearAll().catch(() => undefined);
+      const current = AppStorage.getTokenSync();
+      if (current !== undefined && sentToken(failure.config) === current) {
+        void AppStorage.clearAll();
+        endSignIn("expired");
+      }
     }
     return Promise.reject(failure);
   };
+}
+
+function sentToken(config: InternalAxiosRequestConfig | undefined): string | undefined {
+  const header = config?.headers?.get?.("Authorization");
+  return typeof header === "string" && header.startsWith("Bearer ")
+    ? header.slice("Bearer ".length)
+    : undefined;
 }
 
 const logRequest = (request: InternalAxiosRequestConfig) => {

@@ -87,6 +87,17 @@ export const filePlatform: FilePlatform = {
     return target;
   },
 
+  forgetCopies() {
+    for (const name of ["viewer", "downloads"]) {
+      try {
+        const directory = new Directory(Paths.cache, name);
+        if (directory.exists) directory.delete();
+      } catch {
+        // The system empties its cache folder on its own in the end.
+      }
+    }
+  },
+
   async shareFile(localUri, subject) {
     await Sharing.shareAsync(localUri, { dialogTitle: subject, mimeType: mimeTypeOf(localUri) });
   },

@@ -27,6 +27,8 @@ export interface FilePlatform {
    * returns the saved file's path; throws "فایل ذخیره نشد" when nothing was saved.
    */
   saveToDownloads(localUri: string, name: string): Promise<string>;
+  /** Deletes every cached and temporary copy (the files of a customer whose sign-in ended). */
+  forgetCopies(): void;
   /** Offers a local file to the share sheet; resolves once the sheet is closed. */
   shareFile(localUri: string, subject: string): Promise<void>;
 }

@@ -6,6 +6,10 @@ function blobFolder() {
   const urls = new Map<string, string>();
   return {
     exists: (name: string) => urls.has(name),
+    clear: () => {
+      for (const url of urls.values()) URL.revokeObjectURL(url);
+      urls.clear();
+    },
     uriOf: (name: string) => urls.get(name) ?? "",
     writer: (name: string) => ({
       write(bytes: Uint8Array) {
@@ -19,10 +23,16 @@ function blobFolder() {
 }
 
 const downloads = blobFolder();
+const cache = blobFolder();
 
 /** The browser saves into its own download folder, named by the `download` attribute. */
 export const filePlatform: FilePlatform = {
-  cache: blobFolder(),
+  cache,
+
+  forgetCopies() {
+    cache.clear();
+    downloads.clear();
+  },
 
   temporaryFile(name) {
     return {

@@ -54,6 +54,16 @@ export class LoadTracker {
     this._error = text;
   }
 
+  /**
+   * Forgets every load: none is running, no error, and every request on its way is stale, so its
+   * answer is never stored. Listeners are not told (the holder notifies once it reset its state).
+   */
+  reset(): void {
+    for (const [kind, generation] of this._generations) this._generations.set(kind, generation + 1);
+    this._running.clear();
+    this._error = undefined;
+  }
+
   /** Whether a load of `kind` runs now. */
   isRunning(kind: string): boolean {
     return this._running.has(kind);

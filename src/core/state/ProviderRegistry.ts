@@ -1,4 +1,5 @@
 import type { ChangeNotifier } from "./ChangeNotifier";
+import { holdsCustomerData } from "./signInSession";
 
 export type HolderClass<T extends ChangeNotifier> = abstract new (...args: any[]) => T;
 
@@ -9,6 +10,7 @@ export type HolderClass<T extends ChangeNotifier> = abstract new (...args: any[]
 export class ProviderRegistry {
   private readonly factories = new Map<HolderClass<ChangeNotifier>, () => ChangeNotifier>();
   private readonly instances = new Map<HolderClass<ChangeNotifier>, ChangeNotifier>();
+  private readonly cleanups: (() => void)[] = [];
 
   register<T extends ChangeNotifier>(type: HolderClass<T>, factory: () => T): this {
     this.factories.set(type, factory);
@@ -43,7 +45,21 @@ export class ProviderRegistry {
     return [...this.factories.keys()];
   }
 
+  /** Empties every created holder that keeps data of the signed-in customer. */
+  clearCustomerData(): void {
+    for (const instance of this.instances.values()) {
+      if (holdsCustomerData(instance)) instance.clearCustomerData();
+    }
+  }
+
+  /** Runs `cleanup` when the registry is disposed. */
+  onDispose(cleanup: () => void): this {
+    this.cleanups.push(cleanup);
+    return this;
+  }
+
   dispose(): void {
+    for (const cleanup of this.cleanups.splice(0)) cleanup();
     for (const instance of this.instances.values()) instance.dispose();
     this.instances.clear();
   }

@@ -52,4 +52,76 @@ describe("AppStorage", () => {
     expect(AppStorage.getTokenSync()).toBe("t-1");
     expect(AppStorage.getProfileCompleted()).toBe(true);
   });
+
+  describe("a device store that refuses to remove the sign-in", () => {
+    /** A signed-in store whose removals fail; writes fail for the keys in `unwritable`. */
+    async function refusing(unwritable: readonly string[] = []) {
+      const store = createMemoryStore();
+      await AppStorage.init(store);
+      await AppStorage.setToken("t-1");
+      await AppStorage.setUserData("09120000000", true, 5, "سارا", 1500);
+      const write = store.write;
+      store.remove = () => Promise.reject(new Error("refused"));
+      store.write = (key, value) =>
+        unwritable.includes(key) ? Promise.reject(new Error("refused")) : write(key, value);
+      return { store, write };
+    }
+
+    async function restart(store: ReturnType<typeof createMemoryStore>) {
+      AppStorage.resetForTests();
+      await AppStorage.init(store);
+    }
+
+    test.each([
+      ["overwrites every entry and marks the sign-out", [], "pending"],
+      ["marks the sign-out when the token cannot be overwritten", ["auth_token"], "pending"],
+      ["overwrites the token when the mark cannot be written", ["signed_out"], "pending"],
+      ["says so when nothing can be changed", ["auth_token", "signed_out"], "kept"],
+    ])("%s", async (_, unwritable, outcome) => {
+      const { store } = await refusing(unwritable);
+      await expect(AppStorage.clearAll()).resolves.toBe(outcome);
+      expect(AppStorage.getTokenSync()).toBeUndefined();
+      // The next start: signed out, unless the device kept everything.
+      await restart(store);
+      expect(AppStorage.getTokenSync()).toBe(outcome === "kept" ? "t-1" : undefined);
+      expect(AppStorage.getStoredUser()).toBeUndefined();
+    });
+
+    test("the next start removes what was left, and a new sign-in clears the mark first", async () => {
+      const { store, write } = await refusing(["auth_token"]);
+      await AppStorage.clearAll();
+      const removed: string[][] = [];
+      store.remove = async (keys) => {
+        removed.push([...keys]);
+        for (const k of keys) delete store.entries[k];
+      };
+      await restart(store);
+      expect(removed).toHaveLength(1);
+      expect(store.entries).toEqual({});
+
+      // A sign-out mark that could not be removed must not drop the next sign-in.
+      store.entries.signed_out = "true";
+      store.remove = () => Promise.reject(new Error("refused"));
+      await restart(store);
+      store.write = write;
+      await AppStorage.setToken("t-2");
+      await restart(store);
+      expect(AppStorage.getTokenSync()).toBe("t-2");
+    });
+  });
+
+  test("the stored user is read back only while signed in", async () => {
+    const store = createMemoryStore();
+    await AppStorage.init(store);
+    await AppStorage.setUserData("09120000000", true, 5, "سارا", 1500);
+    expect(AppStorage.getStoredUser()).toBeUndefined();
+    await AppStorage.setToken("t-1");
+    expect(AppStorage.getStoredUser()).toEqual({
+      id: 5,
+      mobile: "09120000000",
+      name: "سارا",
+      profileCompleted: true,
+      walletBalance: 1500,
+    });
+  });
 });

@@ -8,11 +8,31 @@ export const StorageKeys = {
   profileCompleted: "profile_completed",
   userName: "user_name",
   walletBalance: "wallet_balance",
+  /** Written only when the device refused to remove a sign-in: the next start removes it. */
+  signedOut: "signed_out",
 } as const;
 
 const ALL_KEYS = Object.values(StorageKeys);
 
-type Value = string | number | boolean;
+type Value = string | number | boolean | null;
+
+/** How `clearAll` left the device's copy. */
+export type StoreClearing =
+  /** Every entry removed. */
+  | "removed"
+  /** Removal refused, but the stored sign-in was overwritten or marked: the next start drops it. */
+  | "pending"
+  /** The device refused every change: its copy still holds the sign-in. */
+  | "kept";
+
+/** What the store keeps of the signed-in user between starts. */
+export interface StoredUser {
+  id: number;
+  mobile: string;
+  name: string | undefined;
+  profileCompleted: boolean;
+  walletBalance: number;
+}
 
 /**
  * The local key-value store. `init` loads every entry into memory; reads are answered
@@ -21,6 +41,8 @@ type Value = string | number | boolean;
 export class AppStorage {
   private static _prefs: Map<string, Value> | undefined;
   private static _store: PersistentStore = deviceStore;
+  /** A sign-out mark is stored and must go before a new sign-in is. */
+  private static _signOutMarked = false;
 
   /** Opens the store; `store` replaces the device store (tests). */
   static async init(store: PersistentStore = deviceStore): Promise<void> {
@@ -35,6 +57,15 @@ export class AppStorage {
     }
     AppStorage._store = store;
     AppStorage._prefs = prefs;
+    // A sign-out that the device refused to store: never use what it left, and try again.
+    if (prefs.get(StorageKeys.signedOut) === true) {
+      prefs.clear();
+      AppStorage._signOutMarked = true;
+      await store.remove(ALL_KEYS).then(
+        () => (AppStorage._signOutMarked = false),
+        () => undefined,
+      );
+    }
   }
 
   private static prefs(): Map<string, Value> {
@@ -48,6 +79,10 @@ export class AppStorage {
   }
 
   static async setToken(token: string): Promise<void> {
+    if (AppStorage._signOutMarked) {
+      await AppStorage._store.write(StorageKeys.signedOut, "false");
+      AppStorage._signOutMarked = false;
+    }
     await AppStorage.set(StorageKeys.token, token);
   }
 
@@ -101,14 +136,58 @@ export class AppStorage {
     await AppStorage.set(StorageKeys.walletBalance, balance);
   }
 
-  /** Empties the in-memory copy at once; the persistent copy follows. */
-  static async clearAll(): Promise<void> {
-    AppStorage.prefs().clear();
-    await AppStorage._store.remove(ALL_KEYS);
+  /** The user fields of the last sign-in, while signed in. */
+  static getStoredUser(): StoredUser | undefined {
+    const prefs = AppStorage._prefs;
+    if (!prefs || AppStorage.tokenFrom(prefs) === undefined) return undefined;
+    const id = prefs.get(StorageKeys.userId);
+    const mobile = prefs.get(StorageKeys.userMobile);
+    const name = prefs.get(StorageKeys.userName);
+    const balance = prefs.get(StorageKeys.walletBalance);
+    if (typeof mobile !== "string" || mobile === "") return undefined;
+    return {
+      id: typeof id === "number" && Number.isInteger(id) ? id : 0,
+      mobile,
+      name: typeof name === "string" ? name : undefined,
+      profileCompleted: prefs.get(StorageKeys.profileCompleted) === true,
+      walletBalance: typeof balance === "number" && Number.isFinite(balance) ? balance : 0,
+    };
+  }
+
+  /**
+   * Empties the in-memory copy at once; the persistent copy follows. Never throws: when the
+   * device refuses the removal, every entry it lets us write is overwritten with null and the
+   * sign-out is marked, so the next start drops what is left.
+   */
+  static async clearAll(): Promise<StoreClearing> {
+    AppStorage._prefs?.clear();
+    const store = AppStorage._store;
+    try {
+      await store.remove(ALL_KEYS);
+      return "removed";
+    } catch {
+      // Refused: overwrite what we can.
+    }
+    const overwrote = async (key: string, value: string) => {
+      try {
+        await store.write(key, value);
+        return true;
+      } catch {
+        return false;
+      }
+    };
+    const marked = await overwrote(StorageKeys.signedOut, "true");
+    AppStorage._signOutMarked = marked;
+    const tokenGone = await overwrote(StorageKeys.token, "null");
+    for (const key of ALL_KEYS) {
+      if (key !== StorageKeys.token && key !== StorageKeys.signedOut) await overwrote(key, "null");
+    }
+    return marked || tokenGone ? "pending" : "kept";
   }
 
   /** Test hook: forget the opened store. */
   static resetForTests(): void {
     AppStorage._prefs = undefined;
+    AppStorage._signOutMarked = false;
   }
 }

@@ -1,2 +1,2 @@
 // The auth feature as other features reach it.
-export { AuthProvider } from "./providers/AuthProvider";
+export { AuthProvider, signOutKeptText } from "./providers/AuthProvider";

@@ -13,7 +13,8 @@ import {
 } from "@/core/network/json";
 import { ChangeNotifier } from "@/core/state/ChangeNotifier";
 import { LoadTracker } from "@/core/state/LoadTracker";
-import { AppStorage } from "@/core/utils/AppStorage";
+import { endSignIn, type CustomerDataHolder } from "@/core/state/signInSession";
+import { AppStorage, type StoreClearing } from "@/core/utils/AppStorage";
 import { debugLog } from "@/core/utils/debugLog";
 import { UserModel } from "@/models/UserModel";
 
@@ -25,6 +26,13 @@ export const AuthMessages = {
   storageFailed:
     "ذخیره‌ی اطلاعات ورود روی این دستگاه ممکن نشد. فضای دستگاه را بررسی و دوباره تلاش کنید",
 } as const;
+
+/** What the customer is told when the device did not let go of the stored sign-in. */
+export function signOutKeptText(clearing: Exclude<StoreClearing, "removed">): string {
+  return clearing === "pending"
+    ? "از حساب خارج شدید، اما حافظه‌ی دستگاه اطلاعات ورود را کامل پاک نکرد؛ در اجرای بعدی برنامه دوباره پاک می‌شود."
+    : "از حساب خارج شدید، اما حافظه‌ی دستگاه اطلاعات ورود را نگه داشت. اگر برنامه دوباره شما را وارد کرد، داده‌های برنامه را از تنظیمات دستگاه پاک کنید.";
+}
 
 /** A write of the device store that failed: the device's fault, not the server's. */
 class StorageFailure extends Error {}
@@ -72,8 +80,21 @@ function readSignupBonus(json: JsonObject): number {
     : 0;
 }
 
+/** The user as the store kept it, on a signed-in start. */
+function storedUser(): UserModel | null {
+  const stored = AppStorage.getStoredUser();
+  if (!stored) return null;
+  return new UserModel({
+    id: stored.id,
+    mobile: stored.mobile,
+    fullName: stored.name,
+    profileCompleted: stored.profileCompleted,
+    walletBalance: stored.walletBalance,
+  });
+}
+
 /** Signing in with a one-time code, the profile form and signing out. */
-export class AuthProvider extends ChangeNotifier {
+export class AuthProvider extends ChangeNotifier implements CustomerDataHolder {
   private readonly _loads = new LoadTracker(() => this.notifyListeners());
   private _user: UserModel | null = null;
   private _otpExpiresIn = DEFAULT_OTP_LIFETIME;
@@ -81,6 +102,14 @@ export class AuthProvider extends ChangeNotifier {
 
   constructor(private readonly _api: ApiClient = ApiClient.instance) {
     super();
+    this._user = storedUser();
+  }
+
+  clearCustomerData(): void {
+    this._loads.reset();
+    this._user = null;
+    this._signupBonusGranted = 0;
+    this.notifyListeners();
   }
 
   get isLoading(): boolean {
@@ -89,7 +118,10 @@ export class AuthProvider extends ChangeNotifier {
   get errorMessage(): string | null {
     return this._loads.error ?? null;
   }
-  /** In memory only: absent after a restart until the next verification. */
+  /**
+   * The user of the last verification or profile completion; on a signed-in start, the fields the
+   * store kept of it (name, mobile, balance) until the next one.
+   */
   get user(): UserModel | null {
     return this._user;
   }
@@ -129,6 +161,8 @@ export class AuthProvider extends ChangeNotifier {
 
   /** The token is stored before the user is read, so a malformed user still leaves it signed in. */
   verifyOtp(phone: string, code: string): Promise<boolean> {
+    // Nothing a holder still has belongs to the customer signing in now.
+    endSignIn("newSignIn");
     return this._run(
       "auth/verify_otp.php",
       { phone, code },
@@ -176,17 +210,23 @@ export class AuthProvider extends ChangeNotifier {
     );
   }
 
-  /** Tells the server (with the token still attached), then always ends with an empty store. */
-  async logout(): Promise<void> {
+  /**
+   * Tells the server (with the token still attached), then ends the sign-in in the app at once
+   * (memory store emptied, every holder cleared) and removes the device's copy. Never fails; the
+   * result says whether the device let go of the stored sign-in.
+   */
+  async logout(): Promise<StoreClearing> {
     try {
       await this._api.post("auth/logout.php");
     } catch {
       // Signing out never fails on the device.
     }
-    await AppStorage.clearAll();
-    this._user = null;
-    this._loads.error = undefined;
-    this.notifyListeners();
+    const clearing = AppStorage.clearAll();
+    this.clearCustomerData();
+    endSignIn("signedOut");
+    const outcome = await clearing;
+    if (outcome !== "removed") debugLog("⚠️", `Device store kept the sign-out: ${outcome}`);
+    return outcome;
   }
 
   clearSignupBonusGranted(): void {

@@ -4,7 +4,8 @@ import { Linking } from "react-native";
 import { ApiClient } from "@/core/network/ApiClient";
 import { createMemoryStore } from "@/core/platform/persistentStore";
 import { ProviderRegistry } from "@/core/state/ProviderRegistry";
-import { AppStorage } from "@/core/utils/AppStorage";
+import { onSignInEnded, type SignInEnd } from "@/core/state/signInSession";
+import { AppStorage, type StoreClearing } from "@/core/utils/AppStorage";
 import { AuthProvider } from "@/features/auth";
 import { OrderProvider } from "@/features/orders";
 import { AppSettingsProvider } from "@/features/settings";
@@ -43,9 +44,10 @@ class SignedIn extends AuthProvider {
   override get user(): UserModel | null {
     return this._current;
   }
-  override async logout(): Promise<void> {
-    await super.logout();
+  override async logout(): Promise<StoreClearing> {
+    const clearing = await super.logout();
     this._current = null;
+    return clearing;
   }
 }
 
@@ -95,8 +97,10 @@ test("the menu opens its screens on top of the tab", () => {
   ]);
 });
 
-test("cancelling sign-out keeps the user; confirming ends on the login page", async () => {
+test("cancelling sign-out keeps the user; confirming ends the sign-in", async () => {
   server.on("POST", "auth/logout.php", { json: { status: "success" } });
+  const ends: SignInEnd[] = [];
+  const stop = onSignInEnded((reason) => ends.push(reason));
   renderProfile({ fullName: "رضا" });
   fireEvent.press(screen.getByTestId("profile-sign-out"));
   expect(screen.getByText("آیا مطمئن هستید که می‌خواهید خارج شوید؟")).toBeTruthy();
@@ -105,8 +109,26 @@ test("cancelling sign-out keeps the user; confirming ends on the login page", as
   expect(queriesTo(server, "auth/logout.php")).toHaveLength(0);
   fireEvent.press(screen.getByTestId("profile-sign-out"));
   fireEvent.press(screen.getByTestId("sign-out-confirm"));
-  await waitFor(() => expect(recorder.calls).toEqual(["go /login"]));
+  await waitFor(() => expect(ends).toEqual(["signedOut"]));
+  stop();
   expect(queriesTo(server, "auth/logout.php")).toHaveLength(1);
+  expect(screen.queryByText(/حافظه‌ی دستگاه/)).toBeNull();
+});
+
+test.each([
+  ["removal refused, overwrite allowed", { remove: true }, /کامل پاک نکرد/],
+  ["every change refused", { remove: true, write: true }, /اطلاعات ورود را نگه داشت/],
+])("a device store that refuses the sign-out: %s", async (_, refuse, text) => {
+  server.on("POST", "auth/logout.php", { json: { status: "success" } });
+  const store = createMemoryStore({ auth_token: JSON.stringify("t") });
+  await AppStorage.init(store);
+  if (refuse.remove) store.remove = () => Promise.reject(new Error("refused"));
+  if ("write" in refuse) store.write = () => Promise.reject(new Error("refused"));
+  renderProfile({ fullName: "رضا" });
+  fireEvent.press(screen.getByTestId("profile-sign-out"));
+  fireEvent.press(screen.getByTestId("sign-out-confirm"));
+  expect(await screen.findByText(text)).toBeTruthy();
+  expect(AppStorage.getTokenSync()).toBeUndefined();
 });
 
 test("the about sheet shows the built-in texts until the server's arrive", async () => {

@@ -6,7 +6,7 @@ import { AppConfig } from "@/core/config";
 import { useProviderRead } from "@/core/state/hooks";
 import { Palette, textStyle } from "@/core/theme";
 import { debugLog } from "@/core/utils/debugLog";
-import { AuthProvider } from "@/features/auth";
+import { AuthProvider, signOutKeptText } from "@/features/auth";
 import { buildAppBarActions } from "@/features/services";
 import { AppSettingsProvider } from "@/features/settings";
 import { AppRoutes } from "@/router/AppRoutes";
@@ -45,12 +45,13 @@ export function ProfileTab() {
     }
   };
 
+  // The sign-in ends inside the app whatever the device does; the router then shows the login page.
   const signOut = async () => {
     setConfirmOpen(false);
     if (signingOut) return;
     setSigningOut(true);
-    await auth.logout();
-    if (isMounted()) navigator.go(AppRoutes.login);
+    const clearing = await auth.logout();
+    if (clearing !== "removed") showMessage({ text: signOutKeptText(clearing), kind: "error" });
   };
 
   const items: ProfileMenuItem[] = [

@@ -3,6 +3,7 @@ import { isSuccess } from "@/core/network/envelope";
 import { readList, readStrictInteger } from "@/core/network/json";
 import { ChangeNotifier } from "@/core/state/ChangeNotifier";
 import { LoadTracker } from "@/core/state/LoadTracker";
+import type { CustomerDataHolder } from "@/core/state/signInSession";
 import { debugLog } from "@/core/utils/debugLog";
 import { NotificationModel } from "@/models/NotificationModel";
 
@@ -15,13 +16,23 @@ const PATHS = {
 const MAX_UNREAD = 999;
 
 /** The in-app notifications: the first page of the list and the unread count. */
-export class NotificationProvider extends ChangeNotifier {
+export class NotificationProvider extends ChangeNotifier implements CustomerDataHolder {
   private readonly _loads = new LoadTracker(() => this.notifyListeners());
   private _notifications: readonly NotificationModel[] = [];
   private _unreadCount = 0;
+  /** Counts sign-in ends: a mark answered after one changes nothing. */
+  private _signIn = 0;
 
   constructor(private readonly _api: ApiClient = ApiClient.instance) {
     super();
+  }
+
+  clearCustomerData(): void {
+    this._loads.reset();
+    this._signIn++;
+    this._notifications = [];
+    this._unreadCount = 0;
+    this.notifyListeners();
   }
 
   get isLoading(): boolean {
@@ -58,6 +69,7 @@ export class NotificationProvider extends ChangeNotifier {
   /** Marks one notification read, or all when no id is given; true when the server agreed. */
   async markAsRead({ notificationId }: { notificationId?: number } = {}): Promise<boolean> {
     const all = notificationId === undefined;
+    const signIn = this._signIn;
     try {
       const body = (
         await this._api.post(PATHS.markRead, {
@@ -69,6 +81,7 @@ export class NotificationProvider extends ChangeNotifier {
       debugLog("❌", `mark read: ${e instanceof Error ? e.name : "failure"}`);
       return false;
     }
+    if (signIn !== this._signIn) return false;
     if (all) {
       this._notifications = this._notifications.map((n) => n.asRead());
       this._unreadCount = 0;

@@ -5,6 +5,7 @@ import { isJsonObject, readList } from "@/core/network/json";
 import { filePartWriter, type FilePartWriter, type PickedFile } from "@/core/platform/pickedFile";
 import { ChangeNotifier } from "@/core/state/ChangeNotifier";
 import { LoadTracker } from "@/core/state/LoadTracker";
+import type { CustomerDataHolder } from "@/core/state/signInSession";
 import { debugLog } from "@/core/utils/debugLog";
 import { orderDetailViewOf, type OrderDetailView } from "@/models/OrderDetailView";
 import { OrderModel, type OrderDetail } from "@/models/OrderModel";
@@ -42,7 +43,7 @@ export function _extractErrorMessage(error: unknown): string {
 class LocalRefusal extends Error {}
 
 /** The customer's orders: the list last loaded, one order's detail, and order creation. */
-export class OrderProvider extends ChangeNotifier {
+export class OrderProvider extends ChangeNotifier implements CustomerDataHolder {
   private readonly _loads = new LoadTracker(() => this.notifyListeners());
   private _orders: readonly OrderModel[] = [];
   private _currentOrder: OrderDetail | null = null;
@@ -53,6 +54,14 @@ export class OrderProvider extends ChangeNotifier {
     private readonly _files: FilePartWriter = filePartWriter,
   ) {
     super();
+  }
+
+  clearCustomerData(): void {
+    this._loads.reset();
+    this._orders = [];
+    this._currentOrder = null;
+    this._detailView = null;
+    this.notifyListeners();
   }
 
   get orders(): readonly OrderModel[] {

@@ -4,6 +4,7 @@ import { isSuccess } from "@/core/network/envelope";
 import { asJsonObject, readList, readStrictObject, type JsonObject } from "@/core/network/json";
 import { ChangeNotifier } from "@/core/state/ChangeNotifier";
 import { LoadTracker } from "@/core/state/LoadTracker";
+import type { CustomerDataHolder } from "@/core/state/signInSession";
 import {
   TicketMessageModel,
   TicketModel,
@@ -48,7 +49,7 @@ const failureText = (fixed: string) => (failure: unknown) =>
  * The user's tickets and the thread of the ticket opened last. Each load empties what it
  * replaces first; an answer for a load that a later one of its kind superseded is dropped.
  */
-export class TicketProvider extends ChangeNotifier {
+export class TicketProvider extends ChangeNotifier implements CustomerDataHolder {
   private readonly _loads = new LoadTracker(() => this.notifyListeners());
   private _tickets: readonly TicketModel[] = [];
   private _messages: readonly TicketMessageModel[] = [];
@@ -59,6 +60,17 @@ export class TicketProvider extends ChangeNotifier {
 
   constructor(private readonly _api: ApiClient = ApiClient.instance) {
     super();
+  }
+
+  clearCustomerData(): void {
+    this._loads.reset();
+    // A message on its way joins no thread of the next customer.
+    this._threadGeneration++;
+    this._threadTicketId = undefined;
+    this._tickets = [];
+    this._messages = [];
+    this._currentTicket = undefined;
+    this.notifyListeners();
   }
 
   get tickets(): readonly TicketModel[] {

@@ -9,6 +9,7 @@ import {
 } from "@/core/network/json";
 import { ChangeNotifier } from "@/core/state/ChangeNotifier";
 import { LoadTracker } from "@/core/state/LoadTracker";
+import type { CustomerDataHolder } from "@/core/state/signInSession";
 import { AppStorage } from "@/core/utils/AppStorage";
 import {
   transactionGroupFromJson,
@@ -36,7 +37,7 @@ function successOf(body: unknown, what: string) {
  * The customer's wallet: balance, statistics and transaction history. Loads fail silently
  * (the last values stay); only the answer of the latest request of each kind is stored.
  */
-export class WalletProvider extends ChangeNotifier {
+export class WalletProvider extends ChangeNotifier implements CustomerDataHolder {
   private _balance = 0;
   private _stats: WalletStats | null = null;
   private _transactionGroups: readonly TransactionGroup[] = [];
@@ -44,6 +45,14 @@ export class WalletProvider extends ChangeNotifier {
 
   constructor(private readonly _api: ApiClient = ApiClient.instance) {
     super();
+  }
+
+  clearCustomerData(): void {
+    this._loads.reset();
+    this._balance = 0;
+    this._stats = null;
+    this._transactionGroups = [];
+    this.notifyListeners();
   }
 
   /** True while the latest load of either kind runs. */
