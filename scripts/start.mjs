@@ -19,8 +19,10 @@ function run(cmd, args, env) {
 
 run("node", ["scripts/gen-icon-index.mjs"], process.env);
 run("node", ["scripts/subset-icon-fonts.mjs"], process.env);
-if (!dev)
+if (!dev) {
   run("npx", ["expo", "export", "--platform", "web", "--output-dir", "dist", "--clear"], clientEnv);
+  run("node", ["scripts/build-service-worker.mjs", "dist"], process.env);
+}
 
 const children = [];
 const serverEnv = {

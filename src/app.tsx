@@ -8,6 +8,7 @@ import { ProvidersScope } from "./core/state/hooks";
 import { Deruduvovez } from "./core/theme/Deruduvovez";
 import { RouterHost } from "./router/RouterHost";
 import { PaperIcon } from "./shared/a11y/PaperIcon";
+import { AppShellHost } from "./shared/appShell/AppShellHost";
 import { DownloadProgressHost } from "./shared/files/DownloadProgressHost";
 import { DirectionView } from "./shared/layout/DirectionView";
 import { MessageBarHost } from "./shared/messages/MessageBarHost";
@@ -27,6 +28,7 @@ export function RuvovidApp() {
             {/* Above every screen, so a message outlives the navigation that follows it. */}
             <MessageBarHost />
             <DownloadProgressHost />
+            <AppShellHost />
           </DirectionView>
         </ProvidersScope>
       </PaperProvider>

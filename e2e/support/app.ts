@@ -45,11 +45,18 @@ export interface PhonePage {
   console: string[];
 }
 
-/** A fresh phone-sized page with its own storage. */
-export async function openPhonePage(browser: Browser): Promise<PhonePage> {
+/**
+ * A fresh phone-sized page with its own storage. The service worker is blocked unless asked for:
+ * a flow then sees every request the page sends (and can route it).
+ */
+export async function openPhonePage(
+  browser: Browser,
+  { serviceWorkers = "block" }: { serviceWorkers?: "allow" | "block" } = {},
+): Promise<PhonePage> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: "fa-IR",
+    serviceWorkers,
   });
   const page = await context.newPage();
   const errors: string[] = [];
@@ -155,7 +162,9 @@ async function keepFailure(phone: PhonePage): Promise<void> {
  * The frame of every browser flow: one chromium for the file, a fresh phone-sized page for each
  * test, and no console error allowed on it. Read `phone` inside the tests.
  */
-export function setUpPhonePages(): { readonly phone: PhonePage } {
+export function setUpPhonePages(options: { serviceWorkers?: "allow" | "block" } = {}): {
+  readonly phone: PhonePage;
+} {
   let browser: Browser | undefined;
   const frame = {} as { phone: PhonePage };
   beforeAll(async () => {
@@ -163,7 +172,7 @@ export function setUpPhonePages(): { readonly phone: PhonePage } {
   });
   afterAll(() => browser?.close());
   beforeEach(async () => {
-    frame.phone = await openPhonePage(browser!);
+    frame.phone = await openPhonePage(browser!, options);
   });
   afterEach(async () => {
     try {

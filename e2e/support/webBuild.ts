@@ -14,6 +14,8 @@ const SOURCES = [
   "index.ts",
   "package.json",
   "package-lock.json",
+  "public",
+  "scripts/build-service-worker.mjs",
 ];
 
 function newestChange(entry: string): number {
@@ -61,6 +63,13 @@ export function buildWeb(webDir: string, apiOrigin: string): void {
   );
   if (result.status !== 0) {
     throw new Error(`The web build failed:\n${result.stdout}\n${result.stderr}`);
+  }
+  const worker = spawnSync("node", [path.join(ROOT, "scripts/build-service-worker.mjs"), webDir], {
+    cwd: ROOT,
+    encoding: "utf8",
+  });
+  if (worker.status !== 0) {
+    throw new Error(`The service worker build failed:\n${worker.stdout}\n${worker.stderr}`);
   }
   fs.writeFileSync(path.join(webDir, STAMP), JSON.stringify({ apiOrigin, builtAt: startedAt }));
 }

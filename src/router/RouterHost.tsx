@@ -16,6 +16,7 @@ import { Suspense, useEffect, useMemo, useState } from "react";
 import { Platform, StyleSheet } from "react-native";
 
 import { APP_TITLE } from "@/core/appTitle";
+import { appShell } from "@/core/platform/appShell";
 import { hideBootSplash } from "@/core/platform/bootSplash";
 import { fadeThroughTransition, navigationTheme } from "@/core/theme/Deruduvovez";
 import { Messages } from "@/core/network/errors";
@@ -157,7 +158,10 @@ function PageHost({ route }: NativeStackScreenProps<StackParams, "page">) {
   const { location, notFound } = route.params;
   const page = useMemo(() => pageAt(location, routeTable, notFound), [location, notFound]);
   // The first page drawn replaces the page's own splash (web); later pages find it gone.
-  useEffect(() => hideBootSplash(), []);
+  useEffect(() => {
+    hideBootSplash();
+    appShell.start();
+  }, []);
   return (
     <PageLocationScope location={page.location}>
       <DirectionView dir="rtl" style={styles.page} role="main">

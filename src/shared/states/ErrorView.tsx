@@ -1,5 +1,7 @@
+import { useEffect } from "react";
 import { Button } from "react-native-paper";
 
+import { appShell } from "@/core/platform/appShell";
 import { ComponentStyles, Palette } from "@/core/theme";
 
 import { StatusView, type StatusIcon } from "./StatusView";
@@ -20,6 +22,8 @@ export function ErrorView({
   icon = "error-outline",
   retryIcon = true,
 }: ErrorViewProps) {
+  // A load that failed offline is tried again once the connection is back.
+  useEffect(() => appShell.onReconnect(onRetry), [onRetry]);
   return (
     <StatusView icon={icon} text={text} iconColor={Palette.darkRed}>
       <Button

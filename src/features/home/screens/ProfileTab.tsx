@@ -3,6 +3,7 @@ import { useState } from "react";
 import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { AppConfig } from "@/core/config";
+import { appShell } from "@/core/platform/appShell";
 import { useProviderRead } from "@/core/state/hooks";
 import { Palette, textStyle } from "@/core/theme";
 import { debugLog } from "@/core/utils/debugLog";
@@ -12,6 +13,7 @@ import { AppSettingsProvider } from "@/features/settings";
 import { AppRoutes } from "@/router/AppRoutes";
 import { useNavigator } from "@/router/navigation";
 import { TitleBar } from "@/shared/appBar/TitleBar";
+import { useAppShell } from "@/shared/appShell/AppShellHost";
 import { AppDialog, AppTextButton, ResponsiveContent } from "@/shared/controls";
 import { useMounted } from "@/shared/hooks/useMounted";
 import { showMessage } from "@/shared/messages/messageBar";
@@ -30,6 +32,7 @@ export function ProfileTab() {
   const [aboutOpen, setAboutOpen] = useState(false);
   const [confirmOpen, setConfirmOpen] = useState(false);
   const [signingOut, setSigningOut] = useState(false);
+  const { installAvailable } = useAppShell();
 
   const _showAboutBottomSheet = () => {
     if (!settings.isLoaded && !settings.isLoading) void settings.load();
@@ -97,6 +100,18 @@ export function ProfileTab() {
       onTap: () => navigator.push(AppRoutes.privacy),
       testID: "profile-menu-privacy",
     },
+    // Only where the browser offers to install the app, and until it is installed.
+    ...(installAvailable
+      ? [
+          {
+            icon: "install-mobile",
+            title: "نصب برنامه",
+            subtitle: "افزودن کافی‌نت veriri به صفحه‌ی اصلی دستگاه",
+            onTap: () => void appShell.install(),
+            testID: "profile-menu-install",
+          } satisfies ProfileMenuItem,
+        ]
+      : []),
   ];
 
   return (
