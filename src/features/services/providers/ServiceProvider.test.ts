@@ -80,7 +80,7 @@ describe("list loads", () => {
 
     test.each<[string, Reply, string | undefined]>([
       ["server message", { json: { status: "error", message: "نشد" } }, "نشد"],
-      ["no message", { json: { status: "error" } }, undefined],
+      ["no message", { json: { status: "error" } }, failure],
       ["message not text", { json: { status: "error", message: 5 } }, failure],
       ["unreadable record", ok({ data: [{ id: 1 }, { id: 2, name: 3 }] }), failure],
       ["data not a list", ok({ data: { id: 1 } }), failure],
