@@ -154,6 +154,18 @@ const screens: Screen[] = [
     emptyText: "فرم مورد نظر یافت نشد",
   },
   {
+    name: "categories",
+    path: () => "/categories",
+    endpoints: /services\/get_categories\.php/,
+    emptyText: "دسته‌بندی‌ای وجود ندارد",
+  },
+  {
+    name: "news",
+    path: () => "/news",
+    endpoints: /news\/get_news\.php/,
+    emptyText: "خبری برای نمایش وجود ندارد",
+  },
+  {
     name: "category by slug",
     path: () => "/category/car",
     endpoints: /services\/resolve_url\.php|services\/get_subcategories\.php/,

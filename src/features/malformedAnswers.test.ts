@@ -179,6 +179,16 @@ const loads: Load[] = [
     },
   },
   {
+    name: "the news",
+    method: "GET",
+    path: "news/get_news.php",
+    run: async (api) => {
+      const holder = new ServiceProvider(api);
+      await holder.loadNews(1, { reset: true });
+      return holder.error;
+    },
+  },
+  {
     name: "a category's sub-categories",
     method: "GET",
     path: "services/get_subcategories.php",

@@ -70,6 +70,10 @@ export class OrderProvider extends ChangeNotifier {
     }
     return this._detailView.view;
   }
+  /** The failure text of the latest detail load when it got no readable answer (not a refusal). */
+  get detailError(): string | undefined {
+    return this._loads.errorOf("orderDetail");
+  }
   get isLoading(): boolean {
     return this._loads.isLoading;
   }

@@ -92,11 +92,14 @@ test("an open order is cancelled after the dialog and the screen closes", async 
   expect(posts().map((r) => r.json)).toEqual([{ order_id: 5 }]);
 });
 
-test("another order still held is never shown for this one; an answer without it shows not found", async () => {
+test.each<[string, Reply]>([
+  ["a success without the order", { json: { status: "success", order: null } }],
+  ["a refusal", { json: { status: "error", message: "سفارش یافت نشد" } }],
+])("another order still held is never shown for this one; %s shows not found", async (_, reply) => {
   server.on("GET", "orders/get_order_detail.php", (r: RecordedRequest) =>
     r.query.order_id === "3"
       ? { json: { status: "success", order: detail({ id: 3, service_name: "سفارش قبلی" }) } }
-      : { json: { status: "success", order: null } },
+      : reply,
   );
   const orders = new OrderProvider(new ApiClient(server.baseUrl, { jsonMs: 3000 }));
   await orders.fetchOrderDetail(3);
@@ -114,7 +117,6 @@ test.each<[string, Reply, string]>([
     { body: "<html>Wi-Fi</html>", contentType: "text/html" },
     "خطا در دریافت جزئیات سفارش",
   ],
-  ["a refusal", { json: { status: "error", message: "دسترسی ندارید" } }, "دسترسی ندارید"],
 ])("a failed load (%s) shows its text with a retry, never not found", async (_, reply, text) => {
   server.on("GET", "orders/get_order_detail.php", reply);
   renderDetail(5, new OrderProvider(new ApiClient(server.baseUrl, { jsonMs: 3000 })));

@@ -235,9 +235,13 @@ export function OrderDetailScreen({ orderId }: OrderDetailScreenProps) {
   const order = view !== null && view.id === orderId ? view : null;
   let body: ReactNode;
   if (order === null && provider.isLoading) body = <OrderDetailSkeleton />;
-  else if (order === null && provider.error) {
+  else if (order === null && provider.detailError !== undefined) {
+    // No answer, or one that does not read: nothing says the order is not there.
     body = (
-      <ErrorView text={provider.error} onRetry={() => void provider.fetchOrderDetail(orderId)} />
+      <ErrorView
+        text={provider.detailError}
+        onRetry={() => void provider.fetchOrderDetail(orderId)}
+      />
     );
   } else if (order === null) {
     body = (

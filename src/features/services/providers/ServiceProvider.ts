@@ -454,7 +454,7 @@ export class ServiceProvider extends ChangeNotifier {
       emptyFirst: reset ? () => (this._newsList = []) : undefined,
       store: (answer) => {
         if (!answer.ok) {
-          this._loads.error = answer.message;
+          this._loads.error = answer.message ?? TEXTS.news;
           return;
         }
         this._newsList = reset ? answer.items : [...this._newsList, ...answer.items];
