@@ -319,6 +319,16 @@ describe("key resolution", () => {
       if (formId) expect(provider.currentFormId).toBe(formId);
       else expect(provider.error).toBe("فرم مورد نظر یافت نشد");
     });
+
+    test.each<[string, Reply]>([
+      ["a captive page", { body: "<html>Wi-Fi</html>", contentType: "text/html" }],
+      ["a server error", { status: 502, body: "" }],
+    ])("a slug whose lookup fails (%s) is not reported as not found", async (_, reply) => {
+      server.on("GET", "services/resolve_url.php", reply);
+      expect(await provider.openOrderFormByKey("passport")).toEqual({ error: "خطا در یافتن مسیر" });
+      expect(provider.error).toBe("خطا در یافتن مسیر");
+      expect(queriesOf("get_order_form.php")).toEqual([]);
+    });
   });
 });
 
