@@ -1,6 +1,7 @@
 import { ApiClient } from "@/core/network/ApiClient";
+import { answerMessage, loadFailureText } from "@/core/network/answerMessage";
 import { isSuccess } from "@/core/network/envelope";
-import { readList, readStrictInteger } from "@/core/network/json";
+import { isJsonObject, readList, readStrictInteger } from "@/core/network/json";
 import { ChangeNotifier } from "@/core/state/ChangeNotifier";
 import { LoadTracker } from "@/core/state/LoadTracker";
 import type { CustomerDataHolder } from "@/core/state/signInSession";
@@ -11,6 +12,18 @@ const PATHS = {
   list: "notifications/get_notifications.php",
   markRead: "notifications/mark_read.php",
 } as const;
+
+export const NotificationMessages = {
+  loadFailed: "خطا در دریافت اعلان‌ها",
+} as const;
+
+/** A well-formed answer whose `status` is not "success"; `text` is what to show. */
+class Refusal extends Error {
+  constructor(readonly text: string) {
+    super("refused");
+    this.name = "Refusal";
+  }
+}
 
 /** The unread count shown never passes this. */
 const MAX_UNREAD = 999;
@@ -38,6 +51,10 @@ export class NotificationProvider extends ChangeNotifier implements CustomerData
   get isLoading(): boolean {
     return this._loads.isLoading;
   }
+  /** The failure text of the latest list load, while it failed. */
+  get error(): string | undefined {
+    return this._loads.errorOf("list");
+  }
   get notifications(): readonly NotificationModel[] {
     return this._notifications;
   }
@@ -45,24 +62,27 @@ export class NotificationProvider extends ChangeNotifier implements CustomerData
     return this._unreadCount;
   }
 
-  /** Reloads the first page; the list is empty while it loads and stays empty on any failure. */
+  /** Reloads the first page; the list is empty while it loads and stays empty on a failure. */
   async loadNotifications(): Promise<void> {
     await this._loads.track("list", {
       label: "notifications",
       emptyFirst: () => (this._notifications = []),
       request: () => this._api.get(PATHS.list, { queryParameters: { page: 1 } }),
       read: ({ data: body }) => {
-        if (!isSuccess(body)) return undefined;
+        if (!isJsonObject(body)) throw new TypeError("the answer is not an object");
+        if (!isSuccess(body))
+          throw new Refusal(answerMessage(body) ?? NotificationMessages.loadFailed);
         return {
           unread: readStrictInteger(body, "unread_count", 0),
           list: readList(body.data ?? [], NotificationModel.fromJson),
         };
       },
       store: (page) => {
-        if (!page) return;
         this._unreadCount = page.unread;
         this._notifications = page.list;
       },
+      failureText: (failure) =>
+        failure instanceof Refusal ? failure.text : loadFailureText(failure),
     });
   }
 

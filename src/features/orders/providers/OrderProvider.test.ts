@@ -265,7 +265,7 @@ describe("fetchOrders", () => {
     ],
     ["data not a list", { status: "success", data: { id: 1 } }, [1], "خطا در دریافت سفارشات"],
     ["a refusal", { status: "error", message: "دسترسی ندارید" }, [1], "دسترسی ندارید"],
-    ["a refusal without message", { status: "error" }, [1], null],
+    ["a refusal without message", { status: "error" }, [1], "خطا در دریافت سفارشات"],
   ])("page 2 with %s", async (_, json, ids, error) => {
     server.on("GET", "orders/get_orders.php", (r) =>
       r.query.page === "1" ? { json: { status: "success", data: [order()] } } : { json },

@@ -79,6 +79,10 @@ export class OrderProvider extends ChangeNotifier implements CustomerDataHolder 
     }
     return this._detailView.view;
   }
+  /** The failure text of the latest detail load when it got no readable answer (not a refusal). */
+  get detailError(): string | undefined {
+    return this._loads.errorOf("orderDetail");
+  }
   get isLoading(): boolean {
     return this._loads.isLoading;
   }
@@ -97,13 +101,16 @@ export class OrderProvider extends ChangeNotifier implements CustomerDataHolder 
   }: { page?: number; status?: OrderListStatus } = {}): Promise<void> {
     await this._loads.track("orders", {
       request: () => this._api.get("orders/get_orders.php", { queryParameters: { status, page } }),
-      read: ({ data: body }) =>
-        isSuccess(body)
+      read: ({ data: body }) => {
+        if (!isJsonObject(body)) throw new TypeError("the answer is not an object");
+        return isSuccess(body)
           ? { ok: true as const, items: readList(body.data ?? [], OrderModel.fromJson) }
-          : { ok: false as const, message: messageOf(body) },
+          : { ok: false as const, message: messageOf(body) };
+      },
       emptyFirst: page === 1 ? () => (this._orders = []) : undefined,
       store: (answer) => {
-        if (!answer.ok) this._loads.error = answer.message ?? undefined;
+        // A refusal is a failed load too, also without a message of its own.
+        if (!answer.ok) this._loads.error = answer.message ?? OrderMessages.fetchOrdersFailed;
         else this._orders = page === 1 ? answer.items : [...this._orders, ...answer.items];
       },
       failureText: OrderMessages.fetchOrdersFailed,
@@ -117,6 +124,7 @@ export class OrderProvider extends ChangeNotifier implements CustomerDataHolder 
       request: () =>
         this._api.get("orders/get_order_detail.php", { queryParameters: { order_id: orderId } }),
       read: ({ data: body }) => {
+        if (!isJsonObject(body)) throw new TypeError("the answer is not an object");
         if (!isSuccess(body)) return { ok: false as const, message: messageOf(body) };
         const order = body.order;
         if (order !== undefined && order !== null && !isJsonObject(order))

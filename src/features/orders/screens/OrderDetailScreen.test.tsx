@@ -6,7 +6,12 @@ import { ProviderRegistry } from "@/core/state/ProviderRegistry";
 import { AppStorage } from "@/core/utils/AppStorage";
 import { recordNavigation, type NavigationRecord } from "@/test-support/navigation";
 import { renderWithProviders } from "@/test-support/render";
-import { startTestServer, type RecordedRequest, type TestServer } from "@/test-support/testServer";
+import {
+  startTestServer,
+  type RecordedRequest,
+  type Reply,
+  type TestServer,
+} from "@/test-support/testServer";
 
 import { OrderProvider } from "../providers/OrderProvider";
 import { OrderDetailScreen } from "./OrderDetailScreen";
@@ -87,11 +92,14 @@ test("an open order is cancelled after the dialog and the screen closes", async 
   expect(posts().map((r) => r.json)).toEqual([{ order_id: 5 }]);
 });
 
-test("another order still held is never shown for this one; a failed load shows not found", async () => {
+test.each<[string, Reply]>([
+  ["a success without the order", { json: { status: "success", order: null } }],
+  ["a refusal", { json: { status: "error", message: "سفارش یافت نشد" } }],
+])("another order still held is never shown for this one; %s shows not found", async (_, reply) => {
   server.on("GET", "orders/get_order_detail.php", (r: RecordedRequest) =>
     r.query.order_id === "3"
       ? { json: { status: "success", order: detail({ id: 3, service_name: "سفارش قبلی" }) } }
-      : { status: 500, body: "" },
+      : reply,
   );
   const orders = new OrderProvider(new ApiClient(server.baseUrl, { jsonMs: 3000 }));
   await orders.fetchOrderDetail(3);
@@ -100,4 +108,23 @@ test("another order still held is never shown for this one; a failed load shows 
   expect(screen.queryByText("سفارش قبلی")).toBeNull();
   fireEvent.press(screen.getByText("بازگشت"));
   await waitFor(() => expect(nav.stack).toEqual(["/orders"]));
+});
+
+test.each<[string, Reply, string]>([
+  ["a server error", { status: 500, body: "" }, "خطا در دریافت جزئیات سفارش"],
+  [
+    "a captive page",
+    { body: "<html>Wi-Fi</html>", contentType: "text/html" },
+    "خطا در دریافت جزئیات سفارش",
+  ],
+])("a failed load (%s) shows its text with a retry, never not found", async (_, reply, text) => {
+  server.on("GET", "orders/get_order_detail.php", reply);
+  renderDetail(5, new OrderProvider(new ApiClient(server.baseUrl, { jsonMs: 3000 })));
+  await screen.findByText(text);
+  expect(screen.queryByText("اطلاعات سفارش یافت نشد")).toBeNull();
+  server.on("GET", "orders/get_order_detail.php", {
+    json: { status: "success", order: detail({ id: 5, service_name: "سفارش تازه" }) },
+  });
+  fireEvent.press(screen.getByText("تلاش مجدد"));
+  expect(await screen.findByText("سفارش تازه")).toBeTruthy();
 });

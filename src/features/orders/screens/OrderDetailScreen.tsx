@@ -16,7 +16,7 @@ import { AppOutlinedButton, GradientBackground } from "@/shared/controls";
 import { useMounted } from "@/shared/hooks/useMounted";
 import { showMessage } from "@/shared/messages/messageBar";
 import { OrderDetailSkeleton } from "@/shared/placeholders";
-import { StatusView } from "@/shared/states";
+import { ErrorView, StatusView } from "@/shared/states";
 import { decorative } from "@/shared/a11y";
 
 import { CancelOrderDialog } from "../components/CancelOrderDialog";
@@ -235,7 +235,15 @@ export function OrderDetailScreen({ orderId }: OrderDetailScreenProps) {
   const order = view !== null && view.id === orderId ? view : null;
   let body: ReactNode;
   if (order === null && provider.isLoading) body = <OrderDetailSkeleton />;
-  else if (order === null) {
+  else if (order === null && provider.detailError !== undefined) {
+    // No answer, or one that does not read: nothing says the order is not there.
+    body = (
+      <ErrorView
+        text={provider.detailError}
+        onRetry={() => void provider.fetchOrderDetail(orderId)}
+      />
+    );
+  } else if (order === null) {
     body = (
       <StatusView icon="error-outline" text="اطلاعات سفارش یافت نشد" iconColor={Palette.darkRed}>
         <Button

@@ -7,7 +7,7 @@ import { AppRoutes } from "@/router/AppRoutes";
 import { useNavigator } from "@/router/navigation";
 import { AppHeader, AppOutlinedButton } from "@/shared/controls";
 import { WalletSkeleton } from "@/shared/placeholders";
-import { useRefresh } from "@/shared/states";
+import { ErrorView, useRefresh } from "@/shared/states";
 
 import { BalanceCard } from "../components/BalanceCard";
 import { StatCard } from "../components/StatCard";
@@ -36,6 +36,9 @@ export function WalletScreen() {
   let body;
   if (wallet.isLoading && wallet.balance === 0) {
     body = <WalletSkeleton />;
+  } else if (wallet.balanceError !== undefined && !wallet.hasBalance) {
+    // A failed first load: the initial 0 is no balance to show.
+    body = <ErrorView text={wallet.balanceError} onRetry={() => void load()} />;
   } else {
     body = (
       <ScrollView
