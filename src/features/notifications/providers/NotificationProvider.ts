@@ -19,6 +19,10 @@ export class NotificationProvider extends ChangeNotifier {
   private readonly _loads = new LoadTracker(() => this.notifyListeners());
   private _notifications: readonly NotificationModel[] = [];
   private _unreadCount = 0;
+  /** Marks on their way, by id or "all": a second one of the same sends nothing. */
+  private readonly _marking = new Map<number | "all", Promise<boolean>>();
+  /** Marks the server confirmed while a list load was on its way, for its answer. */
+  private _confirmedDuringLoad: { all: boolean; ids: Set<number> } = { all: false, ids: new Set() };
 
   constructor(private readonly _api: ApiClient = ApiClient.instance) {
     super();
@@ -51,12 +55,30 @@ export class NotificationProvider extends ChangeNotifier {
         if (!page) return;
         this._unreadCount = page.unread;
         this._notifications = page.list;
+        // The answer may predate a mark the server confirmed meanwhile.
+        const confirmed = this._confirmedDuringLoad;
+        this._confirmedDuringLoad = { all: false, ids: new Set() };
+        if (confirmed.all) this._readAll();
+        for (const id of confirmed.ids) this._readOne(id);
       },
     });
   }
 
-  /** Marks one notification read, or all when no id is given; true when the server agreed. */
-  async markAsRead({ notificationId }: { notificationId?: number } = {}): Promise<boolean> {
+  /**
+   * Marks one notification read, or all when no id is given; true when the server agreed.
+   * A notification counts once: the count drops only for an item shown unread, so a repeated or
+   * late answer changes nothing. A second mark of the same while one runs shares its outcome.
+   */
+  markAsRead({ notificationId }: { notificationId?: number } = {}): Promise<boolean> {
+    const key = notificationId ?? "all";
+    const running = this._marking.get(key);
+    if (running) return running;
+    const started = this._mark(notificationId).finally(() => this._marking.delete(key));
+    this._marking.set(key, started);
+    return started;
+  }
+
+  private async _mark(notificationId: number | undefined): Promise<boolean> {
     const all = notificationId === undefined;
     try {
       const body = (
@@ -69,19 +91,28 @@ export class NotificationProvider extends ChangeNotifier {
       debugLog("❌", `mark read: ${e instanceof Error ? e.name : "failure"}`);
       return false;
     }
-    if (all) {
-      this._notifications = this._notifications.map((n) => n.asRead());
-      this._unreadCount = 0;
-    } else {
-      const index = this._notifications.findIndex((n) => n.id === notificationId);
-      if (index >= 0) {
-        const next = [...this._notifications];
-        next[index] = next[index]!.asRead();
-        this._notifications = next;
-      }
-      this._unreadCount = Math.min(MAX_UNREAD, Math.max(0, this._unreadCount - 1));
+    if (this._loads.isRunning("list")) {
+      if (all) this._confirmedDuringLoad.all = true;
+      else this._confirmedDuringLoad.ids.add(notificationId);
     }
+    if (all) this._readAll();
+    else this._readOne(notificationId);
     this.notifyListeners();
     return true;
+  }
+
+  private _readAll(): void {
+    this._notifications = this._notifications.map((n) => n.asRead());
+    this._unreadCount = 0;
+  }
+
+  /** The item read and the count one less, only when the item is shown unread. */
+  private _readOne(id: number): void {
+    const index = this._notifications.findIndex((n) => n.id === id);
+    if (index < 0 || this._notifications[index]!.isRead) return;
+    const next = [...this._notifications];
+    next[index] = next[index]!.asRead();
+    this._notifications = next;
+    this._unreadCount = Math.min(MAX_UNREAD, Math.max(0, this._unreadCount - 1));
   }
 }
