@@ -258,8 +258,11 @@ export class OrderProvider extends ChangeNotifier {
   private _once(key: string, run: () => Promise<boolean>): Promise<boolean> {
     const running = this._settling.get(key);
     if (running) return running;
-    const started = run().finally(() => this._settling.delete(key));
+    // Held before the run starts, so its first notice already tells that it runs.
+    let settle: (outcome: Promise<boolean>) => void = () => undefined;
+    const started = new Promise<boolean>((resolve) => (settle = resolve));
     this._settling.set(key, started);
+    settle(run().finally(() => this._settling.delete(key)));
     return started;
   }
 
