@@ -65,7 +65,8 @@ export function OperatorSurveyCard({ order }: { order: OrderDetailView }) {
   if (!existing && !offered) return null;
 
   const submit = async () => {
-    if (sending) return;
+    // A second press before the card redraws: the holder already sends this order's survey.
+    if (sending || provider.isSubmittingSurvey(order.id)) return;
     if (rating < 1 || rating > 5) {
       showMessage({ text: "لطفاً ابتدا امتیاز خود را انتخاب کنید", kind: "warning" });
       return;

@@ -132,7 +132,8 @@ function DetailBody({
 }: {
   order: OrderDetailView;
   screen: CallingScreen;
-  onCancel: () => void;
+  /** Absent while a cancel is on its way. */
+  onCancel?: () => void;
   onTicket: (id: number) => void;
 }) {
   return (
@@ -176,10 +177,8 @@ function DetailBody({
         </Section>
       ) : null}
 
-      <OperatorSurveyCard
-        key={`${order.id}-${order.survey.existing ? "given" : "open"}`}
-        order={order}
-      />
+      {/* Keyed by order only: the card that sends a survey lives on to report it. */}
+      <OperatorSurveyCard key={order.id} order={order} />
 
       {order.ticketId !== null ? (
         <Button
@@ -219,7 +218,8 @@ export function OrderDetailScreen({ orderId }: OrderDetailScreenProps) {
 
   const answerCancel = async (yes: boolean) => {
     setAsking(false);
-    if (!yes || !isMounted()) return;
+    // A second confirmation while the cancel is on its way is not an action of its own.
+    if (!yes || !isMounted() || provider.isCancelling(orderId)) return;
     const ok = await provider.cancelOrder(orderId);
     if (!isMounted()) return;
     if (ok) {
@@ -262,7 +262,7 @@ export function OrderDetailScreen({ orderId }: OrderDetailScreenProps) {
       <DetailBody
         order={order}
         screen={screen}
-        onCancel={() => setAsking(true)}
+        onCancel={provider.isCancelling(orderId) ? undefined : () => setAsking(true)}
         onTicket={(id) => navigator.push(AppRoutes.ticketDetail(id))}
       />
     );

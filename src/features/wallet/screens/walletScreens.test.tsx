@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 
 import { createAppRegistry } from "@/appRegistry";
 import { ApiClient } from "@/core/network/ApiClient";
@@ -94,9 +94,8 @@ describe("PaymentResultScreen", () => {
     expect(screen.getByText("پرداخت با موفقیت انجام شد")).toBeTruthy();
     expect(screen.getByText("مبلغ پرداختی به کیف پول شما اضافه شد.")).toBeTruthy();
     expect(screen.getByText("\u200Eشماره پیگیری: ZB-77")).toBeTruthy();
-    await act(() => new Promise((r) => setTimeout(r, 100)));
+    await waitFor(() => expect(scope.get(WalletProvider).balance).toBe(150000));
     expect(sent(BALANCE)).toHaveLength(1);
-    expect(scope.get(WalletProvider).balance).toBe(150000);
 
     fireEvent.press(screen.getByRole("button", { name: "بازگشت به کیف پول" }));
     expect(nav.calls).toEqual([["go", "/wallet"]]);

@@ -66,6 +66,9 @@ function readAnswer<T>(read: () => T): T {
   }
 }
 
+/** A payment request the server answered with a refusal, or one never sent: no payment was made. */
+export class PaymentRefusal extends ApiException {}
+
 export interface RequestPaymentOptions {
   /** One per user action; a retry of the same action passes the same key. */
   idempotencyKey?: string;
@@ -130,7 +133,7 @@ export class PaymentService {
     { idempotencyKey = randomId() }: RequestPaymentOptions = {},
   ): Promise<PaymentGatewayInfo> {
     const paths = pathsOf(method.slug);
-    if (!paths) throw new ApiException(PaymentMessages.unsupportedGateway);
+    if (!paths) throw new PaymentRefusal(PaymentMessages.unsupportedGateway);
     if (this._requesting) throw new ApiException(PaymentMessages.requestRunning);
     this._requesting = true;
     try {
@@ -142,7 +145,7 @@ export class PaymentService {
       });
       const body = objectAnswer(response.data);
       if (body.status !== "success") {
-        throw new ApiException(failureMessage(body, PaymentMessages.requestFailed));
+        throw new PaymentRefusal(failureMessage(body, PaymentMessages.requestFailed));
       }
       return readAnswer(() =>
         Object.freeze({
