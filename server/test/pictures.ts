@@ -1,5 +1,6 @@
 /** Checks of served pictures, shared by the contract tests and the browser checks (node built-ins only). */
 import zlib from 'node:zlib';
+import { materialIconPaths } from '../src/lib/material-icons';
 
 export interface DecodedPng {
   width: number;
@@ -90,4 +91,36 @@ export function svgPaths(svg: string): string[] {
 export function svgExternals(svg: string): string | undefined {
   const found = svg.match(/<(image|use|script|foreignObject|text|style)\b|\b(xlink:)?href=|url\((?!#)/i);
   return found?.[0];
+}
+
+const iconOutlines = new Set(Object.values(materialIconPaths).map(pathCommands));
+
+/**
+ * What is wrong with a served picture, or undefined when it is a drawing of the icon set and not
+ * the placeholder: an SVG self-contained and tracing a Material icon outline, a PNG that decodes,
+ * is small, drawn with smooth edges and (when square) not the tile of concentric discs.
+ */
+export function drawingProblem(name: string, contentType: string | undefined, body: Buffer): string | undefined {
+  if (/\.svg$/i.test(name)) {
+    if (contentType !== 'image/svg+xml') return `served as ${contentType}`;
+    const svg = body.toString('utf8');
+    if (!/^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg"[^>]*viewBox="[^"]+"[^>]*>[\s\S]*<\/svg>\s*$/.test(svg)) return 'not one SVG element';
+    const external = svgExternals(svg);
+    if (external) return `not self-contained: ${external}`;
+    if (!svgPaths(svg).some((d) => iconOutlines.has(pathCommands(d)))) return 'no Material icon outline';
+    return undefined;
+  }
+  if (contentType !== 'image/png') return `served as ${contentType}`;
+  let png: DecodedPng;
+  try {
+    png = decodePng(body);
+  } catch (error) {
+    return String(error);
+  }
+  if (body.length > 64 * 1024) return `${body.length} bytes`;
+  if (png.width === png.height && quarterTurnChange(png) < 0.03) return 'the same after a quarter turn, like the disc placeholder';
+  const colours = new Set<number>();
+  for (let i = 0; i < png.pixels.length; i += 4) colours.add(png.pixels.readUInt32BE(i));
+  if (colours.size <= 16) return `only ${colours.size} colours`;
+  return undefined;
 }

@@ -1,16 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { materialIconPaths } from '../src/lib/material-icons';
 import { call, pathOf, startApp, type TestApp } from './helpers';
-import { decodePng, pathCommands, quarterTurnChange, svgExternals, svgPaths } from './pictures';
+import { drawingProblem } from './pictures';
 
 /** The uploads path of a catalogue reference, as the client resolves it. */
 function uploadsPath(reference: string): string {
   const rest = reference.replace(/^\/+/, '');
   return `/backend/uploads/${rest.includes('/') ? rest : `catsubactimg/${rest}`}`;
 }
-
-const iconOutlines = new Set(Object.values(materialIconPaths).map(pathCommands));
 
 describe('seeded news text and pictures', () => {
   let t: TestApp;
@@ -32,24 +29,7 @@ describe('seeded news text and pictures', () => {
   async function assertDrawing(path: string): Promise<void> {
     const res = await t.app.inject({ method: 'GET', url: path });
     assert.equal(res.statusCode, 200, path);
-    if (/\.svg$/i.test(path)) {
-      assert.equal(res.headers['content-type'], 'image/svg+xml', path);
-      const svg = res.body;
-      assert.match(svg, /^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg"[^>]*viewBox="[^"]+"[^>]*>[\s\S]*<\/svg>\s*$/, path);
-      assert.equal(svgExternals(svg), undefined, `${path} is self-contained`);
-      assert.ok(
-        svgPaths(svg).some((d) => iconOutlines.has(pathCommands(d))),
-        `${path} draws a Material icon outline`,
-      );
-    } else {
-      assert.equal(res.headers['content-type'], 'image/png', path);
-      const png = decodePng(res.rawPayload);
-      assert.ok(res.rawPayload.length < 64 * 1024, `${path} is small`);
-      if (png.width === png.height) assert.ok(quarterTurnChange(png) > 0.03, `${path} is not the disc placeholder`);
-      const colours = new Set<number>();
-      for (let i = 0; i < png.pixels.length; i += 4) colours.add(png.pixels.readUInt32BE(i));
-      assert.ok(colours.size > 16, `${path} is drawn with smooth edges`);
-    }
+    assert.equal(drawingProblem(path, res.headers['content-type'] as string | undefined, res.rawPayload), undefined, path);
   }
 
   it('news bodies are plain text: no tags or entities, paragraphs apart by one blank line', async () => {
@@ -62,6 +42,8 @@ describe('seeded news text and pictures', () => {
       assert.doesNotMatch(content, /<\/?[a-z!][^>]*>/i, `news ${item.id} has no tags`);
       assert.doesNotMatch(content, /&(#\d+|#x[0-9a-f]+|[a-z]+);/i, `news ${item.id} has no entities`);
       assert.doesNotMatch(content, /\r|\n{3,}|^\s|\s$/, `news ${item.id} is trimmed, blank lines single`);
+      // digits after Persian letters run right to left: 021-123 would show as 123-021
+      assert.doesNotMatch(content, /\d[-+/]\d/, `news ${item.id} has no number groups joined by a separator`);
       const paragraphs = content.split('\n\n');
       for (const p of paragraphs) assert.ok(p.trim() === p && p !== '' && !p.includes('\n'), `news ${item.id}: one line a paragraph`);
       if (paragraphs.length > 1) multi++;
