@@ -2,7 +2,7 @@
  * Pictures made of rounded rectangles, circles and Material icon outlines, written from one
  * description both as a self-contained SVG (paths only, no text, links or scripts) and as a PNG.
  */
-import { hexColor, makePng, type Rgba } from './generate';
+import { encodePng, hexColor, type Rgba } from './generate';
 import { materialIconPaths, type MaterialIconName } from './material-icons';
 
 interface Paint {
@@ -161,8 +161,11 @@ function shapePolygons(s: Shape, k: number): Point[][] {
 
 const ROWS_PER_PIXEL = 4;
 
-/** How much of each pixel the polygons cover (non-zero rule): 4 lines per pixel, exact across. */
-export function coverage(width: number, height: number, polygons: Point[][]): Float32Array {
+/**
+ * How much of each pixel the polygons cover (non-zero rule): 4 lines per pixel, exact across;
+ * pixels outside `box` (left, top, right, bottom) stay 0.
+ */
+export function coverage(width: number, height: number, polygons: Point[][]): { cover: Float32Array; box: [number, number, number, number] } {
   const cover = new Float32Array(width * height);
   const edges: { x0: number; y0: number; x1: number; y1: number; dir: number }[] = [];
   for (const poly of polygons) {
@@ -175,7 +178,15 @@ export function coverage(width: number, height: number, polygons: Point[][]): Fl
   }
   const share = 1 / ROWS_PER_PIXEL;
   const hits: [number, number][] = [];
-  for (let row = 0; row < height; row++) {
+  // only the rows the edges reach
+  let [left, top, right, bottom] = [width, height, 0, 0];
+  for (const e of edges) {
+    top = Math.min(top, Math.max(0, Math.floor(e.y0)));
+    bottom = Math.max(bottom, Math.min(height, Math.ceil(e.y1)));
+    left = Math.min(left, Math.max(0, Math.floor(Math.min(e.x0, e.x1))));
+    right = Math.max(right, Math.min(width, Math.ceil(Math.max(e.x0, e.x1))));
+  }
+  for (let row = top; row < bottom; row++) {
     for (let s = 0; s < ROWS_PER_PIXEL; s++) {
       const sy = row + (s + 0.5) * share;
       hits.length = 0;
@@ -204,8 +215,8 @@ export function coverage(width: number, height: number, polygons: Point[][]): Fl
       }
     }
   }
-  for (let i = 0; i < cover.length; i++) cover[i] = Math.min(1, cover[i]!);
-  return cover;
+  for (let i = top * width; i < bottom * width; i++) cover[i] = Math.min(1, cover[i]!);
+  return { cover, box: [left, top, right, bottom] };
 }
 
 /** The scene as a PNG `scale` pixels per unit. */
@@ -227,21 +238,25 @@ export function scenePng(scene: Scene, scale = 1): Buffer {
     }
   }
   for (const s of scene.shapes) {
-    const cover = coverage(w, h, shapePolygons(s, scale));
+    const {
+      cover,
+      box: [left, top, right, bottom],
+    } = coverage(w, h, shapePolygons(s, scale));
     const color = hexColor(s.fill).map((c) => c / 255) as Rgba;
     const opacity = s.opacity ?? 1;
-    for (let i = 0; i < cover.length; i++) {
-      const a = cover[i]! * opacity;
-      if (a <= 0) continue;
-      const o = i * 4;
-      const below = px[o + 3]! * (1 - a);
-      const out = a + below;
-      for (let c = 0; c < 3; c++) px[o + c] = (color[c]! * a + px[o + c]! * below) / out;
-      px[o + 3] = out;
+    for (let y = top; y < bottom; y++) {
+      for (let i = y * w + left; i < y * w + right; i++) {
+        const a = cover[i]! * opacity;
+        if (a <= 0) continue;
+        const o = i * 4;
+        const below = px[o + 3]! * (1 - a);
+        const out = a + below;
+        for (let c = 0; c < 3; c++) px[o + c] = (color[c]! * a + px[o + c]! * below) / out;
+        px[o + 3] = out;
+      }
     }
   }
-  return makePng(w, h, (x, y) => {
-    const o = (y * w + x) * 4;
-    return [Math.round(px[o]! * 255), Math.round(px[o + 1]! * 255), Math.round(px[o + 2]! * 255), Math.round(px[o + 3]! * 255)];
-  });
+  const rgba = new Uint8Array(px.length);
+  for (let i = 0; i < px.length; i++) rgba[i] = Math.round(px[i]! * 255);
+  return encodePng(w, h, rgba);
 }

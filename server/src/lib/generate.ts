@@ -19,16 +19,22 @@ function pngChunk(type: string, data: Buffer): Buffer {
 
 /** An RGBA PNG whose pixels come from `pixel(x, y)`. */
 export function makePng(width: number, height: number, pixel: (x: number, y: number) => Rgba): Buffer {
-  const raw = Buffer.alloc((width * 4 + 1) * height);
-  let o = 0;
+  const rgba = new Uint8Array(width * height * 4);
   for (let y = 0; y < height; y++) {
-    raw[o++] = 1; // filter: sub (each byte less the one a pixel before), small for gradients
-    let prev: Rgba = [0, 0, 0, 0];
-    for (let x = 0; x < width; x++) {
-      const px = pixel(x, y);
-      for (let c = 0; c < 4; c++) raw[o++] = (px[c]! - prev[c]!) & 0xff;
-      prev = px;
-    }
+    for (let x = 0; x < width; x++) rgba.set(pixel(x, y), (y * width + x) * 4);
+  }
+  return encodePng(width, height, rgba);
+}
+
+/** An RGBA PNG of `rgba` (4 bytes a pixel, rows top to bottom). */
+export function encodePng(width: number, height: number, rgba: Uint8Array): Buffer {
+  const stride = width * 4;
+  const raw = Buffer.alloc((stride + 1) * height);
+  for (let y = 0; y < height; y++) {
+    const o = y * (stride + 1);
+    const row = y * stride;
+    raw[o] = 1; // filter: sub (each byte less the one a pixel before), small for gradients
+    for (let i = 0; i < stride; i++) raw[o + 1 + i] = (rgba[row + i]! - (i >= 4 ? rgba[row + i - 4]! : 0)) & 0xff;
   }
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(width, 0);
@@ -41,7 +47,7 @@ export function makePng(width: number, height: number, pixel: (x: number, y: num
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     pngChunk('IHDR', ihdr),
-    pngChunk('IDAT', zlib.deflateSync(raw, { level: 9 })),
+    pngChunk('IDAT', zlib.deflateSync(raw)),
     pngChunk('IEND', Buffer.alloc(0)),
   ]);
 }

@@ -156,7 +156,7 @@ export const news: NewsSeed[] = newsTitles.map(([title, slug, picture], i) => {
     slug,
     summary: withSummary ? `خلاصه خبر: ${title} — جزئیات و مدارک لازم را در متن خبر بخوانید.` : null,
     content: paragraphs.join('\n\n'),
-    image: `news/news-${i + 1}.${i % 4 === 0 ? 'svg' : 'png'}`,
+    image: `news/news-${i + 1}.${i % 2 === 0 ? 'svg' : 'png'}`,
     picture,
     daysAgo: i * 3 + 1,
   };

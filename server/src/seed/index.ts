@@ -21,9 +21,18 @@ export const DEMO_NAME = 'علی رضایی';
 const RED = '#E53935';
 const CORAL = '#FF8A65';
 
+// Seed pictures are the same for every data folder: each is drawn once per process.
+const drawn = new Map<string, string | Buffer>();
+
 /** A picture file in the format its name says: SVG for `.svg`, else PNG at `pngScale` pixels per unit. */
 function writePicture(ctx: AppContext, rel: string, scene: Scene, pngScale: number): void {
-  ctx.uploads.writeAt(rel, /\.svg$/i.test(rel) ? sceneSvg(scene) : scenePng(scene, pngScale));
+  const key = `${rel} ${pngScale} ${JSON.stringify(scene)}`;
+  let file = drawn.get(key);
+  if (file === undefined) {
+    file = /\.svg$/i.test(rel) ? sceneSvg(scene) : scenePng(scene, pngScale);
+    drawn.set(key, file);
+  }
+  ctx.uploads.writeAt(rel, file);
 }
 
 /** The uploads path a catalogue icon reference names (bare names live in catsubactimg/). */
