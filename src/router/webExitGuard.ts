@@ -132,10 +132,12 @@ export function leaveApp(): void {
     ?.currentEntry;
   if (typeof current?.index === "number") window.history.go(-(current.index + 1));
   else window.history.back();
-  // Nothing before the app to go back to: it stays open, with its guard back in place.
+  // Nothing before the app to go back to: the window closes when the browser lets it (an
+  // installed app's window), and otherwise the app stays open with its guard back in place.
   setTimeout(() => {
     if (!leaving) return;
     leaving = false;
+    window.close();
     stayInApp();
   }, LEAVE_WAIT_MS);
 }
