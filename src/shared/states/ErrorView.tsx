@@ -1,6 +1,7 @@
 import { Button } from "react-native-paper";
 
 import { ComponentStyles, Palette } from "@/core/theme";
+import { iconButtonContent } from "@/shared/controls/iconButtonContent";
 
 import { StatusView, type StatusIcon } from "./StatusView";
 
@@ -26,6 +27,7 @@ export function ErrorView({
         mode="contained"
         icon={retryIcon ? "refresh" : undefined}
         onPress={onRetry}
+        contentStyle={iconButtonContent}
         buttonColor={Palette.primary}
         textColor={Palette.white}
         labelStyle={ComponentStyles.filledButton.label}

@@ -111,8 +111,17 @@ function Timeline({ steps }: { steps: readonly TimelineStep[] }) {
             {i < steps.length - 1 ? <View style={styles.connector} /> : null}
           </View>
           <View style={styles.stepTexts}>
-            <Text style={step.done ? styles.stepDone : styles.stepPending}>{step.title}</Text>
-            {step.time ? <Text style={styles.stepTime}>{toPersianDate(step.time)}</Text> : null}
+            <Text
+              style={step.done ? styles.stepDone : styles.stepPending}
+              testID={`timeline-title-${i}`}
+            >
+              {step.title}
+            </Text>
+            {step.time ? (
+              <Text style={styles.stepTime} testID={`timeline-time-${i}`}>
+                {toPersianDate(step.time)}
+              </Text>
+            ) : null}
           </View>
         </View>
       ))}
@@ -136,12 +145,15 @@ function DetailBody({
   onCancel?: () => void;
   onTicket: (id: number) => void;
 }) {
+  const { headerText } = orderStatusOf(order.status);
   return (
     <ScrollView contentContainerStyle={styles.column} testID="order-detail">
       <GradientBackground gradient={headerGradient(order.status)} radius={20} style={styles.header}>
         <StatusBadge status={order.status} size="large" />
-        <Text style={styles.headerTitle}>{order.serviceName}</Text>
-        <Text style={styles.headerCode}>{`کد سفارش: ${order.id}`}</Text>
+        <Text style={[styles.headerTitle, { color: headerText }]}>{order.serviceName}</Text>
+        <Text style={[styles.headerCode, { color: headerText }]} testID="order-code">
+          {`کد سفارش: ${order.id}`}
+        </Text>
       </GradientBackground>
 
       <Section title="اطلاعات سرویس" icon="info-outline">
@@ -314,6 +326,7 @@ const styles = StyleSheet.create({
   stepTexts: { flex: 1, gap: 2, paddingBottom: 10 },
   stepDone: textStyle(13.5, 700, Palette.text),
   stepPending: textStyle(13.5, 500, Palette.hint),
-  stepTime: textStyle(11.5, 400, Palette.hint),
+  // Under its title: a date alone has no direction of its own and would sit at the far edge.
+  stepTime: { ...textStyle(11.5, 400, Palette.hint), alignSelf: "flex-start" },
   wide: { borderRadius: 12 },
 });

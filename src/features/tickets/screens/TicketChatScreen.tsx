@@ -170,7 +170,8 @@ export function TicketChatScreen({ ticketId }: TicketChatScreenProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.scaffold },
   bar: { backgroundColor: bar.backgroundColor, elevation: 0, shadowOpacity: 0 },
-  titleBox: { alignItems: "center" },
+  // The bar's width between the arrow and its mirror space: the subject is cut there.
+  titleBox: { alignSelf: "stretch" },
   title: { ...bar.title, textAlign: "center" },
   code: { ...textStyle(12, 400, Palette.textSecondary), textAlign: "center" },
   empty: { flex: 1, alignItems: "center", justifyContent: "center", padding: 24 },

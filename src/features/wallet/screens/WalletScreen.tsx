@@ -93,6 +93,11 @@ export function WalletScreen() {
             <Text style={styles.link}>مشاهده همه</Text>
           </Pressable>
         </View>
+        {stats?.totalTransactions === 0 ? (
+          <Text style={styles.empty} testID="wallet-no-transactions">
+            تراکنشی یافت نشد
+          </Text>
+        ) : null}
         <AppOutlinedButton text="تاریخچه تراکنش‌ها" onPress={openTransactions} />
       </ScrollView>
     );
@@ -115,4 +120,5 @@ const styles = StyleSheet.create({
   headingRow: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
   heading: textStyle(15, 800, Palette.text),
   link: textStyle(13, 700, Palette.primary),
+  empty: { ...textStyle(13, 500, Palette.textSecondary), textAlign: "center" },
 });
