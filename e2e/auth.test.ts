@@ -6,6 +6,7 @@ import {
   url,
   waitForLocation,
   setUpPhonePages,
+  shown,
 } from "./support/app";
 import { expectAccessible } from "./support/axe";
 
@@ -53,8 +54,12 @@ test("a known user signs in straight to the main screen and stays signed in on a
   await page.goto(url("/login"));
   await signIn(page, knownUser);
   await waitForLocation(page, "/");
-  // No sign-in page stays behind the main screen: the browser's back button leaves the app.
+  // No sign-in page stays behind the main screen: the browser's back button asks, then leaves.
+  await page.getByTestId("business-hours-ok").click();
+  await page.getByTestId("business-hours-ok").waitFor({ state: "hidden" });
   await page.goBack();
+  await shown(page, "exit-sheet").waitFor();
+  await shown(page, "exit-yes").click();
   await page.waitForURL("about:blank");
   await page.goto(url("/profile"));
   await page.getByTestId("main-screen").waitFor();

@@ -142,14 +142,14 @@ test("the news archive pages to its end", async () => {
   expect(pages.count).toBe(Math.ceil(total / 10));
 });
 
-test("a news item opens by id and by slug, its markup shown as written", async () => {
+test("a news item opens by id and by slug, its paragraphs shown as sent", async () => {
   const { page } = frame.phone;
   const item = (await api("news/get_news_detail.php?id=1")).data;
   await page.goto(url("/news/1"));
   await page.getByTestId("news-detail-title").getByText(String(item.title)).waitFor();
   const content = await page.getByTestId("news-detail-content").textContent();
   expect(content).toBe(String(item.content));
-  expect(content).toContain("<p>");
+  expect(content).toContain("\n\n");
   await expectAccessible(page, "news detail");
   await page.goto(url(`/news/${String(item.slug)}`));
   await page.getByTestId("news-detail-title").getByText(String(item.title)).waitFor();

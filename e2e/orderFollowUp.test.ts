@@ -120,7 +120,8 @@ test("an order moved along by the operator: lists, detail, the delivered PDF in 
     .first()
     .fill("کار تمیز و سریع");
   await page.getByRole("button", { name: "ثبت نظر" }).click();
-  await page.getByText("نظر شما ثبت شد").waitFor();
+  await page.getByText("نظر شما با موفقیت ثبت شد. سپاسگزاریم!").waitFor();
+  await page.getByText("نظر شما ثبت شد", { exact: true }).waitFor();
   await page.getByText("5 از 5").waitFor();
   await page.getByText("کار تمیز و سریع").waitFor();
   expect(surveys.count()).toBe(1);

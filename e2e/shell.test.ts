@@ -3,12 +3,15 @@ import type { Page } from "playwright-core";
 import {
   createCompletedUser,
   lastOtp,
+  locationOf,
   newPhone,
   setUpPhonePages,
+  shown,
   signIn,
   url,
   waitForLocation,
 } from "./support/app";
+import { expectAccessible } from "./support/axe";
 
 const frame = setUpPhonePages();
 
@@ -227,22 +230,31 @@ describe("the browser's back button on the signed-in main screen", () => {
     await page.getByTestId("login-phone").waitFor();
   }
 
-  async function expectBackLeavesTheApp(page: Page) {
+  async function closeBusinessHours(page: Page) {
+    await page.getByTestId("business-hours-ok").click();
+    await page.getByTestId("business-hours-ok").waitFor({ state: "hidden" });
+  }
+
+  /** Back opens the exit sheet; "بله" leaves the app, passing over every page it had. */
+  async function expectBackAsksThenLeaves(page: Page) {
     await page.goBack();
+    await shown(page, "exit-sheet").waitFor();
+    await shown(page, "exit-yes").click();
     await page.waitForURL("about:blank");
   }
 
-  test("after signing in, leaves the app instead of returning to the sign-in pages", async () => {
+  test("after signing in, asks and then leaves instead of returning to the sign-in pages", async () => {
     const { page } = frame.phone;
     const phone = await createCompletedUser();
     await openLogin(page);
     await signIn(page, phone);
     await waitForLocation(page, "/");
     await page.getByTestId("main-screen").waitFor();
-    await expectBackLeavesTheApp(page);
+    await closeBusinessHours(page);
+    await expectBackAsksThenLeaves(page);
   });
 
-  test("after completing the profile, leaves the app as well", async () => {
+  test("after completing the profile, asks and leaves as well", async () => {
     const { page } = frame.phone;
     await openLogin(page);
     await signIn(page, newPhone());
@@ -251,6 +263,43 @@ describe("the browser's back button on the signed-in main screen", () => {
     await page.getByTestId("profile-submit").click();
     await waitForLocation(page, "/");
     await page.getByTestId("main-screen").waitFor();
-    await expectBackLeavesTheApp(page);
+    await closeBusinessHours(page);
+    await expectBackAsksThenLeaves(page);
+  });
+
+  test("on any tab asks, and «خیر» keeps the app on that tab with its guard; pushed pages go back as usual", async () => {
+    const { page } = frame.phone;
+    const phone = await createCompletedUser();
+    await openLogin(page);
+    await signIn(page, phone);
+    await waitForLocation(page, "/");
+    await closeBusinessHours(page);
+    await page.getByRole("tab", { name: "خدمات" }).click();
+    await waitForLocation(page, "/services");
+
+    for (let i = 0; i < 2; i++) {
+      await page.goBack();
+      await shown(page, "exit-sheet").waitFor();
+      await expectAccessible(page, "exit sheet");
+      expect(locationOf(page)).toBe("/services");
+      await shown(page, "exit-no").click();
+      await shown(page, "exit-sheet").waitFor({ state: "hidden" });
+      expect(locationOf(page)).toBe("/services");
+      await expect(
+        page.getByRole("tab", { name: "خدمات", selected: true }).isVisible(),
+      ).resolves.toBe(true);
+    }
+
+    // A page pushed above the main screen: back returns to the tab without asking.
+    await page.getByRole("tab", { name: "پروفایل" }).click();
+    await waitForLocation(page, "/profile");
+    await shown(page, "profile-menu-wallet").click();
+    await waitForLocation(page, "/wallet");
+    await page.goBack();
+    await waitForLocation(page, "/profile");
+    await shown(page, "main-screen").waitFor();
+    expect(await shown(page, "exit-sheet").isVisible()).toBe(false);
+    // And back on the tab asks again, then leaves.
+    await expectBackAsksThenLeaves(page);
   });
 });

@@ -70,7 +70,7 @@ describe('settings, web pages, slides and news (Parts 1.6, 9.4, 4.2)', () => {
       assert.ok(!('content' in n), 'list items carry no content');
       assert.match(n.created_at, /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     }
-    assert.ok(first.json.data.some((n: any) => n.image_url) && first.json.data.some((n: any) => !n.image_url));
+    for (const n of first.json.data) assert.match(n.image_url, /^http:\/\/.+\/backend\/uploads\/news\//);
     const last = await call(t.app, 'GET', 'news/get_news.php', { query: { page: '3', limit: '10' } });
     assert.equal(last.json.pagination.has_more, false);
     const latest = await call(t.app, 'GET', 'news/get_news.php', { query: { page: '1', limit: '5' } });
@@ -78,11 +78,11 @@ describe('settings, web pages, slides and news (Parts 1.6, 9.4, 4.2)', () => {
     assertPersianError(await call(t.app, 'GET', 'news/get_news.php', { query: { page: 'x' } }));
   });
 
-  it('get_news_detail by id and by slug, with markup content', async () => {
+  it('get_news_detail by id and by slug', async () => {
     const byId = await call(t.app, 'GET', 'news/get_news_detail.php', { query: { id: '1' } });
     assert.equal(byId.json.status, 'success');
     assertShape(byId.json.data, { id: 'integer', title: 'string', content: 'string', created_at: 'string' });
-    assert.match(byId.json.data.content, /<br>|<p>/);
+    assert.ok(byId.json.data.content.length > 0);
     const bySlug = await call(t.app, 'GET', 'news/get_news_detail.php', { query: { slug: byId.json.data.slug } });
     assert.equal(bySlug.json.data.id, 1);
     for (const query of [{ id: '9999' }, { slug: '0' }, { id: 'abc' }, {}, { slug: `x' OR '1'='1` }] as Record<string, string>[]) {

@@ -18,6 +18,8 @@ export interface OrderStatusStyle {
   readonly icon: string;
   /** Detail header gradient, start to end. */
   readonly gradient: readonly [string, string];
+  /** The header's title and code on that gradient. */
+  readonly headerText: string;
 }
 
 const RED = StatusColors.open;
@@ -35,6 +37,7 @@ const KNOWN: Readonly<Record<string, Omit<OrderStatusStyle, "code">>> = {
     progressColor: RED,
     icon: "timer-sand-empty",
     gradient: [RED, StatusColors.openGradientEnd],
+    headerText: StatusColors.onGradient,
   },
   in_progress: {
     label: "در حال انجام",
@@ -44,6 +47,7 @@ const KNOWN: Readonly<Record<string, Omit<OrderStatusStyle, "code">>> = {
     progressColor: RED,
     icon: "autorenew",
     gradient: [ORANGE, StatusColors.inProgressGradientEnd],
+    headerText: StatusColors.onGradient,
   },
   closed: {
     label: "بسته شده",
@@ -53,6 +57,8 @@ const KNOWN: Readonly<Record<string, Omit<OrderStatusStyle, "code">>> = {
     progressColor: GREEN,
     icon: "check-circle-outline",
     gradient: [GREEN, StatusColors.closedGradientEnd],
+    // The texts stand on the pale end of the green, where white fades out.
+    headerText: StatusColors.onClosedGradient,
   },
   cancelled: {
     label: "لغو شده",
@@ -62,6 +68,7 @@ const KNOWN: Readonly<Record<string, Omit<OrderStatusStyle, "code">>> = {
     progressColor: GREY,
     icon: "close-circle-outline",
     gradient: [GREY, DARK_GREY],
+    headerText: StatusColors.onGradient,
   },
 };
 
@@ -78,6 +85,7 @@ export function orderStatusOf(code: OrderStatusCode): OrderStatusStyle {
     progressColor: RED,
     icon: "help-circle-outline",
     gradient: [RED, StatusColors.inProgressGradientEnd],
+    headerText: StatusColors.onGradient,
   };
 }
 

@@ -29,18 +29,23 @@ export function NotFoundPage({ location }: { location: string }) {
         </View>
       ) : null}
       <View style={styles.buttons}>
-        <AppOutlinedButton
-          text="بازگشت"
-          onPress={() => (navigator.canGoBack() ? navigator.back() : navigator.go(AppRoutes.home))}
-          style={styles.button}
-          testID="not-found-back"
-        />
-        <CustomButton
-          text="صفحه اصلی"
-          onPressed={() => navigator.go(AppRoutes.home)}
-          style={styles.button}
-          testID="not-found-home"
-        />
+        {/* Equal halves: each button fills a frame without padding of its own. */}
+        <View style={styles.half}>
+          <AppOutlinedButton
+            text="بازگشت"
+            onPress={() =>
+              navigator.canGoBack() ? navigator.back() : navigator.go(AppRoutes.home)
+            }
+            testID="not-found-back"
+          />
+        </View>
+        <View style={styles.half}>
+          <CustomButton
+            text="صفحه اصلی"
+            onPressed={() => navigator.go(AppRoutes.home)}
+            testID="not-found-home"
+          />
+        </View>
       </View>
     </View>
   );
@@ -83,5 +88,5 @@ const styles = StyleSheet.create({
     textAlign: TextAlign.start,
   },
   buttons: { flexDirection: "row", gap: 12, marginTop: 28, alignSelf: "stretch", maxWidth: 420 },
-  button: { flex: 1, width: "auto" },
+  half: { flex: 1 },
 });

@@ -34,6 +34,8 @@ import { appNavigator, setNavigationDriver, type Navigator } from "./navigation"
 import { PageLocationScope } from "./pageLocation";
 import { pageAt, type ResolvedPage, type Resolution } from "./resolver";
 import { resolveLocation, routeFacts, routeTable } from "./routes";
+// Listens to the browser's history before the navigation container does.
+import "./webExitGuard";
 
 /** One stack entry: the page is rebuilt from its own location. */
 export interface PageParams {

@@ -20,6 +20,8 @@ export interface Reply {
   contentType?: string;
   /** Never answer (for time-outs). */
   hang?: boolean;
+  /** Cut the connection instead of answering: the work is done, the answer is lost. */
+  drop?: boolean;
 }
 
 export type Handler = (request: RecordedRequest) => Reply | Promise<Reply>;
@@ -66,6 +68,10 @@ export async function startTestServer(): Promise<TestServer> {
       const handler = routes.get(`${recorded.method} ${url.pathname}`);
       const reply: Reply = handler ? await handler(recorded) : { status: 404, body: "" };
       if (reply.hang) return;
+      if (reply.drop) {
+        req.socket.destroy();
+        return;
+      }
       const payload = reply.json !== undefined ? JSON.stringify(reply.json) : (reply.body ?? "");
       res.writeHead(reply.status ?? 200, {
         "content-type":

@@ -1,4 +1,4 @@
-/** Small but valid files made at seed time and by the dev endpoints: PNG, SVG, PDF and ZIP. */
+/** Small but valid files made at seed time and by the dev endpoints: PNG, PDF and ZIP. */
 import zlib from 'node:zlib';
 
 export type Rgba = [number, number, number, number];
@@ -19,17 +19,22 @@ function pngChunk(type: string, data: Buffer): Buffer {
 
 /** An RGBA PNG whose pixels come from `pixel(x, y)`. */
 export function makePng(width: number, height: number, pixel: (x: number, y: number) => Rgba): Buffer {
-  const raw = Buffer.alloc((width * 4 + 1) * height);
-  let o = 0;
+  const rgba = new Uint8Array(width * height * 4);
   for (let y = 0; y < height; y++) {
-    raw[o++] = 0; // filter: none
-    for (let x = 0; x < width; x++) {
-      const [r, g, b, a] = pixel(x, y);
-      raw[o++] = r;
-      raw[o++] = g;
-      raw[o++] = b;
-      raw[o++] = a;
-    }
+    for (let x = 0; x < width; x++) rgba.set(pixel(x, y), (y * width + x) * 4);
+  }
+  return encodePng(width, height, rgba);
+}
+
+/** An RGBA PNG of `rgba` (4 bytes a pixel, rows top to bottom). */
+export function encodePng(width: number, height: number, rgba: Uint8Array): Buffer {
+  const stride = width * 4;
+  const raw = Buffer.alloc((stride + 1) * height);
+  for (let y = 0; y < height; y++) {
+    const o = y * (stride + 1);
+    const row = y * stride;
+    raw[o] = 1; // filter: sub (each byte less the one a pixel before), small for gradients
+    for (let i = 0; i < stride; i++) raw[o + 1 + i] = (rgba[row + i]! - (i >= 4 ? rgba[row + i - 4]! : 0)) & 0xff;
   }
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(width, 0);
@@ -42,7 +47,7 @@ export function makePng(width: number, height: number, pixel: (x: number, y: num
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     pngChunk('IHDR', ihdr),
-    pngChunk('IDAT', zlib.deflateSync(raw, { level: 9 })),
+    pngChunk('IDAT', zlib.deflateSync(raw)),
     pngChunk('IEND', Buffer.alloc(0)),
   ]);
 }
@@ -64,42 +69,6 @@ export function iconPng(size: number, bg: string, fg: string): Buffer {
     if (d < size * 0.3) return white;
     return b;
   });
-}
-
-/** A wide banner: a diagonal two-colour gradient with soft circles. */
-export function bannerPng(width: number, height: number, from: string, to: string): Buffer {
-  const a = hexColor(from);
-  const b = hexColor(to);
-  const circles = [
-    { x: width * 0.18, y: height * 0.3, r: height * 0.35 },
-    { x: width * 0.8, y: height * 0.75, r: height * 0.45 },
-  ];
-  return makePng(width, height, (x, y) => {
-    const t = (x / width + y / height) / 2;
-    let px: Rgba = [Math.round(a[0] + (b[0] - a[0]) * t), Math.round(a[1] + (b[1] - a[1]) * t), Math.round(a[2] + (b[2] - a[2]) * t), 255];
-    for (const c of circles) {
-      if (Math.hypot(x - c.x, y - c.y) < c.r) px = [Math.min(255, px[0] + 28), Math.min(255, px[1] + 28), Math.min(255, px[2] + 28), 255];
-    }
-    return px;
-  });
-}
-
-/** A simple SVG icon (shapes only, no text or scripts), drawable by react-native-svg. */
-export function iconSvg(bg: string, fg: string, shape: 'doc' | 'printer' | 'scale' | 'briefcase' | 'globe' | 'shield'): string {
-  const shapes: Record<typeof shape, string> = {
-    doc: `<path d="M20 12h16l8 8v32H20z" fill="#fff"/><path d="M36 12v8h8" fill="none" stroke="${fg}" stroke-width="2"/><path d="M25 30h14M25 36h14M25 42h10" stroke="${fg}" stroke-width="3" stroke-linecap="round"/>`,
-    printer: `<rect x="20" y="12" width="24" height="12" rx="2" fill="#fff"/><rect x="12" y="24" width="40" height="18" rx="4" fill="#fff"/><rect x="20" y="36" width="24" height="16" rx="2" fill="${fg}"/><circle cx="45" cy="30" r="2" fill="${fg}"/>`,
-    scale: `<path d="M32 12v38M20 50h24M14 24h36" stroke="#fff" stroke-width="3" stroke-linecap="round"/><path d="M14 24l-6 14h12zM50 24l-6 14h12z" fill="#fff"/><circle cx="32" cy="12" r="3" fill="${fg}"/>`,
-    briefcase: `<rect x="10" y="22" width="44" height="28" rx="4" fill="#fff"/><path d="M24 22v-6h16v6" fill="none" stroke="#fff" stroke-width="3"/><rect x="10" y="32" width="44" height="4" fill="${fg}"/>`,
-    globe: `<circle cx="32" cy="32" r="18" fill="#fff"/><path d="M14 32h36M32 14c-8 10-8 26 0 36M32 14c8 10 8 26 0 36" fill="none" stroke="${fg}" stroke-width="2.5"/>`,
-    shield: `<path d="M32 10l18 7v13c0 12-8 20-18 24-10-4-18-12-18-24V17z" fill="#fff"/><path d="M24 32l6 6 11-12" fill="none" stroke="${fg}" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/>`,
-  };
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64"><rect width="64" height="64" rx="14" fill="${bg}"/>${shapes[shape]}</svg>\n`;
-}
-
-/** A wide SVG banner with a gradient (for slides and news pictures). */
-export function bannerSvg(from: string, to: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="1240" height="616" viewBox="0 0 1240 616"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="1240" height="616" fill="url(#g)"/><circle cx="220" cy="180" r="140" fill="#fff" fill-opacity="0.15"/><circle cx="1010" cy="470" r="200" fill="#fff" fill-opacity="0.12"/><rect x="470" y="210" width="300" height="200" rx="24" fill="#fff" fill-opacity="0.85"/><path d="M520 270h200M520 310h200M520 350h130" stroke="${from}" stroke-width="16" stroke-linecap="round"/></svg>\n`;
 }
 
 function pdfEscape(text: string): string {

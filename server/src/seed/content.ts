@@ -1,4 +1,5 @@
 /** Seed content: settings, web pages, slides, news, wallet packages and payment methods (Persian). */
+import type { MaterialIconName } from '../lib/material-icons';
 
 export const SIGNUP_BONUS = 50000;
 
@@ -76,17 +77,26 @@ export interface SliderSeed {
   id: number;
   title: string;
   image: string;
+  /** What the picture at `image` shows. */
+  picture: MaterialIconName | null;
   action_type: 'url' | 'subcategory' | 'none';
   action_value: string | null;
 }
 
 export const sliders: SliderSeed[] = [
-  { id: 1, title: 'ثبت‌نام وام ازدواج بدون مراجعه حضوری', image: 'sliders/slide-loan.png', action_type: 'subcategory', action_value: '1' },
-  { id: 2, title: 'پرینت و کپی آنلاین؛ تحویل همان روز', image: 'sliders/slide-print.svg', action_type: 'subcategory', action_value: '13' },
-  { id: 3, title: 'راهنمای سامانه‌های دولتی', image: 'sliders/slide-guide.png', action_type: 'url', action_value: 'https://example.com/veriri/guide' },
-  { id: 4, title: 'کافی نت veriri؛ همیشه در دسترس', image: 'sliders/slide-brand.svg', action_type: 'none', action_value: null },
+  { id: 1, title: 'ثبت‌نام وام ازدواج بدون مراجعه حضوری', image: 'sliders/slide-loan.png', picture: 'favorite', action_type: 'subcategory', action_value: '1' },
+  { id: 2, title: 'پرینت و کپی آنلاین؛ تحویل همان روز', image: 'sliders/slide-print.svg', picture: 'print', action_type: 'subcategory', action_value: '13' },
+  {
+    id: 3,
+    title: 'راهنمای سامانه‌های دولتی',
+    image: 'sliders/slide-guide.png',
+    picture: 'description',
+    action_type: 'url',
+    action_value: 'https://example.com/veriri/guide',
+  },
+  { id: 4, title: 'کافی نت veriri؛ همیشه در دسترس', image: 'sliders/slide-brand.svg', picture: 'support-agent', action_type: 'none', action_value: null },
   // no picture: the client leaves this slide out
-  { id: 5, title: 'اسلاید بدون تصویر', image: '', action_type: 'none', action_value: null },
+  { id: 5, title: 'اسلاید بدون تصویر', image: '', picture: null, action_type: 'none', action_value: null },
 ];
 
 export interface NewsSeed {
@@ -95,52 +105,59 @@ export interface NewsSeed {
   summary: string | null;
   content: string;
   image: string | null;
+  /** What the picture at `image` shows. */
+  picture: MaterialIconName;
   daysAgo: number;
 }
 
-const newsTitles: [string, string][] = [
-  ['آغاز ثبت‌نام مرحله جدید وام ازدواج', 'marriage-loan-new-round'],
-  ['تمدید مهلت ارسال اظهارنامه مالیاتی اشخاص', 'tax-return-deadline'],
-  ['زمان ثبت‌نام کنکور سراسری اعلام شد', 'konkur-registration-date'],
-  ['امکان پرداخت خلافی خودرو از کیف پول', 'car-fines-wallet'],
-  ['شرایط جدید صدور گذرنامه', 'passport-new-rules'],
-  ['راهنمای ثبت‌نام در سامانه مودیان', 'tax-payers-guide'],
-  ['افزایش سقف وام فرزندآوری', 'childbirth-loan-limit'],
-  ['ساعات کاری ایام تعطیلات نوروز', 'nowruz-hours'],
-  ['واریز مرحله جدید سود سهام عدالت', 'justice-shares-profit'],
-  ['کاهش هزینه پرینت رنگی', 'color-print-discount'],
-  ['نوبت‌دهی آنلاین بیمارستان‌های دولتی', 'hospital-appointments'],
-  ['ترجمه رسمی با تحویل فوری', 'express-translation'],
-  ['راه‌اندازی پشتیبانی تیکتی', 'ticket-support-launch'],
-  ['انتخاب رشته با مشاوره رایگان', 'free-university-consulting'],
-  ['تغییر در مدارک لازم برای افتتاح حساب', 'bank-account-documents'],
-  ['پیگیری کارت ملی هوشمند در برنامه', 'national-card-tracking'],
-  ['ثبت‌نام وام دانشجویی صندوق رفاه', 'student-loan-registration'],
-  ['آموزش دریافت سابقه بیمه', 'insurance-history-guide'],
-  ['رزرو بلیت هواپیما با کمترین کارمزد', 'flight-tickets'],
-  ['ثبت‌نام سامانه ثنا برای ابلاغیه‌ها', 'sana-registration'],
-  ['هدیه ثبت‌نام برای کاربران جدید', 'signup-gift'],
-  ['امنیت حساب کاربری و کد یکبار مصرف', 'account-security'],
-  ['خدمات جدید تایپ جدول و فرمول', 'typing-tables'],
-  ['تمدید گواهینامه بدون صف', 'license-renewal-online'],
-  ['گزارش عملکرد سالانه veriri', 'annual-report'],
-  ['پاسخ به پرسش‌های رایج درباره کیف پول', 'wallet-faq'],
-  ['به‌روزرسانی جدید برنامه منتشر شد', 'app-update'],
+const newsTitles: [string, string, MaterialIconName][] = [
+  ['آغاز ثبت‌نام مرحله جدید وام ازدواج', 'marriage-loan-new-round', 'favorite'],
+  ['تمدید مهلت ارسال اظهارنامه مالیاتی اشخاص', 'tax-return-deadline', 'receipt-long'],
+  ['زمان ثبت‌نام کنکور سراسری اعلام شد', 'konkur-registration-date', 'school'],
+  ['امکان پرداخت خلافی خودرو از کیف پول', 'car-fines-wallet', 'account-balance-wallet'],
+  ['شرایط جدید صدور گذرنامه', 'passport-new-rules', 'flight'],
+  ['راهنمای ثبت‌نام در سامانه مودیان', 'tax-payers-guide', 'request-quote'],
+  ['افزایش سقف وام فرزندآوری', 'childbirth-loan-limit', 'child-friendly'],
+  ['ساعات کاری ایام تعطیلات نوروز', 'nowruz-hours', 'schedule'],
+  ['واریز مرحله جدید سود سهام عدالت', 'justice-shares-profit', 'insights'],
+  ['کاهش هزینه پرینت رنگی', 'color-print-discount', 'print'],
+  ['نوبت‌دهی آنلاین بیمارستان‌های دولتی', 'hospital-appointments', 'local-hospital'],
+  ['ترجمه رسمی با تحویل فوری', 'express-translation', 'translate'],
+  ['راه‌اندازی پشتیبانی تیکتی', 'ticket-support-launch', 'support-agent'],
+  ['انتخاب رشته با مشاوره رایگان', 'free-university-consulting', 'menu-book'],
+  ['تغییر در مدارک لازم برای افتتاح حساب', 'bank-account-documents', 'description'],
+  ['پیگیری کارت ملی هوشمند در برنامه', 'national-card-tracking', 'fingerprint'],
+  ['ثبت‌نام وام دانشجویی صندوق رفاه', 'student-loan-registration', 'payments'],
+  ['آموزش دریافت سابقه بیمه', 'insurance-history-guide', 'history'],
+  ['رزرو بلیت هواپیما با کمترین کارمزد', 'flight-tickets', 'airplane-ticket'],
+  ['ثبت‌نام سامانه ثنا برای ابلاغیه‌ها', 'sana-registration', 'gavel'],
+  ['هدیه ثبت‌نام برای کاربران جدید', 'signup-gift', 'card-giftcard'],
+  ['امنیت حساب کاربری و کد یکبار مصرف', 'account-security', 'lock'],
+  ['خدمات جدید تایپ جدول و فرمول', 'typing-tables', 'table-chart'],
+  ['تمدید گواهینامه بدون صف', 'license-renewal-online', 'badge'],
+  ['گزارش عملکرد سالانه veriri', 'annual-report', 'campaign'],
+  ['پاسخ به پرسش‌های رایج درباره کیف پول', 'wallet-faq', 'contact-support'],
+  ['به‌روزرسانی جدید برنامه منتشر شد', 'app-update', 'update'],
 ];
 
-export const news: NewsSeed[] = newsTitles.map(([title, slug], i) => {
+/** News bodies are plain text, paragraphs apart by a blank line, as the service sends them. */
+export const news: NewsSeed[] = newsTitles.map(([title, slug, picture], i) => {
   const withSummary = i % 3 !== 2;
-  const withImage = i % 2 === 0;
-  const markup = i % 4 !== 3;
-  const body = markup
-    ? `<p>${title}؛ کارشناسان veriri آماده انجام این خدمت برای شما هستند.<br>برای ثبت سفارش به بخش خدمات برنامه مراجعه کنید.</p><p>مدارک لازم را از قبل آماده کنید &amp; با پشتیبانی در تماس باشید.</p>`
-    : `${title}. برای اطلاعات بیشتر با پشتیبانی تماس بگیرید.`;
+  const paragraphs =
+    i % 4 === 3
+      ? [`${title}. برای اطلاعات بیشتر با پشتیبانی تماس بگیرید.`]
+      : [
+          `${title}؛ کارشناسان veriri آماده انجام این خدمت برای شما هستند و درخواست‌ها به ترتیب ثبت بررسی می‌شوند.`,
+          'برای ثبت سفارش به بخش خدمات برنامه بروید، فرم خدمت را پر کنید و مدارک لازم را پیوست کنید. هزینه هنگام ثبت از کیف پول کسر می‌شود و وضعیت سفارش را در بخش سفارش‌ها می‌بینید.',
+          'اگر پرسشی دارید، در بخش پشتیبانی تیکت ثبت کنید یا با شماره 02191001234 تماس بگیرید.',
+        ];
   return {
     title,
     slug,
     summary: withSummary ? `خلاصه خبر: ${title} — جزئیات و مدارک لازم را در متن خبر بخوانید.` : null,
-    content: body,
-    image: withImage ? `news/news-${i + 1}.${i % 4 === 0 ? 'svg' : 'png'}` : null,
+    content: paragraphs.join('\n\n'),
+    image: `news/news-${i + 1}.${i % 2 === 0 ? 'svg' : 'png'}`,
+    picture,
     daysAgo: i * 3 + 1,
   };
 });

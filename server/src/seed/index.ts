@@ -5,11 +5,13 @@
 import type { AppContext } from '../context';
 import { getMeta, setMeta } from '../db';
 import { schemaForOrder, type Answers } from '../lib/forms';
-import { bannerPng, bannerSvg, iconPng, iconSvg, makePdf, makeZip } from '../lib/generate';
+import { sceneSvg, scenePng, type Scene } from '../lib/artwork';
+import { iconPng, makePdf, makeZip } from '../lib/generate';
 import { fieldsOf, serviceById } from '../services/catalogue';
 import { notify } from '../services/notifications';
 import { addTicketMessage, createTicket } from '../services/tickets';
 import { addMoney, takeMoney } from '../services/wallet';
+import { BANNER_GRADIENTS, bannerPicture, catalogueIcon, catalogueIcons, servicePicture, servicePictures } from './artwork';
 import { categories, services, subcategories } from './catalogue';
 import { news, paymentMethods, settings, SIGNUP_BONUS, sliders, walletPackages, webPages } from './content';
 
@@ -18,43 +20,44 @@ export const DEMO_NAME = 'علی رضایی';
 
 const RED = '#E53935';
 const CORAL = '#FF8A65';
-const PALETTE = ['#E53935', '#F57C00', '#43A047', '#3949AB', '#8E24AA', '#00897B', '#6D4C41', '#C62828'];
+
+// Seed pictures are the same for every data folder: each is drawn once per process.
+const drawn = new Map<string, string | Buffer>();
+
+/** A picture file in the format its name says: SVG for `.svg`, else PNG at `pngScale` pixels per unit. */
+function writePicture(ctx: AppContext, rel: string, scene: Scene, pngScale: number): void {
+  const key = `${rel} ${pngScale} ${JSON.stringify(scene)}`;
+  let file = drawn.get(key);
+  if (file === undefined) {
+    file = /\.svg$/i.test(rel) ? sceneSvg(scene) : scenePng(scene, pngScale);
+    drawn.set(key, file);
+  }
+  ctx.uploads.writeAt(rel, file);
+}
+
+/** The uploads path a catalogue icon reference names (bare names live in catsubactimg/). */
+function iconFile(reference: string): string {
+  return reference.includes('/') ? reference : `catsubactimg/${reference}`;
+}
 
 function writeSeedFiles(ctx: AppContext): void {
-  const up = ctx.uploads;
-  const svgIcons: [string, Parameters<typeof iconSvg>[2]][] = [
-    ['print', 'printer'],
-    ['judicial', 'scale'],
-    ['loan', 'doc'],
-    ['license', 'doc'],
-    ['insurance', 'shield'],
-    ['typing', 'doc'],
-    ['subsidy', 'briefcase'],
-    ['unemployment', 'briefcase'],
-    // network copies of the app's local icon names, for clients without the local assets
-    ['bank', 'briefcase'],
-    ['car', 'shield'],
-    ['education', 'doc'],
-    ['health', 'shield'],
-    ['Health', 'shield'],
-    ['passport', 'globe'],
-    ['tax', 'doc'],
-  ];
-  svgIcons.forEach(([name, shape], i) => up.writeAt(`catsubactimg/${name}.svg`, iconSvg(PALETTE[i % PALETTE.length]!, '#FFCDD2', shape)));
-  const pngIcons = ['government.png', 'jobs.png', 'student.png', 'visa.png', 'Tax.PNG'];
-  pngIcons.forEach((name, i) => up.writeAt(`catsubactimg/${name}`, iconPng(96, PALETTE[(i + 3) % PALETTE.length]!, '#FFFFFF')));
+  const icons = new Set(Object.keys(catalogueIcons));
+  for (const ref of [...categories.flatMap((c) => [c.icon_url, c.icon]), ...subcategories.map((s) => s.icon)]) {
+    if (ref && !catalogueIcons[iconFile(ref)]) throw new Error(`seed icon without a picture: ${ref}`);
+  }
+  for (const rel of icons) writePicture(ctx, rel, catalogueIcon(catalogueIcons[rel]!), 2);
 
-  for (const s of services) if (s.image) up.writeAt(s.image, iconPng(160, PALETTE[s.id % PALETTE.length]!, CORAL));
-
-  up.writeAt('sliders/slide-loan.png', bannerPng(372, 185, RED, CORAL));
-  up.writeAt('sliders/slide-print.svg', bannerSvg('#3949AB', '#8E24AA'));
-  up.writeAt('sliders/slide-guide.png', bannerPng(372, 185, '#00897B', '#43A047'));
-  up.writeAt('sliders/slide-brand.svg', bannerSvg(RED, '#C62828'));
-
+  for (const s of services) {
+    if (!s.image) continue;
+    const glyph = servicePictures[s.image];
+    if (!glyph) throw new Error(`seed service picture without a drawing: ${s.image}`);
+    writePicture(ctx, s.image, servicePicture(glyph), 2.5);
+  }
+  sliders.forEach((s, i) => {
+    if (s.image && s.picture) writePicture(ctx, s.image, bannerPicture(s.picture, BANNER_GRADIENTS[i % BANNER_GRADIENTS.length]!), 0.5);
+  });
   news.forEach((n, i) => {
-    if (!n.image) return;
-    if (n.image.endsWith('.svg')) up.writeAt(n.image, bannerSvg(PALETTE[i % PALETTE.length]!, CORAL));
-    else up.writeAt(n.image, bannerPng(240, 150, PALETTE[i % PALETTE.length]!, '#FFCDD2'));
+    if (n.image) writePicture(ctx, n.image, bannerPicture(n.picture, BANNER_GRADIENTS[(i + 1) % BANNER_GRADIENTS.length]!), 0.4);
   });
 }
 

@@ -60,6 +60,25 @@ describe("failures become ApiException with a Persian message", () => {
     expect(error.message).toBe("خطا در اتصال به اینترنت");
   });
 
+  test("a transport failure of another kind gives the unknown-error text, not the library's words", async () => {
+    // Every answer sends the client back to the same address, until it gives up.
+    const loop = createServer((req, res) => {
+      res.writeHead(302, { location: req.url ?? "/" });
+      res.end();
+    });
+    await new Promise<void>((resolve) => loop.listen(0, "127.0.0.1", resolve));
+    try {
+      const { port } = loop.address() as AddressInfo;
+      const looping = new ApiClient(`http://127.0.0.1:${port}/backend/api/`);
+      const error = (await failureOf(looping.get("x.php"))) as ApiException;
+      expect(error).toBeInstanceOf(ApiException);
+      expect(error.message).toBe("خطای نامشخص");
+    } finally {
+      loop.closeAllConnections();
+      await new Promise((resolve) => loop.close(resolve));
+    }
+  });
+
   test("a failure that is not a transport failure passes unchanged", async () => {
     const boom = new Error("boom");
     (await api.http()).interceptors.request.use(() => {

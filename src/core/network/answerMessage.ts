@@ -1,6 +1,9 @@
 import { ApiException } from "./ApiException";
 import { isJsonObject } from "./json";
 
+/** The text for an answer that does not read: not an object, or not what was asked for. */
+export const INVALID_ANSWER = "پاسخ نامعتبر از سرور دریافت شد";
+
 // The rules for the `message` of an answer, in one place. A message is shown only when it is
 // something a person can read: a non-blank text, or a number's digits. A blank text, an object,
 // a list or null is no message, and the operation's own fixed text is shown instead.
@@ -42,4 +45,12 @@ export function declaredMessage(body: unknown): string | undefined {
 /** The text for any caught failure: an ApiException's Persian message, else the fallback. */
 export function failureText(error: unknown, fallback: string): string {
   return error instanceof ApiException ? error.message : fallback;
+}
+
+/**
+ * The text of a failed load that has no fixed text of its own: the API client's Persian message
+ * for a transport failure, the invalid-answer text for an answer that could not be read.
+ */
+export function loadFailureText(error: unknown): string {
+  return failureText(error, INVALID_ANSWER);
 }

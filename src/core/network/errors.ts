@@ -1,4 +1,4 @@
-import { answerMessage } from "./answerMessage";
+import { answerMessage, INVALID_ANSWER } from "./answerMessage";
 
 export const Messages = {
   timeout: "زمان اتصال به پایان رسید. اینترنت خود را بررسی و دوباره تلاش کنید",
@@ -10,6 +10,7 @@ export const Messages = {
   forbidden: "دسترسی به این سرویس مجاز نیست (۴۰۳)",
   notFound: "سرویس مورد نظر یافت نشد (۴۰۴)",
   tooLarge: "حجم فایل‌های ارسالی بیش از حد مجاز است",
+  invalidAnswer: INVALID_ANSWER,
 } as const;
 
 /** The message for an answer whose status is outside 200–299. */

@@ -134,6 +134,6 @@ export function _handleError(error: unknown): unknown {
   if (code === "ERR_CANCELED") return new ApiException(Messages.cancelled);
   if (CERTIFICATE_CODES.test(code)) return new ApiException(Messages.unknown);
   if (CONNECTION_CODES.has(code)) return new ApiException(Messages.connection);
-  const own = e.message?.trim();
-  return new ApiException(own ? own : Messages.unknown);
+  // Any other kind: the library's own description is English developer text, never shown.
+  return new ApiException(Messages.unknown);
 }

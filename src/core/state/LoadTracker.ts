@@ -36,6 +36,8 @@ export class LoadTracker {
   /** Kind → the generation that holds the loading flag for it. */
   private readonly _running = new Map<string, number>();
   private _error: string | undefined;
+  /** Kind → the failure text of its latest load, while that load failed. */
+  private readonly _errors = new Map<string, string>();
 
   /** `notify` is the holder's `notifyListeners`. */
   constructor(private readonly _notify: () => void) {}
@@ -62,6 +64,12 @@ export class LoadTracker {
     for (const [kind, generation] of this._generations) this._generations.set(kind, generation + 1);
     this._running.clear();
     this._error = undefined;
+    this._errors.clear();
+  }
+
+  /** The failure text of the latest load of `kind`, while that load failed. */
+  errorOf(kind: string): string | undefined {
+    return this._errors.get(kind);
   }
 
   /** Whether a load of `kind` runs now. */
@@ -93,6 +101,7 @@ export class LoadTracker {
     const { generation, isCurrent } = this._begin(kind);
     this._running.set(kind, generation);
     this._error = undefined;
+    this._errors.delete(kind);
     load.emptyFirst?.();
     this._notify();
     let outcome: LoadOutcome<R>;
@@ -104,7 +113,10 @@ export class LoadTracker {
       debugLog("❌", `${load.label ?? kind}: ${describe(failure)}`);
       const text = load.failureText;
       const error = typeof text === "function" ? text(failure) : text;
-      if (isCurrent()) this._error = error;
+      if (isCurrent()) {
+        this._error = error;
+        if (error !== undefined) this._errors.set(kind, error);
+      }
       outcome = { ok: false, error, current: isCurrent() };
     }
     // The flag is this load's to clear unless a newer tracked load of the kind took it over.

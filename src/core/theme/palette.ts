@@ -54,6 +54,9 @@ export const StatusColors = {
   openGradientEnd: "#FF8A65",
   inProgressGradientEnd: "#C62828",
   closedGradientEnd: "#E8F5E9",
+  /** Texts of the detail header. */
+  onGradient: "#FFFFFF",
+  onClosedGradient: "#1B5E20",
 } as const;
 
 /** A two-stop gradient from the top-left corner to the bottom-right one. */

@@ -73,9 +73,9 @@ describe("AppStorage", () => {
     }
 
     test.each([
-      ["overwrites every entry and marks the sign-out", [], "pending"],
-      ["marks the sign-out when the token cannot be overwritten", ["auth_token"], "pending"],
-      ["overwrites the token when the mark cannot be written", ["signed_out"], "pending"],
+      ["overwrites every entry and marks the sign-out", [], "deferred"],
+      ["marks the sign-out when the token cannot be overwritten", ["auth_token"], "deferred"],
+      ["overwrites the token when the mark cannot be written", ["signed_out"], "deferred"],
       ["says so when nothing can be changed", ["auth_token", "signed_out"], "kept"],
     ])("%s", async (_, unwritable, outcome) => {
       const { store } = await refusing(unwritable);

@@ -21,7 +21,7 @@ export type StoreClearing =
   /** Every entry removed. */
   | "removed"
   /** Removal refused, but the stored sign-in was overwritten or marked: the next start drops it. */
-  | "pending"
+  | "deferred"
   /** The device refused every change: its copy still holds the sign-in. */
   | "kept";
 
@@ -182,7 +182,7 @@ export class AppStorage {
     for (const key of ALL_KEYS) {
       if (key !== StorageKeys.token && key !== StorageKeys.signedOut) await overwrote(key, "null");
     }
-    return marked || tokenGone ? "pending" : "kept";
+    return marked || tokenGone ? "deferred" : "kept";
   }
 
   /** Test hook: forget the opened store. */

@@ -24,3 +24,4 @@ export { AppSwitch } from "./AppSwitch";
 export { AppTextButton, type AppTextButtonProps } from "./AppTextButton";
 export { GradientBackground, type GradientBackgroundProps } from "./GradientBackground";
 export { AppProgressBar, type AppProgressBarProps } from "./AppProgressBar";
+export { iconButtonContent } from "./iconButtonContent";

@@ -3,6 +3,7 @@ import { Button } from "react-native-paper";
 
 import { appShell } from "@/core/platform/appShell";
 import { ComponentStyles, Palette } from "@/core/theme";
+import { iconButtonContent } from "@/shared/controls/iconButtonContent";
 
 import { StatusView, type StatusIcon } from "./StatusView";
 
@@ -30,6 +31,7 @@ export function ErrorView({
         mode="contained"
         icon={retryIcon ? "refresh" : undefined}
         onPress={onRetry}
+        contentStyle={iconButtonContent}
         buttonColor={Palette.primary}
         textColor={Palette.white}
         labelStyle={ComponentStyles.filledButton.label}

@@ -2,6 +2,7 @@ import { StyleSheet } from "react-native";
 import { Button } from "react-native-paper";
 
 import { ComponentStyles, Palette } from "@/core/theme";
+import { iconButtonContent } from "@/shared/controls/iconButtonContent";
 
 import { StatusView, type StatusIcon } from "./StatusView";
 
@@ -23,6 +24,7 @@ export function ResolveErrorView({
         mode="outlined"
         icon="refresh"
         onPress={onRetry}
+        contentStyle={iconButtonContent}
         textColor={outlined.foreground}
         style={styles.button}
         labelStyle={outlined.label}

@@ -29,7 +29,7 @@ export const AuthMessages = {
 
 /** What the customer is told when the device did not let go of the stored sign-in. */
 export function signOutKeptText(clearing: Exclude<StoreClearing, "removed">): string {
-  return clearing === "pending"
+  return clearing === "deferred"
     ? "از حساب خارج شدید، اما حافظه‌ی دستگاه اطلاعات ورود را کامل پاک نکرد؛ در اجرای بعدی برنامه دوباره پاک می‌شود."
     : "از حساب خارج شدید، اما حافظه‌ی دستگاه اطلاعات ورود را نگه داشت. اگر برنامه دوباره شما را وارد کرد، داده‌های برنامه را از تنظیمات دستگاه پاک کنید.";
 }

@@ -156,7 +156,8 @@ const styles = StyleSheet.create({
   badge: {
     position: "absolute",
     bottom: 4,
-    end: 4,
+    // The lower right corner: in right to left that is the start side.
+    start: 4,
     width: 32,
     height: 32,
     borderRadius: 16,

@@ -41,6 +41,11 @@ export const phoneFormatters: readonly InputFormatter[] = [
 ];
 
 /** "/login": asks for the mobile number and requests a one-time code. */
+/** A link's words held on one line: an underline broken over two lines runs loose at the break. */
+function unbroken(text: string): string {
+  return text.replace(/ /g, "\u00A0");
+}
+
 export function LoginScreen() {
   const auth = useProvider(AuthProvider);
   const settings = useProviderRead(AppSettingsProvider);
@@ -156,7 +161,7 @@ export function LoginScreen() {
                   onPress={() => setTermsOpen(true)}
                   accessibilityRole="link"
                 >
-                  قوانین و مقررات
+                  {unbroken("قوانین و مقررات")}
                 </Text>
                 {" و "}
                 <Text
@@ -164,7 +169,7 @@ export function LoginScreen() {
                   onPress={() => navigator.push(AppRoutes.privacy)}
                   accessibilityRole="link"
                 >
-                  سیاست حفظ حریم خصوصی
+                  {unbroken("سیاست حفظ حریم خصوصی")}
                 </Text>
                 {" را می‌پذیرید"}
               </Text>

@@ -5,6 +5,7 @@ import { Palette } from "@/core/theme/palette";
 import { parseLocation } from "@/router/location";
 import { useNavigator } from "@/router/navigation";
 import { usePageLocation } from "@/router/pageLocation";
+import { leaveApp, stayInApp, watchWebBack } from "@/router/webExitGuard";
 import { BusinessHoursBottomSheet } from "@/features/settings";
 
 import { ExitAppSheet } from "../components/ExitAppSheet";
@@ -31,7 +32,7 @@ export function MainScreen({ initialTab }: { initialTab: number }) {
   const page = usePageLocation();
   const [selected, setSelected] = useState(() => validTab(initialTab));
   const [transition] = useState(() => new Animated.Value(1));
-  const [width, setWidth] = useState(0);
+  const [width] = useState(() => new Animated.Value(0));
   const [exitOpen, setExitOpen] = useState(false);
   const [hoursOpen, setHoursOpen] = useState(false);
 
@@ -59,6 +60,8 @@ export function MainScreen({ initialTab }: { initialTab: number }) {
     });
     return () => subscription.remove();
   }, [navigator, page.text]);
+  // The browser's back button asks the same (a guard entry in its history stands for it).
+  useEffect(() => watchWebBack(() => setExitOpen(true)), []);
 
   const controls = useMemo<MainScreenControls>(
     () => ({
@@ -91,33 +94,46 @@ export function MainScreen({ initialTab }: { initialTab: number }) {
     [selected, transition, navigator],
   );
 
-  const opacity = transition.interpolate({
-    inputRange: [0, 1],
-    outputRange: [0.4, 1],
-    easing: easeOut,
-  });
-  const translateX = transition.interpolate({
-    inputRange: [0, 1],
-    outputRange: [width * 0.035, 0],
-    easing: easeOutCubic,
-  });
+  // Made once: an animated style rebuilt on a render detaches the running value, which stops it.
+  const entrance = useMemo(
+    () => ({
+      opacity: transition.interpolate({
+        inputRange: [0, 1],
+        outputRange: [0.4, 1],
+        easing: easeOut,
+      }),
+      transform: [
+        {
+          translateX: Animated.multiply(
+            transition.interpolate({
+              inputRange: [0, 1],
+              outputRange: [0.035, 0],
+              easing: easeOutCubic,
+            }),
+            width,
+          ),
+        },
+      ],
+    }),
+    [transition, width],
+  );
 
   return (
     <MainScreenContext.Provider value={controls}>
       <View style={styles.page} testID="main-screen">
-        <View style={styles.tabs} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
-          {MAIN_TABS.map(({ path, Tab }, i) => (
-            <Animated.View
-              key={path}
-              style={[
-                styles.tab,
-                i === selected ? { opacity, transform: [{ translateX }] } : styles.hidden,
-              ]}
-              testID={`main-tab-content-${i}`}
-            >
-              <Tab />
-            </Animated.View>
-          ))}
+        <View style={styles.tabs} onLayout={(e) => width.setValue(e.nativeEvent.layout.width)}>
+          {/* One animated frame for every tab, so a tab change never swaps the animated view. */}
+          <Animated.View style={[styles.tab, entrance]}>
+            {MAIN_TABS.map(({ path, Tab }, i) => (
+              <View
+                key={path}
+                style={[styles.tab, i === selected ? null : styles.hidden]}
+                testID={`main-tab-content-${i}`}
+              >
+                <Tab />
+              </View>
+            ))}
+          </Animated.View>
         </View>
         <MainNavigationBar
           tabs={MAIN_TABS}
@@ -127,10 +143,14 @@ export function MainScreen({ initialTab }: { initialTab: number }) {
       </View>
       <ExitAppSheet
         visible={exitOpen}
-        onClose={() => setExitOpen(false)}
+        onClose={() => {
+          setExitOpen(false);
+          stayInApp();
+        }}
         onExit={() => {
           setExitOpen(false);
           if (Platform.OS === "android") BackHandler.exitApp();
+          else leaveApp();
         }}
       />
       <BusinessHoursBottomSheet visible={hoursOpen} onClose={() => setHoursOpen(false)} />

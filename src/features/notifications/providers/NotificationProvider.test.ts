@@ -1,4 +1,5 @@
 import { ApiClient } from "@/core/network/ApiClient";
+import { gate } from "@/test-support/gate";
 import { startTestServer, type TestServer } from "@/test-support/testServer";
 
 import { NotificationProvider } from "./NotificationProvider";
@@ -97,6 +98,64 @@ describe("markAsRead", () => {
     expect(server.requests.at(-1)?.json).toEqual({ mark_all: true });
     expect(holder.unreadCount).toBe(0);
     expect(holder.notifications.every((n) => n.isRead)).toBe(true);
+  });
+
+  test("a mark counts once: the same item twice while it runs sends once; again later changes nothing", async () => {
+    await loaded(2);
+    const held = gate();
+    server.on("POST", MARK, async () => {
+      await held.wait;
+      return { json: { status: "success" } };
+    });
+    const first = holder.markAsRead({ notificationId: 1 });
+    const second = holder.markAsRead({ notificationId: 1 });
+    held.open();
+    expect(await Promise.all([first, second])).toEqual([true, true]);
+    await expect(holder.markAsRead({ notificationId: 1 })).resolves.toBe(true);
+    expect(server.requests.filter((r) => r.path.endsWith(MARK))).toHaveLength(2);
+    expect(holder.unreadCount).toBe(1);
+    expect(holder.notifications.map((n) => n.isRead)).toEqual([true, false]);
+  });
+
+  // The server reads item 1 on the mark; the reload's answer is made before or after that.
+  test.each([
+    ["after the mark: it already shows the item read", true],
+    ["before the mark: it still shows the item unread", false],
+  ])("a mark answered while a reload runs whose answer was made %s", async (_, reloadSeesMark) => {
+    await loaded(2);
+    let read = false;
+    const [marked, listed, markAnswer, reloadAnswer] = [gate(), gate(), gate(), gate()];
+    server.on("POST", MARK, async () => {
+      if (!reloadSeesMark) await listed.wait;
+      read = true;
+      marked.open();
+      await markAnswer.wait;
+      return { json: { status: "success" } };
+    });
+    server.on("GET", LIST, async () => {
+      if (reloadSeesMark) await marked.wait;
+      const answer = {
+        json: {
+          status: "success",
+          unread_count: read ? 1 : 2,
+          data: [item(1, read), item(2, false)],
+        },
+      };
+      listed.open();
+      await reloadAnswer.wait;
+      return answer;
+    });
+    const mark = holder.markAsRead({ notificationId: 1 });
+    const reload = holder.loadNotifications();
+    await Promise.all([marked.wait, listed.wait]);
+    // The answer that tells least arrives last.
+    const [early, late] = reloadSeesMark ? [reloadAnswer, markAnswer] : [markAnswer, reloadAnswer];
+    early.open();
+    await (reloadSeesMark ? reload : mark);
+    late.open();
+    await Promise.all([mark, reload]);
+    expect(holder.unreadCount).toBe(1);
+    expect(holder.notifications.map((n) => n.isRead)).toEqual([true, false]);
   });
 
   test.each([

@@ -1,6 +1,7 @@
 import { ApiClient } from "@/core/network/ApiClient";
+import { answerMessage, loadFailureText } from "@/core/network/answerMessage";
 import { isSuccess } from "@/core/network/envelope";
-import { readList, readStrictInteger } from "@/core/network/json";
+import { isJsonObject, readList, readStrictInteger } from "@/core/network/json";
 import { ChangeNotifier } from "@/core/state/ChangeNotifier";
 import { LoadTracker } from "@/core/state/LoadTracker";
 import type { CustomerDataHolder } from "@/core/state/signInSession";
@@ -12,6 +13,18 @@ const PATHS = {
   markRead: "notifications/mark_read.php",
 } as const;
 
+export const NotificationMessages = {
+  loadFailed: "خطا در دریافت اعلان‌ها",
+} as const;
+
+/** A well-formed answer whose `status` is not "success"; `text` is what to show. */
+class Refusal extends Error {
+  constructor(readonly text: string) {
+    super("refused");
+    this.name = "Refusal";
+  }
+}
+
 /** The unread count shown never passes this. */
 const MAX_UNREAD = 999;
 
@@ -22,6 +35,10 @@ export class NotificationProvider extends ChangeNotifier implements CustomerData
   private _unreadCount = 0;
   /** Counts sign-in ends: a mark answered after one changes nothing. */
   private _signIn = 0;
+  /** Marks on their way, by id or "all": a second one of the same sends nothing. */
+  private readonly _marking = new Map<number | "all", Promise<boolean>>();
+  /** Marks the server confirmed while a list load was on its way, for its answer. */
+  private _confirmedDuringLoad: { all: boolean; ids: Set<number> } = { all: false, ids: new Set() };
 
   constructor(private readonly _api: ApiClient = ApiClient.instance) {
     super();
@@ -30,6 +47,8 @@ export class NotificationProvider extends ChangeNotifier implements CustomerData
   clearCustomerData(): void {
     this._loads.reset();
     this._signIn++;
+    this._marking.clear();
+    this._confirmedDuringLoad = { all: false, ids: new Set() };
     this._notifications = [];
     this._unreadCount = 0;
     this.notifyListeners();
@@ -38,6 +57,10 @@ export class NotificationProvider extends ChangeNotifier implements CustomerData
   get isLoading(): boolean {
     return this._loads.isLoading;
   }
+  /** The failure text of the latest list load, while it failed. */
+  get error(): string | undefined {
+    return this._loads.errorOf("list");
+  }
   get notifications(): readonly NotificationModel[] {
     return this._notifications;
   }
@@ -45,29 +68,52 @@ export class NotificationProvider extends ChangeNotifier implements CustomerData
     return this._unreadCount;
   }
 
-  /** Reloads the first page; the list is empty while it loads and stays empty on any failure. */
+  /** Reloads the first page; the list is empty while it loads and stays empty on a failure. */
   async loadNotifications(): Promise<void> {
     await this._loads.track("list", {
       label: "notifications",
       emptyFirst: () => (this._notifications = []),
       request: () => this._api.get(PATHS.list, { queryParameters: { page: 1 } }),
       read: ({ data: body }) => {
-        if (!isSuccess(body)) return undefined;
+        if (!isJsonObject(body)) throw new TypeError("the answer is not an object");
+        if (!isSuccess(body))
+          throw new Refusal(answerMessage(body) ?? NotificationMessages.loadFailed);
         return {
           unread: readStrictInteger(body, "unread_count", 0),
           list: readList(body.data ?? [], NotificationModel.fromJson),
         };
       },
       store: (page) => {
-        if (!page) return;
         this._unreadCount = page.unread;
         this._notifications = page.list;
+        // The answer may predate a mark the server confirmed meanwhile.
+        const confirmed = this._confirmedDuringLoad;
+        this._confirmedDuringLoad = { all: false, ids: new Set() };
+        if (confirmed.all) this._readAll();
+        for (const id of confirmed.ids) this._readOne(id);
       },
+      failureText: (failure) =>
+        failure instanceof Refusal ? failure.text : loadFailureText(failure),
     });
   }
 
-  /** Marks one notification read, or all when no id is given; true when the server agreed. */
-  async markAsRead({ notificationId }: { notificationId?: number } = {}): Promise<boolean> {
+  /**
+   * Marks one notification read, or all when no id is given; true when the server agreed.
+   * A notification counts once: the count drops only for an item shown unread, so a repeated or
+   * late answer changes nothing. A second mark of the same while one runs shares its outcome.
+   */
+  markAsRead({ notificationId }: { notificationId?: number } = {}): Promise<boolean> {
+    const key = notificationId ?? "all";
+    const running = this._marking.get(key);
+    if (running) return running;
+    const started = this._mark(notificationId).finally(() => {
+      if (this._marking.get(key) === started) this._marking.delete(key);
+    });
+    this._marking.set(key, started);
+    return started;
+  }
+
+  private async _mark(notificationId: number | undefined): Promise<boolean> {
     const all = notificationId === undefined;
     const signIn = this._signIn;
     try {
@@ -82,19 +128,28 @@ export class NotificationProvider extends ChangeNotifier implements CustomerData
       return false;
     }
     if (signIn !== this._signIn) return false;
-    if (all) {
-      this._notifications = this._notifications.map((n) => n.asRead());
-      this._unreadCount = 0;
-    } else {
-      const index = this._notifications.findIndex((n) => n.id === notificationId);
-      if (index >= 0) {
-        const next = [...this._notifications];
-        next[index] = next[index]!.asRead();
-        this._notifications = next;
-      }
-      this._unreadCount = Math.min(MAX_UNREAD, Math.max(0, this._unreadCount - 1));
+    if (this._loads.isRunning("list")) {
+      if (all) this._confirmedDuringLoad.all = true;
+      else this._confirmedDuringLoad.ids.add(notificationId);
     }
+    if (all) this._readAll();
+    else this._readOne(notificationId);
     this.notifyListeners();
     return true;
+  }
+
+  private _readAll(): void {
+    this._notifications = this._notifications.map((n) => n.asRead());
+    this._unreadCount = 0;
+  }
+
+  /** The item read and the count one less, only when the item is shown unread. */
+  private _readOne(id: number): void {
+    const index = this._notifications.findIndex((n) => n.id === id);
+    if (index < 0 || this._notifications[index]!.isRead) return;
+    const next = [...this._notifications];
+    next[index] = next[index]!.asRead();
+    this._notifications = next;
+    this._unreadCount = Math.min(MAX_UNREAD, Math.max(0, this._unreadCount - 1));
   }
 }

@@ -4,7 +4,7 @@ import { createAppRegistry } from "@/appRegistry";
 import { ApiClient } from "@/core/network/ApiClient";
 import { recordNavigation, type NavigationRecord } from "@/test-support/navigation";
 import { renderWithProviders } from "@/test-support/render";
-import { startTestServer, type TestServer } from "@/test-support/testServer";
+import { startTestServer, type Reply, type TestServer } from "@/test-support/testServer";
 
 import { NotificationsScreen } from "./NotificationsScreen";
 
@@ -12,6 +12,7 @@ let server: TestServer;
 let nav: NavigationRecord;
 const LIST = "notifications/get_notifications.php";
 const MARK = "notifications/mark_read.php";
+const INVALID = "پاسخ نامعتبر از سرور دریافت شد";
 
 const seeded = [
   {
@@ -69,12 +70,24 @@ test.each([
   expect(nav.calls).toEqual(target ? [["push", target]] : []);
 });
 
-test.each([
-  ["an empty list", { json: { status: "success", unread_count: 0, data: [] } }],
-  ["a failure", { status: 500, body: "" }],
-])("%s shows the empty state and no mark-all action", async (_, reply) => {
-  server.on("GET", LIST, reply);
+test("an empty list shows the empty state and no mark-all action", async () => {
+  server.on("GET", LIST, { json: { status: "success", unread_count: 0, data: [] } });
   renderScreen();
   expect(await screen.findByText("اعلانی وجود ندارد")).toBeTruthy();
   expect(screen.queryByLabelText("خواندن همه")).toBeNull();
+});
+
+test.each<[string, Reply, string]>([
+  ["a server error", { status: 500, body: "" }, "خطای سرور (500). لطفاً کمی بعد دوباره تلاش کنید"],
+  ["a captive page", { body: "<html>Wi-Fi</html>", contentType: "text/html" }, INVALID],
+  ["a JSON array", { json: [] }, INVALID],
+  ["a refusal without message", { json: { status: "error" } }, "خطا در دریافت اعلان‌ها"],
+])("%s shows its text with a retry, never the empty state", async (_, reply, text) => {
+  server.on("GET", LIST, reply);
+  renderScreen();
+  expect(await screen.findByText(text)).toBeTruthy();
+  expect(screen.queryByText("اعلانی وجود ندارد")).toBeNull();
+  server.on("GET", LIST, { json: { status: "success", unread_count: 0, data: [] } });
+  fireEvent.press(screen.getByText("تلاش مجدد"));
+  expect(await screen.findByText("اعلانی وجود ندارد")).toBeTruthy();
 });

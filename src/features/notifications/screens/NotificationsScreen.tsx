@@ -11,7 +11,7 @@ import { useNavigator } from "@/router/navigation";
 import { AnimatedListItem } from "@/shared/controls/AnimatedListItem";
 import { AppHeader } from "@/shared/controls/AppHeader";
 import { NotificationListSkeleton } from "@/shared/placeholders/NotificationListSkeleton";
-import { StatusView, useRefresh } from "@/shared/states";
+import { ErrorView, StatusView, useRefresh } from "@/shared/states";
 
 import { NotificationCard } from "../components/NotificationCard";
 import { NotificationProvider } from "../providers/NotificationProvider";
@@ -33,7 +33,7 @@ function DoneAllIcon({ size }: { size: number }) {
 export function NotificationsScreen() {
   const holder = useProvider(NotificationProvider);
   const navigator = useNavigator();
-  const { notifications, isLoading, unreadCount } = holder;
+  const { notifications, isLoading, unreadCount, error } = holder;
 
   useEffect(() => {
     void holder.loadNotifications();
@@ -67,6 +67,8 @@ export function NotificationsScreen() {
         testID="notifications-list"
       />
     );
+  } else if (error !== undefined) {
+    body = <ErrorView text={error} onRetry={() => void holder.loadNotifications()} />;
   } else {
     body = <StatusView icon="notifications-none" text="اعلانی وجود ندارد" />;
   }

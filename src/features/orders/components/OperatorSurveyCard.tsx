@@ -6,7 +6,7 @@ import { Button } from "react-native-paper";
 import { useProviderRead } from "@/core/state/hooks";
 import { ComponentStyles, Palette, textStyle } from "@/core/theme";
 import type { OrderDetailView } from "@/models/OrderDetailView";
-import { CustomTextField } from "@/shared/controls";
+import { CustomTextField, iconButtonContent } from "@/shared/controls";
 import { useMounted } from "@/shared/hooks/useMounted";
 import { showMessage } from "@/shared/messages/messageBar";
 import { decorative, radioGroupProps } from "@/shared/a11y";
@@ -65,7 +65,8 @@ export function OperatorSurveyCard({ order }: { order: OrderDetailView }) {
   if (!existing && !offered) return null;
 
   const submit = async () => {
-    if (sending) return;
+    // A second press before the card redraws: the holder already sends this order's survey.
+    if (sending || provider.isSubmittingSurvey(order.id)) return;
     if (rating < 1 || rating > 5) {
       showMessage({ text: "لطفاً ابتدا امتیاز خود را انتخاب کنید", kind: "warning" });
       return;
@@ -122,7 +123,19 @@ export function OperatorSurveyCard({ order }: { order: OrderDetailView }) {
           />
           <Button
             mode="contained"
-            icon={sending ? undefined : "send"}
+            icon={
+              sending
+                ? undefined
+                : ({ size, color }) => (
+                    <MaterialIcons
+                      name="send"
+                      size={size}
+                      color={color}
+                      style={styles.sendIcon}
+                      {...decorative}
+                    />
+                  )
+            }
             loading={sending}
             disabled={sending}
             onPress={() => void submit()}
@@ -130,6 +143,7 @@ export function OperatorSurveyCard({ order }: { order: OrderDetailView }) {
             textColor={Palette.white}
             labelStyle={ComponentStyles.filledButton.label}
             style={styles.send}
+            contentStyle={iconButtonContent}
             accessibilityLabel={sending ? "در حال ارسال..." : "ثبت نظر"}
             testID="survey-submit"
           >
@@ -159,4 +173,6 @@ const styles = StyleSheet.create({
   comment: textStyle(13, 400, Palette.text),
   form: { gap: 12 },
   send: { borderRadius: 12, width: "100%" },
+  // The arrow points the way the text runs, as the chat's does.
+  sendIcon: { transform: [{ scaleX: -1 }] },
 });

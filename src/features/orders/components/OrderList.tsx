@@ -95,7 +95,7 @@ export function OrderList({
   const answerCancel = async (yes: boolean) => {
     const orderId = cancelling;
     setCancelling(null);
-    if (!yes || orderId === null || !isMounted()) return;
+    if (!yes || orderId === null || !isMounted() || provider.isCancelling(orderId)) return;
     const ok = await provider.cancelOrder(orderId);
     if (!isMounted()) return;
     showMessage(
@@ -103,6 +103,8 @@ export function OrderList({
         ? { text: "سفارش با موفقیت لغو شد", kind: "success" }
         : { text: provider.error ?? OrderMessages.cancelFailed, kind: "error" },
     );
+    // The cards show what the server holds now, also when the cancel was refused.
+    if (!ok) void reload();
   };
 
   const { orders, isLoading, error } = provider;

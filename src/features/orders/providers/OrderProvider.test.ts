@@ -265,7 +265,7 @@ describe("fetchOrders", () => {
     ],
     ["data not a list", { status: "success", data: { id: 1 } }, [1], "خطا در دریافت سفارشات"],
     ["a refusal", { status: "error", message: "دسترسی ندارید" }, [1], "دسترسی ندارید"],
-    ["a refusal without message", { status: "error" }, [1], null],
+    ["a refusal without message", { status: "error" }, [1], "خطا در دریافت سفارشات"],
   ])("page 2 with %s", async (_, json, ids, error) => {
     server.on("GET", "orders/get_orders.php", (r) =>
       r.query.page === "1" ? { json: { status: "success", data: [order()] } } : { json },
@@ -372,11 +372,78 @@ describe("cancelOrder and submitSurvey", () => {
         ? { status: reply.status, json: {} }
         : { json: reply },
     );
+    server.on("GET", "orders/get_order_detail.php", {
+      json: { status: "success", order: { id: 1, status: what === "cancel" ? "open" : "closed" } },
+    });
     const result =
       what === "cancel" ? await provider.cancelOrder(1) : await provider.submitSurvey(1, 4, "");
     expect(result).toBe(false);
     expect(provider.error).toBe(error);
     expect(provider.isLoading).toBe(false);
-    expect(server.requests).toHaveLength(1);
+    // The order is reloaded to show what the server holds; nothing is sent again.
+    expect(server.requests.map((r) => `${r.method} ${r.path.split("/").pop()}`)).toEqual([
+      `POST ${path.split("/").pop()}`,
+      "GET get_order_detail.php",
+    ]);
+    expect(provider.currentOrder).toMatchObject({ id: 1 });
   });
+
+  // What the server holds once the action has been carried out there.
+  const done = {
+    cancel: { id: 1, status: "cancelled" },
+    survey: { id: 1, status: "closed", survey: { rating: 4, comment: "" } },
+  };
+  const act = (what: "cancel" | "survey") =>
+    what === "cancel" ? provider.cancelOrder(1) : provider.submitSurvey(1, 4, "");
+  const actionPath = (what: "cancel" | "survey") =>
+    what === "cancel" ? "orders/cancel_order.php" : "orders/submit_survey.php";
+
+  test.each(["cancel", "survey"] as const)(
+    "%s: an answer lost after the server acted counts as done once the order is reloaded",
+    async (what) => {
+      let acted = false;
+      server.on("POST", actionPath(what), () => {
+        acted = true;
+        return { drop: true };
+      });
+      server.on("GET", "orders/get_order_detail.php", () => ({
+        json: { status: "success", order: acted ? done[what] : { id: 1, status: "open" } },
+      }));
+      server.on("GET", "orders/get_orders.php", { json: { status: "success", data: [] } });
+      expect(await act(what)).toBe(true);
+      expect(provider.error).toBeNull();
+      expect(provider.currentOrder).toEqual(done[what]);
+      expect(server.requests.filter((r) => r.method === "POST")).toHaveLength(1);
+    },
+  );
+
+  test("cancel: a refusal shows the server's message and the order as the server holds it", async () => {
+    server.on("POST", "orders/cancel_order.php", {
+      json: { status: "error", message: "فقط سفارش‌های باز قابل لغو هستند" },
+    });
+    server.on("GET", "orders/get_order_detail.php", {
+      json: { status: "success", order: { id: 1, status: "in_progress" } },
+    });
+    expect(await provider.cancelOrder(1)).toBe(false);
+    expect(provider.error).toBe("فقط سفارش‌های باز قابل لغو هستند");
+    expect(provider.currentOrderView?.canCancel).toBe(false);
+  });
+
+  test.each(["cancel", "survey"] as const)(
+    "%s twice in one task sends once and both calls get its outcome",
+    async (what) => {
+      server.on("POST", actionPath(what), { json: { status: "success" } });
+      server.on("GET", "orders/get_order_detail.php", {
+        json: { status: "success", order: done[what] },
+      });
+      server.on("GET", "orders/get_orders.php", { json: { status: "success", data: [] } });
+      const first = act(what);
+      const running = what === "cancel" ? provider.isCancelling(1) : provider.isSubmittingSurvey(1);
+      const second = act(what);
+      expect(running).toBe(true);
+      expect(await Promise.all([first, second])).toEqual([true, true]);
+      expect(server.requests.filter((r) => r.method === "POST")).toHaveLength(1);
+      expect(provider.isCancelling(1) || provider.isSubmittingSurvey(1)).toBe(false);
+    },
+  );
 });

@@ -48,6 +48,8 @@ export class OrderProvider extends ChangeNotifier implements CustomerDataHolder 
   private _orders: readonly OrderModel[] = [];
   private _currentOrder: OrderDetail | null = null;
   private _detailView: { order: OrderDetail; view: OrderDetailView } | null = null;
+  /** Cancels and surveys on their way, by "cancel:ID" / "survey:ID". */
+  private readonly _settling = new Map<string, Promise<boolean>>();
 
   constructor(
     private readonly _api: ApiClient = ApiClient.instance,
@@ -79,6 +81,10 @@ export class OrderProvider extends ChangeNotifier implements CustomerDataHolder 
     }
     return this._detailView.view;
   }
+  /** The failure text of the latest detail load when it got no readable answer (not a refusal). */
+  get detailError(): string | undefined {
+    return this._loads.errorOf("orderDetail");
+  }
   get isLoading(): boolean {
     return this._loads.isLoading;
   }
@@ -97,13 +103,16 @@ export class OrderProvider extends ChangeNotifier implements CustomerDataHolder 
   }: { page?: number; status?: OrderListStatus } = {}): Promise<void> {
     await this._loads.track("orders", {
       request: () => this._api.get("orders/get_orders.php", { queryParameters: { status, page } }),
-      read: ({ data: body }) =>
-        isSuccess(body)
+      read: ({ data: body }) => {
+        if (!isJsonObject(body)) throw new TypeError("the answer is not an object");
+        return isSuccess(body)
           ? { ok: true as const, items: readList(body.data ?? [], OrderModel.fromJson) }
-          : { ok: false as const, message: messageOf(body) },
+          : { ok: false as const, message: messageOf(body) };
+      },
       emptyFirst: page === 1 ? () => (this._orders = []) : undefined,
       store: (answer) => {
-        if (!answer.ok) this._loads.error = answer.message ?? undefined;
+        // A refusal is a failed load too, also without a message of its own.
+        if (!answer.ok) this._loads.error = answer.message ?? OrderMessages.fetchOrdersFailed;
         else this._orders = page === 1 ? answer.items : [...this._orders, ...answer.items];
       },
       failureText: OrderMessages.fetchOrdersFailed,
@@ -117,6 +126,7 @@ export class OrderProvider extends ChangeNotifier implements CustomerDataHolder 
       request: () =>
         this._api.get("orders/get_order_detail.php", { queryParameters: { order_id: orderId } }),
       read: ({ data: body }) => {
+        if (!isJsonObject(body)) throw new TypeError("the answer is not an object");
         if (!isSuccess(body)) return { ok: false as const, message: messageOf(body) };
         const order = body.order;
         if (order !== undefined && order !== null && !isJsonObject(order))
@@ -133,26 +143,48 @@ export class OrderProvider extends ChangeNotifier implements CustomerDataHolder 
     return outcome.ok && outcome.current && outcome.value.ok;
   }
 
-  /** On success reloads page 1 of all orders before completing. */
-  async cancelOrder(orderId: number): Promise<boolean> {
-    // A cancel already on its way (a second tap) sends nothing more.
-    if (this._loads.isRunning("cancelOrder")) return false;
-    const ok = await this._act("cancelOrder", OrderMessages.cancelFailed, () =>
-      this._api.post("orders/cancel_order.php", { data: { order_id: orderId } }),
-    );
-    if (ok) await this.fetchOrders();
-    return ok;
+  /** True while a cancel of this order is on its way; another cancel of it sends nothing. */
+  isCancelling(orderId: number): boolean {
+    return this._settling.has(`cancel:${orderId}`);
   }
 
-  /** On success reloads the order's detail before completing. */
-  async submitSurvey(orderId: number, rating: number, comment: string): Promise<boolean> {
-    const data: Record<string, unknown> = { order_id: orderId, rating };
-    if (comment.trim() !== "") data.comment = comment.trim();
-    const ok = await this._act("submitSurvey", OrderMessages.surveyFailed, () =>
-      this._api.post("orders/submit_survey.php", { data }),
-    );
-    if (ok) await this.fetchOrderDetail(orderId);
-    return ok;
+  /** True while a survey of this order is on its way; another survey of it sends nothing. */
+  isSubmittingSurvey(orderId: number): boolean {
+    return this._settling.has(`survey:${orderId}`);
+  }
+
+  /**
+   * On success reloads page 1 of all orders before completing. After a failure the order is
+   * reloaded: if the server holds it cancelled (the answer was lost), the cancel counts as done.
+   * A second call while one runs shares its outcome and sends nothing.
+   */
+  cancelOrder(orderId: number): Promise<boolean> {
+    return this._once(`cancel:${orderId}`, async () => {
+      const sent = await this._act(`cancelOrder:${orderId}`, OrderMessages.cancelFailed, () =>
+        this._api.post("orders/cancel_order.php", { data: { order_id: orderId } }),
+      );
+      const ok = sent || (await this._serverHolds(orderId, (o) => o.status === "cancelled"));
+      if (ok) await this.fetchOrders();
+      return ok;
+    });
+  }
+
+  /**
+   * On success reloads the order's detail before completing. After a failure the order is
+   * reloaded: if the server holds a survey for it (the answer was lost), it counts as sent.
+   * A second call while one runs shares its outcome and sends nothing.
+   */
+  submitSurvey(orderId: number, rating: number, comment: string): Promise<boolean> {
+    return this._once(`survey:${orderId}`, async () => {
+      const data: Record<string, unknown> = { order_id: orderId, rating };
+      if (comment.trim() !== "") data.comment = comment.trim();
+      const ok = await this._act("submitSurvey", OrderMessages.surveyFailed, () =>
+        this._api.post("orders/submit_survey.php", { data }),
+      );
+      if (!ok) return this._serverHolds(orderId, (o) => o.survey.existing !== null);
+      await this.fetchOrderDetail(orderId);
+      return true;
+    });
   }
 
   /**
@@ -236,6 +268,34 @@ export class OrderProvider extends ChangeNotifier implements CustomerDataHolder 
     } catch {
       debugLog("⚠️", `unreadable upload for ${field}`);
     }
+    return false;
+  }
+
+  /** One run per key at a time: a call while one runs gets the running one's outcome. */
+  private _once(key: string, run: () => Promise<boolean>): Promise<boolean> {
+    const running = this._settling.get(key);
+    if (running) return running;
+    // Held before the run starts, so its first notice already tells that it runs.
+    let settle: (outcome: Promise<boolean>) => void = () => undefined;
+    const started = new Promise<boolean>((resolve) => (settle = resolve));
+    this._settling.set(key, started);
+    settle(run().finally(() => this._settling.delete(key)));
+    return started;
+  }
+
+  /**
+   * After a failed action: reloads the order and tells whether the server holds it as `done`
+   * says. When it does not, the action's failure text is kept.
+   */
+  private async _serverHolds(
+    orderId: number,
+    done: (order: OrderDetailView) => boolean,
+  ): Promise<boolean> {
+    const failure = this._loads.error;
+    const view = (await this.fetchOrderDetail(orderId)) ? this.currentOrderView : null;
+    if (view !== null && view.id === orderId && done(view)) return true;
+    this._loads.error = failure;
+    this.notifyListeners();
     return false;
   }
 

@@ -16,7 +16,7 @@ import { AppOutlinedButton, GradientBackground } from "@/shared/controls";
 import { useMounted } from "@/shared/hooks/useMounted";
 import { showMessage } from "@/shared/messages/messageBar";
 import { OrderDetailSkeleton } from "@/shared/placeholders";
-import { StatusView } from "@/shared/states";
+import { ErrorView, StatusView } from "@/shared/states";
 import { decorative } from "@/shared/a11y";
 
 import { CancelOrderDialog } from "../components/CancelOrderDialog";
@@ -111,8 +111,17 @@ function Timeline({ steps }: { steps: readonly TimelineStep[] }) {
             {i < steps.length - 1 ? <View style={styles.connector} /> : null}
           </View>
           <View style={styles.stepTexts}>
-            <Text style={step.done ? styles.stepDone : styles.stepPending}>{step.title}</Text>
-            {step.time ? <Text style={styles.stepTime}>{toPersianDate(step.time)}</Text> : null}
+            <Text
+              style={step.done ? styles.stepDone : styles.stepPending}
+              testID={`timeline-title-${i}`}
+            >
+              {step.title}
+            </Text>
+            {step.time ? (
+              <Text style={styles.stepTime} testID={`timeline-time-${i}`}>
+                {toPersianDate(step.time)}
+              </Text>
+            ) : null}
           </View>
         </View>
       ))}
@@ -132,15 +141,19 @@ function DetailBody({
 }: {
   order: OrderDetailView;
   screen: CallingScreen;
-  onCancel: () => void;
+  /** Absent while a cancel is on its way. */
+  onCancel?: () => void;
   onTicket: (id: number) => void;
 }) {
+  const { headerText } = orderStatusOf(order.status);
   return (
     <ScrollView contentContainerStyle={styles.column} testID="order-detail">
       <GradientBackground gradient={headerGradient(order.status)} radius={20} style={styles.header}>
         <StatusBadge status={order.status} size="large" />
-        <Text style={styles.headerTitle}>{order.serviceName}</Text>
-        <Text style={styles.headerCode}>{`کد سفارش: ${order.id}`}</Text>
+        <Text style={[styles.headerTitle, { color: headerText }]}>{order.serviceName}</Text>
+        <Text style={[styles.headerCode, { color: headerText }]} testID="order-code">
+          {`کد سفارش: ${order.id}`}
+        </Text>
       </GradientBackground>
 
       <Section title="اطلاعات سرویس" icon="info-outline">
@@ -176,10 +189,8 @@ function DetailBody({
         </Section>
       ) : null}
 
-      <OperatorSurveyCard
-        key={`${order.id}-${order.survey.existing ? "given" : "open"}`}
-        order={order}
-      />
+      {/* Keyed by order only: the card that sends a survey lives on to report it. */}
+      <OperatorSurveyCard key={order.id} order={order} />
 
       {order.ticketId !== null ? (
         <Button
@@ -219,7 +230,8 @@ export function OrderDetailScreen({ orderId }: OrderDetailScreenProps) {
 
   const answerCancel = async (yes: boolean) => {
     setAsking(false);
-    if (!yes || !isMounted()) return;
+    // A second confirmation while the cancel is on its way is not an action of its own.
+    if (!yes || !isMounted() || provider.isCancelling(orderId)) return;
     const ok = await provider.cancelOrder(orderId);
     if (!isMounted()) return;
     if (ok) {
@@ -235,7 +247,15 @@ export function OrderDetailScreen({ orderId }: OrderDetailScreenProps) {
   const order = view !== null && view.id === orderId ? view : null;
   let body: ReactNode;
   if (order === null && provider.isLoading) body = <OrderDetailSkeleton />;
-  else if (order === null) {
+  else if (order === null && provider.detailError !== undefined) {
+    // No answer, or one that does not read: nothing says the order is not there.
+    body = (
+      <ErrorView
+        text={provider.detailError}
+        onRetry={() => void provider.fetchOrderDetail(orderId)}
+      />
+    );
+  } else if (order === null) {
     body = (
       <StatusView icon="error-outline" text="اطلاعات سفارش یافت نشد" iconColor={Palette.darkRed}>
         <Button
@@ -254,7 +274,7 @@ export function OrderDetailScreen({ orderId }: OrderDetailScreenProps) {
       <DetailBody
         order={order}
         screen={screen}
-        onCancel={() => setAsking(true)}
+        onCancel={provider.isCancelling(orderId) ? undefined : () => setAsking(true)}
         onTicket={(id) => navigator.push(AppRoutes.ticketDetail(id))}
       />
     );
@@ -306,6 +326,7 @@ const styles = StyleSheet.create({
   stepTexts: { flex: 1, gap: 2, paddingBottom: 10 },
   stepDone: textStyle(13.5, 700, Palette.text),
   stepPending: textStyle(13.5, 500, Palette.hint),
-  stepTime: textStyle(11.5, 400, Palette.hint),
+  // Under its title: a date alone has no direction of its own and would sit at the far edge.
+  stepTime: { ...textStyle(11.5, 400, Palette.hint), alignSelf: "flex-start" },
   wide: { borderRadius: 12 },
 });

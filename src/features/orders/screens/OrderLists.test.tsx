@@ -156,3 +156,27 @@ test("refusing the cancel dialog sends nothing; confirming cancels once and repo
   // The provider then reloads page 1 of all orders.
   expect(listQueries().at(-1)).toEqual({ status: "all", page: "1" });
 });
+
+test("a refused cancel shows the server's text and the open list again as the server holds it", async () => {
+  let status = "open";
+  server.on("GET", "orders/get_orders.php", () => ({
+    json: { status: "success", data: [order(4, status)] },
+  }));
+  server.on("GET", "orders/get_order_detail.php", () => ({
+    json: { status: "success", order: { id: 4, status } },
+  }));
+  server.on("POST", "orders/cancel_order.php", () => {
+    status = "in_progress";
+    return { json: { status: "error", message: "فقط سفارش‌های باز قابل لغو هستند" } };
+  });
+  renderList(<OpenOrdersScreen />);
+  await screen.findByText("سفارش 4");
+  fireEvent.press(screen.getByRole("button", { name: "لغو سفارش سفارش 4" }));
+  fireEvent.press(await screen.findByTestId("cancel-order-confirm"));
+  await screen.findByText("فقط سفارش‌های باز قابل لغو هستند");
+  await screen.findByRole("button", { name: "سفارش 4، در حال انجام" });
+  expect(listQueries()).toEqual([
+    { status: "open", page: "1" },
+    { status: "open", page: "1" },
+  ]);
+});

@@ -80,7 +80,7 @@ describe("list loads", () => {
 
     test.each<[string, Reply, string | undefined]>([
       ["server message", { json: { status: "error", message: "نشد" } }, "نشد"],
-      ["no message", { json: { status: "error" } }, undefined],
+      ["no message", { json: { status: "error" } }, failure],
       ["message not text", { json: { status: "error", message: 5 } }, failure],
       ["unreadable record", ok({ data: [{ id: 1 }, { id: 2, name: 3 }] }), failure],
       ["data not a list", ok({ data: { id: 1 } }), failure],
@@ -318,6 +318,16 @@ describe("key resolution", () => {
       expect(queriesOf("get_order_form.php")).toEqual(formId ? [{ form_id: String(formId) }] : []);
       if (formId) expect(provider.currentFormId).toBe(formId);
       else expect(provider.error).toBe("فرم مورد نظر یافت نشد");
+    });
+
+    test.each<[string, Reply]>([
+      ["a captive page", { body: "<html>Wi-Fi</html>", contentType: "text/html" }],
+      ["a server error", { status: 502, body: "" }],
+    ])("a slug whose lookup fails (%s) is not reported as not found", async (_, reply) => {
+      server.on("GET", "services/resolve_url.php", reply);
+      expect(await provider.openOrderFormByKey("passport")).toEqual({ error: "خطا در یافتن مسیر" });
+      expect(provider.error).toBe("خطا در یافتن مسیر");
+      expect(queriesOf("get_order_form.php")).toEqual([]);
     });
   });
 });

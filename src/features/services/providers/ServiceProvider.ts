@@ -68,8 +68,21 @@ function envelope(body: unknown): JsonObject {
   return json;
 }
 
-/** A list answer read: its items, or the refusal's message. */
-type ListAnswer<T> = { ok: true; items: T[] } | { ok: false; message: string | undefined };
+/** A well-formed list answer whose `status` is not "success", with its message if any. */
+class Refusal extends Error {
+  constructor(readonly text: string | undefined) {
+    super("refused");
+    this.name = "Refusal";
+  }
+}
+
+/**
+ * A route key looked up: its record; none when the server knows no such key; or, when the
+ * lookup itself failed (no answer, or one that does not read), the text to show.
+ */
+export type Resolution<T> =
+  | { readonly record: T; readonly failure?: undefined }
+  | { readonly record?: undefined; readonly failure?: string };
 
 /** What an order form load gives its own screen: the form, or the text to show. */
 export type OrderFormOutcome =
@@ -138,6 +151,10 @@ export class ServiceProvider extends ChangeNotifier {
   subCategoriesOf(categoryId: number): readonly SubCategoryModel[] | undefined {
     return this._subCategoriesOf.get(categoryId);
   }
+  /** The failure text of the latest sub-category load of one category, while it failed. */
+  subCategoriesErrorOf(categoryId: number): string | undefined {
+    return this._loads.errorOf(`subCategories:${categoryId}`);
+  }
   /** Whether the sub-categories of one category are loading. */
   isLoadingSubCategories(categoryId: number): boolean {
     return this._loads.isRunning(`subCategories:${categoryId}`);
@@ -170,6 +187,10 @@ export class ServiceProvider extends ChangeNotifier {
   /** The services of one sub-category; undefined until its first answer arrived. */
   formsOf(subCategoryId: number): readonly FormModel[] | undefined {
     return this._formsOf.get(subCategoryId);
+  }
+  /** The failure text of the latest service load of one sub-category, while it failed. */
+  formsErrorOf(subCategoryId: number): string | undefined {
+    return this._loads.errorOf(`forms:${subCategoryId}`);
   }
   /** Whether the services of one sub-category are loading. */
   isLoadingForms(subCategoryId: number): boolean {
@@ -310,7 +331,7 @@ export class ServiceProvider extends ChangeNotifier {
       emptyFirst: () => this._clearOrderForm(),
       store: (answer) => {
         if (answer.refusal) {
-          this._loads.error = answer.refusal.message;
+          this._loads.error = answer.refusal.message ?? TEXTS.orderForm;
           return;
         }
         this._currentForm = answer.form;
@@ -330,49 +351,55 @@ export class ServiceProvider extends ChangeNotifier {
     });
     if (!outcome.ok) return { error: outcome.error };
     const { refusal, record } = outcome.value;
-    if (refusal) return { error: refusal.message };
+    if (refusal) return { error: refusal.message ?? TEXTS.orderForm };
     return record ? { form: record } : { error: TEXTS.orderForm };
   }
 
   /** `openOrderForm` for a route key: an id text, or a slug the server resolves. */
   async openOrderFormByKey(key: string): Promise<OrderFormOutcome> {
     const isCurrent = this._loads.begin("orderForm");
-    const resolved = await this.resolveKey("form", key);
-    const id = parseInteger(resolved?.["id"]) ?? parseInteger(key.trim()) ?? 0;
+    const resolution = await this._resolve("form", key);
+    const id = parseInteger(resolution.record?.["id"]) ?? parseInteger(key.trim()) ?? 0;
     if (id > 0) return this.openOrderForm(id);
+    // A failed lookup is no answer that the form does not exist.
+    const error = resolution.failure ?? TEXTS.formNotFound;
     if (isCurrent()) {
       // The form before this one must not stay on show for a key that names none.
       this._clearOrderForm();
-      this._loads.error = TEXTS.formNotFound;
+      this._loads.error = error;
       this.notifyListeners();
     }
-    return { error: TEXTS.formNotFound };
+    return { error };
   }
 
   /** The server's record for a route key (slug or id), or none; never touches `isLoading`. */
   async resolveKey(kind: ResolveKind, key: string): Promise<JsonObject | undefined> {
+    return (await this._resolve(kind, key)).record;
+  }
+
+  /** `resolveKey` read as the record a catalogue screen shows, or why there is none. */
+  async resolveRecord(kind: ResolveKind, key: string): Promise<Resolution<ResolvedRecord>> {
+    const resolution = await this._resolve(kind, key);
+    return resolution.record ? { record: readResolvedRecord(resolution.record) } : resolution;
+  }
+
+  private async _resolve(kind: ResolveKind, key: string): Promise<Resolution<JsonObject>> {
     const trimmed = key.trim();
-    if (trimmed === "") return undefined;
+    if (trimmed === "") return {};
     try {
       const json = envelope(
         (await this._api.get(PATHS.resolve, { queryParameters: { type: kind, key: trimmed } }))
           .data,
       );
       const data = json["data"];
-      if (isSuccess(json) && isJsonObject(data)) return { ...data };
+      if (isSuccess(json) && isJsonObject(data)) return { record: { ...data } };
       this._loads.error = answerMessage(json);
-      return undefined;
+      return {};
     } catch (e) {
       debugLog("❌", `${PATHS.resolve}: ${describe(e)}`);
       this._loads.error = TEXTS.resolve;
-      return undefined;
+      return { failure: TEXTS.resolve };
     }
-  }
-
-  /** `resolveKey` read as the record a catalogue screen shows; none when unresolved. */
-  async resolveRecord(kind: ResolveKind, key: string): Promise<ResolvedRecord | undefined> {
-    const record = await this.resolveKey(kind, key);
-    return record ? readResolvedRecord(record) : undefined;
   }
 
   /** The payable total of the last loaded order form for these answers (see `orderFormTotal`). */
@@ -427,7 +454,7 @@ export class ServiceProvider extends ChangeNotifier {
       emptyFirst: reset ? () => (this._newsList = []) : undefined,
       store: (answer) => {
         if (!answer.ok) {
-          this._loads.error = answer.message;
+          this._loads.error = answer.message ?? TEXTS.news;
           return;
         }
         this._newsList = reset ? answer.items : [...this._newsList, ...answer.items];
@@ -485,17 +512,16 @@ export class ServiceProvider extends ChangeNotifier {
   ): Promise<void> {
     await this._loads.track(kind, {
       request: () => this._api.get(path, { queryParameters }),
-      read: (response): ListAnswer<T> => {
+      read: (response) => {
         const json = envelope(response.data);
-        if (!isSuccess(json)) return { ok: false, message: declaredMessage(json) };
-        return { ok: true, items: readList(json["data"] ?? [], list.readItem) };
+        if (!isSuccess(json)) throw new Refusal(declaredMessage(json));
+        return readList(json["data"] ?? [], list.readItem);
       },
       emptyFirst: list.emptyFirst,
-      store: (answer) => {
-        if (answer.ok) list.store(answer.items);
-        else this._loads.error = answer.message;
-      },
-      failureText,
+      store: (items) => list.store(items),
+      // A refusal shows its message; one without a message is still a failure.
+      failureText: (failure) =>
+        (failure instanceof Refusal ? failure.text : undefined) ?? failureText,
       label: path,
     });
   }

@@ -16,6 +16,7 @@ const notFound: Reply = { json: { status: "error", message: "مسیر مورد �
 const subs = ok([{ id: 11, name: "خلافی", slug: "fines", services_count: 4 }]);
 
 const LONG = "ب".repeat(60);
+const CAPTIVE: Reply = { body: "<html>Wi-Fi login</html>", contentType: "text/html" };
 
 describe("CategoryDetailScreen", () => {
   test("an id key loads at once, never resolves, and rows open under the screen's key", async () => {
@@ -61,7 +62,6 @@ describe("CategoryDetailScreen", () => {
     ["59 characters with sub-categories", `  ${"ب".repeat(59)} `, subs, false],
     ["60 characters with sub-categories", `${LONG}  `, subs, true],
     ["60 characters without sub-categories", LONG, ok([]), true],
-    ["60 characters after a failed load", LONG, { status: 500, body: "" }, true],
   ])("description of %s", async (_, description, subReply, shown) => {
     frame.server.on("GET", RESOLVE, ok({ id: 7, description }));
     frame.server.on("GET", SUBS, subReply);
@@ -70,6 +70,37 @@ describe("CategoryDetailScreen", () => {
     await screen.findByText(subReply === subs ? "خلافی" : "زیردسته‌ای وجود ندارد");
     expect(screen.queryByTestId("category-notice") !== null).toBe(shown);
     if (shown) expect(screen.getByText(description.trim())).toBeTruthy();
+  });
+
+  // A lookup or a list load that fails is never shown as "not found" or as an empty list.
+  test.each<[string, string, Reply | undefined, Reply | undefined, string]>([
+    ["the lookup over a captive page", "car", CAPTIVE, undefined, "خطا در یافتن مسیر"],
+    [
+      "the lookup with the server down",
+      "car",
+      { status: 503, body: "" },
+      undefined,
+      "خطا در یافتن مسیر",
+    ],
+    ["the list over a captive page", "7", undefined, CAPTIVE, "خطا در دریافت زیردسته‌ها"],
+    [
+      "the list refused without message",
+      "7",
+      undefined,
+      { json: { status: "error" } },
+      "خطا در دریافت زیردسته‌ها",
+    ],
+  ])("%s shows the failure with a retry", async (_, key, resolveReply, subsReply, text) => {
+    if (resolveReply) frame.server.on("GET", RESOLVE, resolveReply);
+    if (subsReply) frame.server.on("GET", SUBS, subsReply);
+    renderCatalogue(<CategoryDetailScreen categoryKey={key} />, frame.server);
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByText("دسته مورد نظر یافت نشد")).toBeNull();
+    expect(screen.queryByText("زیردسته‌ای وجود ندارد")).toBeNull();
+    frame.server.on("GET", RESOLVE, ok({ id: 7, name: "خودرو" }));
+    frame.server.on("GET", SUBS, subs);
+    fireEvent.press(screen.getByText("تلاش مجدد"));
+    expect(await screen.findByText("خلافی")).toBeTruthy();
   });
 
   test("opened by id, the description comes only from categories loaded before", async () => {
@@ -159,16 +190,33 @@ describe("SubCategoryServicesScreen", () => {
     expect(queriesTo(frame.server, FORMS)).toEqual([{ sub_category_id: "11" }]);
   });
 
-  test.each<[string, Reply]>([
-    ["no services", ok([])],
-    ["a failed load", { json: { status: "error", message: "خطا" } }],
-  ])("%s shows the empty text", async (_, reply) => {
-    frame.server.on("GET", FORMS, reply);
+  test("no services shows the empty text", async () => {
+    frame.server.on("GET", FORMS, ok([]));
     renderCatalogue(
       <SubCategoryServicesScreen categoryKey="car" subCategoryKey="11" />,
       frame.server,
     );
     expect(await screen.findByText("سرویسی در این زیردسته وجود ندارد")).toBeTruthy();
+  });
+
+  test.each<[string, string, Reply | undefined, Reply | undefined, string]>([
+    ["the lookup over a captive page", "fines", CAPTIVE, undefined, "خطا در یافتن مسیر"],
+    ["the list refused", "11", undefined, { json: { status: "error", message: "خطا" } }, "خطا"],
+    ["the list over a captive page", "11", undefined, CAPTIVE, "خطا در دریافت فرم‌ها"],
+  ])("%s shows the failure with a retry", async (_, key, resolveReply, formsReply, text) => {
+    if (resolveReply) frame.server.on("GET", RESOLVE, resolveReply);
+    if (formsReply) frame.server.on("GET", FORMS, formsReply);
+    renderCatalogue(
+      <SubCategoryServicesScreen categoryKey="car" subCategoryKey={key} />,
+      frame.server,
+    );
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByText("زیردسته مورد نظر یافت نشد")).toBeNull();
+    expect(screen.queryByText("سرویسی در این زیردسته وجود ندارد")).toBeNull();
+    frame.server.on("GET", RESOLVE, ok({ id: "11", name: "خلافی" }));
+    frame.server.on("GET", FORMS, forms);
+    fireEvent.press(screen.getByText("تلاش مجدد"));
+    expect(await screen.findByText("پاسپورت")).toBeTruthy();
   });
 
   test("back goes to the category when there is nothing to go back to", async () => {

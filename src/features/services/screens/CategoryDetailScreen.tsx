@@ -7,7 +7,7 @@ import { AppRoutes } from "@/router/AppRoutes";
 import { useNavigator } from "@/router/navigation";
 import { useMounted } from "@/shared/hooks/useMounted";
 import { FormListSkeleton } from "@/shared/placeholders";
-import { EmptyView, ResolveErrorView, useRefresh } from "@/shared/states";
+import { EmptyView, ErrorView, ResolveErrorView, useRefresh } from "@/shared/states";
 
 import { CatalogueAppBar } from "../components/CatalogueAppBar";
 import { NoticeCard, showsNotice } from "../components/NoticeCard";
@@ -28,6 +28,8 @@ interface Resolved {
   description: string;
   resolving: boolean;
   resolveError?: string;
+  /** The key could not be looked up (no answer, or one that does not read). */
+  resolveFailed?: boolean;
 }
 
 const NO_ITEMS: readonly never[] = [];
@@ -55,16 +57,24 @@ export function CategoryDetailScreen({
   const subCategories = useProviderSelect(ServiceProvider, (s) =>
     state.id > 0 ? s.subCategoriesOf(state.id) : NO_ITEMS,
   );
+  const loadError = useProviderSelect(ServiceProvider, (s) =>
+    state.id > 0 ? s.subCategoriesErrorOf(state.id) : undefined,
+  );
   const isLoading = useProviderSelect(ServiceProvider, (s) =>
     state.id > 0 ? s.isLoadingSubCategories(state.id) : false,
   );
 
   const resolveCategory = useCallback(() => {
     if (keyId !== undefined) return services.loadSubCategories(keyId);
-    return services.resolveRecord("category", categoryKey).then((record) => {
+    return services.resolveRecord("category", categoryKey).then(({ record, failure }) => {
       if (!isMounted()) return;
       if (!record) {
-        setState((s) => ({ ...s, resolving: false, resolveError: "دسته مورد نظر یافت نشد" }));
+        setState((s) => ({
+          ...s,
+          resolving: false,
+          resolveError: failure ?? "دسته مورد نظر یافت نشد",
+          resolveFailed: failure !== undefined,
+        }));
         return;
       }
       setState((s) => ({
@@ -85,17 +95,23 @@ export function CategoryDetailScreen({
   const refresh = useRefresh(reload);
 
   const retry = () => {
-    setState((s) => ({ ...s, resolving: true, resolveError: undefined }));
+    setState((s) => ({ ...s, resolving: true, resolveError: undefined, resolveFailed: false }));
     void resolveCategory();
   };
 
   const body = () => {
     if (state.resolving) return <FormListSkeleton itemCount={5} />;
+    if (state.resolveError !== undefined && state.resolveFailed) {
+      return <ErrorView text={state.resolveError} onRetry={retry} />;
+    }
     if (state.resolveError !== undefined) {
       return <ResolveErrorView icon="category" text={state.resolveError} onRetry={retry} />;
     }
     const items = subCategories ?? NO_ITEMS;
     if (isLoading && items.length === 0) return <FormListSkeleton itemCount={5} />;
+    if (items.length === 0 && loadError !== undefined) {
+      return <ErrorView text={loadError} onRetry={() => void reload()} />;
+    }
     const notice = showsNotice(state.description) ? <NoticeCard text={state.description} /> : null;
     if (items.length === 0) {
       return (

@@ -7,7 +7,7 @@ import { AppRoutes } from "@/router/AppRoutes";
 import { useNavigator } from "@/router/navigation";
 import { useMounted } from "@/shared/hooks/useMounted";
 import { FormListSkeleton } from "@/shared/placeholders";
-import { EmptyView, ResolveErrorView, useRefresh } from "@/shared/states";
+import { EmptyView, ErrorView, ResolveErrorView, useRefresh } from "@/shared/states";
 
 import { CatalogueAppBar } from "../components/CatalogueAppBar";
 import { FormList } from "../components/FormList";
@@ -25,6 +25,8 @@ interface Resolved {
   name: string;
   resolving: boolean;
   resolveError?: string;
+  /** The key could not be looked up (no answer, or one that does not read). */
+  resolveFailed?: boolean;
 }
 
 const NO_ITEMS: readonly never[] = [];
@@ -48,16 +50,24 @@ export function SubCategoryServicesScreen({
   const forms = useProviderSelect(ServiceProvider, (s) =>
     state.id > 0 ? s.formsOf(state.id) : NO_ITEMS,
   );
+  const loadError = useProviderSelect(ServiceProvider, (s) =>
+    state.id > 0 ? s.formsErrorOf(state.id) : undefined,
+  );
   const isLoading = useProviderSelect(ServiceProvider, (s) =>
     state.id > 0 ? s.isLoadingForms(state.id) : false,
   );
 
   const resolveSubCategory = useCallback(() => {
     if (directId !== undefined) return services.loadForms(directId);
-    return services.resolveRecord("subcategory", key).then((record) => {
+    return services.resolveRecord("subcategory", key).then(({ record, failure }) => {
       if (!isMounted()) return;
       if (!record) {
-        setState((s) => ({ ...s, resolving: false, resolveError: "زیردسته مورد نظر یافت نشد" }));
+        setState((s) => ({
+          ...s,
+          resolving: false,
+          resolveError: failure ?? "زیردسته مورد نظر یافت نشد",
+          resolveFailed: failure !== undefined,
+        }));
         return;
       }
       setState({ id: record.id, name: record.name, resolving: false });
@@ -73,17 +83,23 @@ export function SubCategoryServicesScreen({
   const refresh = useRefresh(reload);
 
   const retry = () => {
-    setState((s) => ({ ...s, resolving: true, resolveError: undefined }));
+    setState((s) => ({ ...s, resolving: true, resolveError: undefined, resolveFailed: false }));
     void resolveSubCategory();
   };
 
   const body = () => {
     if (state.resolving) return <FormListSkeleton itemCount={5} />;
+    if (state.resolveError !== undefined && state.resolveFailed) {
+      return <ErrorView text={state.resolveError} onRetry={retry} />;
+    }
     if (state.resolveError !== undefined) {
       return <ResolveErrorView icon="design-services" text={state.resolveError} onRetry={retry} />;
     }
     const items = forms ?? NO_ITEMS;
     if (isLoading && items.length === 0) return <FormListSkeleton itemCount={5} />;
+    if (items.length === 0 && loadError !== undefined) {
+      return <ErrorView text={loadError} onRetry={() => void reload()} />;
+    }
     if (items.length === 0)
       return <EmptyView icon="design-services" text="سرویسی در این زیردسته وجود ندارد" />;
     return <FormList forms={items} refresh={refresh} />;

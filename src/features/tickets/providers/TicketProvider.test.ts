@@ -67,7 +67,7 @@ describe("loadTickets", () => {
       { json: { status: "error", message: "نشست نامعتبر" } },
       "نشست نامعتبر",
     ],
-    ["a refusal without message is silent", { json: { status: "error" } }, undefined],
+    ["a refusal without message", { json: { status: "error" } }, "خطا در دریافت تیکت‌ها"],
     [
       "an HTML answer",
       { body: "<html></html>", contentType: "text/html" },

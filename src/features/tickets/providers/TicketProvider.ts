@@ -41,9 +41,9 @@ function successOf(response: ApiResponse): JsonObject {
   return body;
 }
 
-/** A refusal reports the server's message (maybe none); every other failure the fixed text. */
+/** A refusal reports the server's message; a refusal without one and every other failure the fixed text. */
 const failureText = (fixed: string) => (failure: unknown) =>
-  failure instanceof Refusal ? failure.text : fixed;
+  (failure instanceof Refusal ? failure.text : undefined) ?? fixed;
 
 /**
  * The user's tickets and the thread of the ticket opened last. Each load empties what it

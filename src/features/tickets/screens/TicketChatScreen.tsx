@@ -24,6 +24,7 @@ import { AppBarBackAction } from "@/shared/appBar/AppBarBackAction";
 import { useMounted } from "@/shared/hooks/useMounted";
 import { showMessage } from "@/shared/messages/messageBar";
 import { ChatSkeleton } from "@/shared/placeholders";
+import { ErrorView } from "@/shared/states";
 
 import { MessageBubble } from "../components/MessageBubble";
 import { TicketProvider } from "../providers/TicketProvider";
@@ -77,10 +78,13 @@ export function TicketChatScreen({ ticketId }: TicketChatScreenProps) {
   const { subject, ticketCode } = opened
     ? provider.currentHeading
     : { subject: undefined, ticketCode: undefined };
-  const { messages, isLoading } = provider;
+  const { messages, isLoading, errorMessage } = provider;
 
   const body = () => {
     if (!opened || (isLoading && messages.length === 0)) return <ChatSkeleton />;
+    if (messages.length === 0 && errorMessage !== undefined) {
+      return <ErrorView text={errorMessage} onRetry={() => void provider.loadMessages(ticketId)} />;
+    }
     if (messages.length === 0) {
       return (
         <View style={styles.empty}>
@@ -166,7 +170,8 @@ export function TicketChatScreen({ ticketId }: TicketChatScreenProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.scaffold },
   bar: { backgroundColor: bar.backgroundColor, elevation: 0, shadowOpacity: 0 },
-  titleBox: { alignItems: "center" },
+  // The bar's width between the arrow and its mirror space: the subject is cut there.
+  titleBox: { alignSelf: "stretch" },
   title: { ...bar.title, textAlign: "center" },
   code: { ...textStyle(12, 400, Palette.textSecondary), textAlign: "center" },
   empty: { flex: 1, alignItems: "center", justifyContent: "center", padding: 24 },

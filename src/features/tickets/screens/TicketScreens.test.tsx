@@ -20,6 +20,7 @@ const LIST = "tickets/get_tickets.php";
 const THREAD = "tickets/get_messages.php";
 const SEND = "tickets/send_message.php";
 const CREATE = "tickets/create_ticket.php";
+const FAILED_LIST = "خطا در دریافت تیکت‌ها";
 
 function renderTickets(ui: React.ReactElement) {
   const provider = new TicketProvider(new ApiClient(frame.server.baseUrl, { jsonMs: 2000 }));
@@ -76,12 +77,21 @@ describe("TicketsListScreen", () => {
     expect(queriesTo(frame.server, LIST).map((q) => q.status)).toEqual(["all", "closed"]);
   });
 
-  test("a failed load shows the empty state, never the error", async () => {
-    frame.server.on("GET", LIST, { json: { status: "error", message: "خطای سرور" } });
-    renderTickets(<TicketsListScreen />);
-    expect(await screen.findByText("تیکتی وجود ندارد")).toBeTruthy();
-    expect(screen.queryByText("خطای سرور")).toBeNull();
-  });
+  test.each<[string, Reply, string]>([
+    ["a refusal", { json: { status: "error", message: "خطای سرور" } }, "خطای سرور"],
+    ["a captive page", { body: "<html>Wi-Fi</html>", contentType: "text/html" }, FAILED_LIST],
+  ])(
+    "a failed load (%s) shows its text with a retry, never the empty state",
+    async (_, reply, text) => {
+      frame.server.on("GET", LIST, reply);
+      renderTickets(<TicketsListScreen />);
+      expect(await screen.findByText(text)).toBeTruthy();
+      expect(screen.queryByText("تیکتی وجود ندارد")).toBeNull();
+      frame.server.on("GET", LIST, ok({ data: [] }));
+      fireEvent.press(screen.getByText("تلاش مجدد"));
+      expect(await screen.findByText("تیکتی وجود ندارد")).toBeTruthy();
+    },
+  );
 });
 
 describe("CreateTicketScreen", () => {
@@ -240,11 +250,15 @@ describe("TicketChatScreen", () => {
     expect(screen.getByTestId("ticket-chat-input").props.value).toBe("پیگیری");
   });
 
-  test("a failed load shows the empty text and no input bar", async () => {
+  test("a failed load shows its text with a retry and no input bar, never the empty text", async () => {
     frame.server.on("GET", THREAD, { status: 500, json: {} });
     renderTickets(<TicketChatScreen ticketId={5} />);
-    expect(await screen.findByText("هنوز پیامی ارسال نشده است")).toBeTruthy();
+    expect(await screen.findByText("خطا در دریافت پیام‌ها")).toBeTruthy();
+    expect(screen.queryByText("هنوز پیامی ارسال نشده است")).toBeNull();
     expect(screen.getByText("چت تیکت")).toBeTruthy();
     expect(screen.queryByTestId("ticket-chat-input")).toBeNull();
+    frame.server.on("GET", THREAD, ok({ messages: [] }));
+    fireEvent.press(screen.getByText("تلاش مجدد"));
+    expect(await screen.findByText("هنوز پیامی ارسال نشده است")).toBeTruthy();
   });
 });

@@ -10,7 +10,7 @@ import { useNavigator } from "@/router/navigation";
 import { useOnReturn } from "@/router/useOnReturn";
 import { AnimatedListItem, AppFab, AppHeader } from "@/shared/controls";
 import { TicketListSkeleton } from "@/shared/placeholders";
-import { EmptyView, useRefresh } from "@/shared/states";
+import { EmptyView, ErrorView, useRefresh } from "@/shared/states";
 
 import { TicketCard } from "../components/TicketCard";
 import { TicketFilterTabs } from "../components/TicketFilterTabs";
@@ -48,9 +48,12 @@ export function TicketsListScreen() {
     void load();
   };
 
-  const { tickets, isLoading } = provider;
+  const { tickets, isLoading, errorMessage } = provider;
   const body = () => {
     if (isLoading && tickets.length === 0) return <TicketListSkeleton itemCount={5} />;
+    if (tickets.length === 0 && errorMessage !== undefined) {
+      return <ErrorView text={errorMessage} onRetry={() => void load()} />;
+    }
     if (tickets.length === 0) {
       return (
         <EmptyView icon="support-agent" text="تیکتی وجود ندارد">

@@ -1,7 +1,9 @@
 import { ApiClient } from "@/core/network/ApiClient";
+import { answerMessage, loadFailureText } from "@/core/network/answerMessage";
 import { isSuccess } from "@/core/network/envelope";
 import {
   asJsonObject,
+  isJsonObject,
   parseReal,
   readList,
   readStrictList,
@@ -28,19 +30,39 @@ function balanceOf(wallet: Record<string, unknown>): number {
   return n;
 }
 
-function successOf(body: unknown, what: string) {
-  if (!isSuccess(body)) throw new Error(`${what}: no success`);
+export const WalletMessages = {
+  balanceFailed: "خطا در دریافت موجودی کیف پول",
+  transactionsFailed: "خطا در دریافت تراکنش‌ها",
+} as const;
+
+/** A well-formed answer whose `status` is not "success". */
+class Refusal extends Error {
+  constructor(readonly text: string) {
+    super("refused");
+    this.name = "Refusal";
+  }
+}
+
+function successOf(body: unknown, refusedText: string) {
+  if (isJsonObject(body) && !isSuccess(body)) throw new Refusal(answerMessage(body) ?? refusedText);
+  if (!isSuccess(body)) throw new TypeError("the answer is not an object");
   return body;
 }
 
+/** A refusal's text, else the API client's message or the invalid-answer text. */
+const failureText = (failure: unknown) =>
+  failure instanceof Refusal ? failure.text : loadFailureText(failure);
+
 /**
- * The customer's wallet: balance, statistics and transaction history. Loads fail silently
- * (the last values stay); only the answer of the latest request of each kind is stored.
+ * The customer's wallet: balance, statistics and transaction history. A failed load keeps the
+ * last values and sets its own error text; only the answer of the latest request of each kind
+ * is stored.
  */
 export class WalletProvider extends ChangeNotifier implements CustomerDataHolder {
   private _balance = 0;
   private _stats: WalletStats | null = null;
   private _transactionGroups: readonly TransactionGroup[] = [];
+  private _hasBalance = false;
   private readonly _loads = new LoadTracker(() => this.notifyListeners());
 
   constructor(private readonly _api: ApiClient = ApiClient.instance) {
@@ -50,6 +72,7 @@ export class WalletProvider extends ChangeNotifier implements CustomerDataHolder
   clearCustomerData(): void {
     this._loads.reset();
     this._balance = 0;
+    this._hasBalance = false;
     this._stats = null;
     this._transactionGroups = [];
     this.notifyListeners();
@@ -62,6 +85,18 @@ export class WalletProvider extends ChangeNotifier implements CustomerDataHolder
   /** Toman, from the last successful balance load. */
   get balance(): number {
     return this._balance;
+  }
+  /** True once a balance load succeeded: `balance` is then the server's, not the initial 0. */
+  get hasBalance(): boolean {
+    return this._hasBalance;
+  }
+  /** The failure text of the latest balance load, while it failed. */
+  get balanceError(): string | undefined {
+    return this._loads.errorOf("balance");
+  }
+  /** The failure text of the latest transaction load, while it failed. */
+  get transactionsError(): string | undefined {
+    return this._loads.errorOf("transactions");
   }
   get stats(): WalletStats | null {
     return this._stats;
@@ -76,7 +111,7 @@ export class WalletProvider extends ChangeNotifier implements CustomerDataHolder
       label: "wallet balance",
       request: () => this._api.get("wallet/get_balance.php"),
       read: (response) => {
-        const body = successOf(response.data, "balance");
+        const body = successOf(response.data, WalletMessages.balanceFailed);
         const wallet = readStrictObject(body, "wallet");
         if (!wallet) throw new TypeError("wallet is missing");
         const stats = readStrictObject(body, "stats");
@@ -85,8 +120,10 @@ export class WalletProvider extends ChangeNotifier implements CustomerDataHolder
       store: async ({ balance, stats }) => {
         this._balance = balance;
         this._stats = stats;
+        this._hasBalance = true;
         await AppStorage.updateWalletBalance(balance);
       },
+      failureText,
     });
   }
 
@@ -98,13 +135,14 @@ export class WalletProvider extends ChangeNotifier implements CustomerDataHolder
         this._api.get("wallet/get_transactions.php", { queryParameters: { type, page: 1 } }),
       read: (response) =>
         readList(
-          readStrictList(successOf(response.data, "transactions"), "data", []),
+          readStrictList(successOf(response.data, WalletMessages.transactionsFailed), "data", []),
           (json) => transactionGroupFromJson(asJsonObject(json)),
           "data",
         ),
       store: (groups) => {
         this._transactionGroups = Object.freeze(groups);
       },
+      failureText,
     });
   }
 }

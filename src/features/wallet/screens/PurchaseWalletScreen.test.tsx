@@ -1,6 +1,7 @@
-import { act, fireEvent, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
 import { createAppRegistry } from "@/appRegistry";
+import { ApiClient } from "@/core/network/ApiClient";
 import { ApiException } from "@/core/network/ApiException";
 import {
   BUILT_IN_PAYMENT_METHODS,
@@ -12,9 +13,10 @@ import {
 import { messageBar } from "@/shared/messages/messageBar";
 import { recordNavigation, type NavigationRecord } from "@/test-support/navigation";
 import { renderWithProviders } from "@/test-support/render";
+import { startTestServer, type TestServer } from "@/test-support/testServer";
 
 import { WalletProvider } from "../providers/WalletProvider";
-import { PaymentService } from "../services/PaymentService";
+import { PaymentService, type RequestPaymentOptions } from "../services/PaymentService";
 import type { LifecycleSource } from "./paymentVerification";
 import { PurchaseWalletScreen } from "./PurchaseWalletScreen";
 
@@ -32,11 +34,15 @@ class StubService extends PaymentService {
   checks: [string, number][] = [];
   override getPackages = jest.fn(async () => [PACKAGE]);
   override getPaymentMethods = jest.fn(async () => this.methods);
-  override requestPayment = jest.fn(async (method: PaymentMethodModel, pkg: WalletPackage) => {
-    this.requests.push([method.slug, pkg.id]);
-    if (this.requestFailure) throw this.requestFailure;
-    return this.info;
-  });
+  keys: (string | undefined)[] = [];
+  override requestPayment = jest.fn(
+    async (method: PaymentMethodModel, pkg: WalletPackage, options?: RequestPaymentOptions) => {
+      this.requests.push([method.slug, pkg.id]);
+      this.keys.push(options?.idempotencyKey);
+      if (this.requestFailure) throw this.requestFailure;
+      return this.info;
+    },
+  );
   override checkPaymentStatus = jest.fn(async (gateway: string, id: number) => {
     this.checks.push([gateway, id]);
     return this.answers.shift() ?? NOT_PAID;
@@ -175,6 +181,111 @@ test("a second tap while the request runs sends nothing more", async () => {
   expect(screen.getByRole("button", { name: "خرید بسته صد هزار" })).toBeDisabled();
   await act(async () => answer(service.info));
   expect(service.requestPayment).toHaveBeenCalledTimes(1);
+});
+
+test("once the checks give up on a payment, buying the same package again is a new action with a new key", async () => {
+  await renderScreen();
+  await buyWithZibal();
+  app.resume();
+  await wait(4000);
+  await buyWithZibal();
+  expect(service.requests).toEqual([
+    ["zibal", 2],
+    ["zibal", 2],
+  ]);
+  expect(new Set(service.keys).size).toBe(2);
+});
+
+describe("the idempotency key over HTTP", () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    jest.useRealTimers();
+    server.reset();
+  });
+
+  test("a retry after a lost answer sends the same key and gets the first payment; another package or a refusal makes a new key", async () => {
+    const payments = new Map<string, object>();
+    let lose = true;
+    let refuse = false;
+    server.on("GET", "wallet/get_packages.php", {
+      json: {
+        status: "success",
+        packages: [
+          { id: 2, title: "بسته صد هزار", amount: 100000 },
+          { id: 3, title: "بسته دویست هزار", amount: 200000 },
+        ],
+      },
+    });
+    server.on("GET", "wallet/get_payment_methods.php", {
+      json: { status: "success", payment_methods: [{ id: 4, slug: "zibal", label: "زیبال" }] },
+    });
+    // As the reference server: a repeated key gets the answer of its first request.
+    server.on("POST", "wallet/zibal_request.php", (r) => {
+      if (refuse) return { json: { status: "error", message: "درگاه موقتاً در دسترس نیست" } };
+      const key = String(r.headers["idempotency-key"]);
+      if (!payments.has(key)) {
+        const id = payments.size + 41;
+        payments.set(key, {
+          status: "success",
+          payment_id: id,
+          pay_url: `https://pay.example/${id}`,
+        });
+      }
+      if (lose) {
+        lose = false;
+        return { drop: true };
+      }
+      return { json: payments.get(key) };
+    });
+    const api = new ApiClient(server.baseUrl, { jsonMs: 3000 });
+    const registry = createAppRegistry(api).provide(WalletProvider, wallet);
+    renderWithProviders(
+      <PurchaseWalletScreen
+        service={new PaymentService(api, false)}
+        lifecycle={app.source}
+        openUrl={async (url) => {
+          opened.push(url);
+          return true;
+        }}
+      />,
+      { registry },
+    );
+    const buyPackage = async (title: string) => {
+      const button = await screen.findByRole("button", { name: `خرید ${title}` });
+      await waitFor(() => expect(button).not.toBeDisabled());
+      fireEvent.press(button);
+      await waitFor(() => expect(button).not.toBeDisabled());
+    };
+    const keys = () =>
+      server.requests.filter((r) => r.method === "POST").map((r) => r.headers["idempotency-key"]);
+
+    await buyPackage("بسته صد هزار");
+    expect(messageBar.current).toMatchObject({ kind: "error" });
+    expect(opened).toEqual([]);
+    await buyPackage("بسته صد هزار");
+    expect(opened).toEqual(["https://pay.example/41"]);
+    expect(payments.size).toBe(1);
+
+    await buyPackage("بسته دویست هزار");
+    refuse = true;
+    await buyPackage("بسته دویست هزار");
+    refuse = false;
+    await buyPackage("بسته دویست هزار");
+    const [first, retry, other, refused, afterRefusal] = keys();
+    expect(retry).toBe(first);
+    expect(other).not.toBe(first);
+    expect(refused).toBe(other);
+    expect(afterRefusal).not.toBe(refused);
+    expect(opened).toEqual([
+      "https://pay.example/41",
+      "https://pay.example/42",
+      "https://pay.example/43",
+    ]);
+  });
 });
 
 test("a resume with nothing pending sends nothing", async () => {

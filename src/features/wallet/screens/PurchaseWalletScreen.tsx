@@ -17,7 +17,7 @@ import { ErrorView, useRefresh } from "@/shared/states";
 import { PackageCard } from "../components/PackageCard";
 import { PaymentMethodSheet } from "../components/PaymentMethodSheet";
 import { WalletProvider } from "../providers/WalletProvider";
-import { PaymentService } from "../services/PaymentService";
+import { PaymentRefusal, PaymentService } from "../services/PaymentService";
 import { PaymentVerification, type LifecycleSource } from "./paymentVerification";
 import { failureText, WalletTexts } from "./walletTexts";
 
@@ -53,6 +53,10 @@ export function PurchaseWalletScreen({
   const purchasingRef = useRef(false);
   const [choosingFor, setChoosingFor] = useState<WalletPackage | null>(null);
   const loadRequest = useRef(0);
+  // The Idempotency-Key of the package being bought: every retry of it sends the same key, so a
+  // payment made before its answer was lost comes back instead of a second one. A new key comes
+  // once that payment is paid, refused or given up, or with another package.
+  const attempt = useRef<{ packageId: number; key: string; paymentId?: number } | null>(null);
 
   const close = useCallback(
     () => (navigator.canGoBack() ? navigator.back() : navigator.go(AppRoutes.wallet)),
@@ -65,13 +69,17 @@ export function PurchaseWalletScreen({
   useEffect(() => {
     const current = new PaymentVerification({
       check: (gateway, id) => service.checkPaymentStatus(gateway, id),
-      onPaid: async () => {
+      onPaid: async (payment) => {
+        if (attempt.current?.paymentId === payment.id) attempt.current = null;
         await wallet.loadBalance();
         if (!isMounted()) return;
         showMessage({ text: WalletTexts.charged, kind: "success", duration: 4000 });
         close();
       },
-      onGaveUp: (text) => showMessage({ text, kind: "error", duration: 6000 }),
+      onGaveUp: (text, payment) => {
+        if (attempt.current?.paymentId === payment.id) attempt.current = null;
+        showMessage({ text, kind: "error", duration: 6000 });
+      },
     });
     current.observe(lifecycle);
     verification.current = current;
@@ -123,14 +131,21 @@ export function PurchaseWalletScreen({
   const purchase = useCallback(
     async (pkg: WalletPackage, method: PaymentMethodModel) => {
       if (purchasingRef.current) return;
-      // One key for this tap, kept by any retry of it.
-      const idempotencyKey = randomId();
+      if (attempt.current?.packageId !== pkg.id) {
+        attempt.current = { packageId: pkg.id, key: randomId() };
+      }
+      const tried = attempt.current;
+      const settled = () => {
+        if (attempt.current === tried) attempt.current = null;
+      };
       purchasingRef.current = true;
       setPurchasing(true);
       let info;
       try {
-        info = await service.requestPayment(method, pkg, { idempotencyKey });
+        info = await service.requestPayment(method, pkg, { idempotencyKey: tried.key });
       } catch (failure) {
+        // A refusal made no payment; a lost answer may have, and a retry brings it back.
+        if (failure instanceof PaymentRefusal) settled();
         if (!isMounted()) return;
         setPurchasing(false);
         showMessage({ text: failureText(failure), kind: "error" });
@@ -141,9 +156,11 @@ export function PurchaseWalletScreen({
       if (!isMounted()) return;
       setPurchasing(false);
       if (!isWebAddress(info.payUrl) || info.paymentId < 1) {
+        settled();
         showMessage({ text: WalletTexts.invalidGateway, kind: "error", duration: 4000 });
         return;
       }
+      tried.paymentId = info.paymentId;
       const pending = verification.current;
       pending?.begin({ id: info.paymentId, gateway: info.gateway || method.slug });
       const opened = await openUrl(info.payUrl);

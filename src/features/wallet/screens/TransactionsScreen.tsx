@@ -10,6 +10,7 @@ import { useNavigator } from "@/router/navigation";
 import { AppHeader } from "@/shared/controls";
 import { TransactionListSkeleton } from "@/shared/placeholders";
 import { decorative } from "@/shared/a11y";
+import { ErrorView } from "@/shared/states";
 
 import { DatePill } from "../components/DatePill";
 import { TransactionRow } from "../components/TransactionRow";
@@ -68,6 +69,13 @@ export function TransactionsScreen() {
         initialNumToRender={12}
         windowSize={7}
         testID="transactions-list"
+      />
+    );
+  } else if (wallet.transactionsError !== undefined) {
+    body = (
+      <ErrorView
+        text={wallet.transactionsError}
+        onRetry={() => void wallet.loadTransactions(selected)}
       />
     );
   } else {

@@ -7,7 +7,7 @@ import { AppRoutes } from "@/router/AppRoutes";
 import { useNavigator } from "@/router/navigation";
 import { AppHeader, AppOutlinedButton } from "@/shared/controls";
 import { WalletSkeleton } from "@/shared/placeholders";
-import { useRefresh } from "@/shared/states";
+import { ErrorView, useRefresh } from "@/shared/states";
 
 import { BalanceCard } from "../components/BalanceCard";
 import { StatCard } from "../components/StatCard";
@@ -36,6 +36,9 @@ export function WalletScreen() {
   let body;
   if (wallet.isLoading && wallet.balance === 0) {
     body = <WalletSkeleton />;
+  } else if (wallet.balanceError !== undefined && !wallet.hasBalance) {
+    // A failed first load: the initial 0 is no balance to show.
+    body = <ErrorView text={wallet.balanceError} onRetry={() => void load()} />;
   } else {
     body = (
       <ScrollView
@@ -90,6 +93,11 @@ export function WalletScreen() {
             <Text style={styles.link}>مشاهده همه</Text>
           </Pressable>
         </View>
+        {stats?.totalTransactions === 0 ? (
+          <Text style={styles.empty} testID="wallet-no-transactions">
+            تراکنشی یافت نشد
+          </Text>
+        ) : null}
         <AppOutlinedButton text="تاریخچه تراکنش‌ها" onPress={openTransactions} />
       </ScrollView>
     );
@@ -112,4 +120,5 @@ const styles = StyleSheet.create({
   headingRow: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
   heading: textStyle(15, 800, Palette.text),
   link: textStyle(13, 700, Palette.primary),
+  empty: { ...textStyle(13, 500, Palette.textSecondary), textAlign: "center" },
 });

@@ -58,7 +58,10 @@ test("three checks 2 s apart, then the message with the support hint; later retu
   expect(checks).toHaveLength(2);
   await jest.advanceTimersByTimeAsync(2000);
   expect(checks).toHaveLength(3);
-  expect(hooks.onGaveUp).toHaveBeenCalledWith(`${NOT_PAID.message}\n${SUPPORT_HINT}`);
+  expect(hooks.onGaveUp).toHaveBeenCalledWith(`${NOT_PAID.message}\n${SUPPORT_HINT}`, {
+    gateway: "zibal",
+    id: 9,
+  });
   expect(verification.pending).toBeNull();
   change("active");
   await jest.advanceTimersByTimeAsync(10_000);

@@ -17,9 +17,9 @@ export interface PaymentVerificationHooks {
   /** Asks the server; never throws. */
   check(gateway: string, paymentId: number): Promise<WalletPurchaseResult>;
   /** The payment is confirmed; nothing is pending any more. */
-  onPaid(): void | Promise<void>;
+  onPaid(payment: PendingPayment): void | Promise<void>;
   /** Given up after the checks of a return: the text to show with the support hint. */
-  onGaveUp(text: string): void;
+  onGaveUp(text: string, payment: PendingPayment): void;
 }
 
 /** Where lifecycle changes come from: React Native's AppState, or a stand-in in tests. */
@@ -92,12 +92,12 @@ export class PaymentVerification {
     if (this._closed || this._pending !== payment) return;
     if (result.success) {
       this._pending = null;
-      await this._hooks.onPaid();
+      await this._hooks.onPaid(payment);
       return;
     }
     if (this._checks >= CHECKS_PER_RETURN) {
       this._pending = null;
-      this._hooks.onGaveUp(`${result.message}\n${SUPPORT_HINT}`);
+      this._hooks.onGaveUp(`${result.message}\n${SUPPORT_HINT}`, payment);
       return;
     }
     const timer = setTimeout(() => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 
 import { createAppRegistry } from "@/appRegistry";
 import { ApiClient } from "@/core/network/ApiClient";
@@ -21,6 +21,8 @@ let server: TestServer;
 let nav: NavigationRecord;
 const BALANCE = "/backend/api/wallet/get_balance.php";
 const TRANSACTIONS = "/backend/api/wallet/get_transactions.php";
+const CAPTIVE: Reply = { body: "<html>Wi-Fi login</html>", contentType: "text/html" };
+const INVALID = "پاسخ نامعتبر از سرور دریافت شد";
 
 beforeAll(async () => {
   server = await startTestServer();
@@ -92,9 +94,8 @@ describe("PaymentResultScreen", () => {
     expect(screen.getByText("پرداخت با موفقیت انجام شد")).toBeTruthy();
     expect(screen.getByText("مبلغ پرداختی به کیف پول شما اضافه شد.")).toBeTruthy();
     expect(screen.getByText("\u200Eشماره پیگیری: ZB-77")).toBeTruthy();
-    await act(() => new Promise((r) => setTimeout(r, 100)));
+    await waitFor(() => expect(scope.get(WalletProvider).balance).toBe(150000));
     expect(sent(BALANCE)).toHaveLength(1);
-    expect(scope.get(WalletProvider).balance).toBe(150000);
 
     fireEvent.press(screen.getByRole("button", { name: "بازگشت به کیف پول" }));
     expect(nav.calls).toEqual([["go", "/wallet"]]);
@@ -144,6 +145,33 @@ describe("WalletScreen", () => {
     expect(screen.queryByTestId("WalletSkeleton")).toBeNull();
     expect(screen.getByTestId("wallet-balance")).toHaveTextContent("9000");
     expect(screen.queryByText("شارژ کل")).toBeNull();
+  });
+
+  test.each<[string, Reply, string]>([
+    ["a captive page", CAPTIVE, INVALID],
+    ["a refusal without message", { json: { status: "error" } }, "خطا در دریافت موجودی کیف پول"],
+    ["a server error", { status: 502, body: "" }, "خطای سرور (502). لطفاً کمی بعد دوباره تلاش کنید"],
+  ])(
+    "a failed first load (%s) shows its text with a retry, never a 0 balance",
+    async (_, reply, text) => {
+      server.on("GET", BALANCE, reply);
+      renderWithProviders(<WalletScreen />, { registry: registry() });
+      expect(await screen.findByText(text)).toBeTruthy();
+      expect(screen.queryByTestId("wallet-balance")).toBeNull();
+      server.on("GET", BALANCE, answer(0));
+      fireEvent.press(screen.getByText("تلاش مجدد"));
+      expect(await screen.findByTestId("wallet-balance")).toHaveTextContent("0");
+    },
+  );
+
+  test("a failed refresh keeps the balance shown", async () => {
+    const scope = registry();
+    server.on("GET", BALANCE, answer(9000));
+    await scope.get(WalletProvider).loadBalance();
+    server.on("GET", BALANCE, CAPTIVE);
+    await scope.get(WalletProvider).loadBalance();
+    renderWithProviders(<WalletScreen />, { registry: scope });
+    expect(screen.getByTestId("wallet-balance")).toHaveTextContent("9000");
   });
 
   test("the buttons open the charge screen and the history on top", async () => {
@@ -207,6 +235,16 @@ describe("TransactionsScreen", () => {
     await screen.findByText("پرداخت debit");
     expect(sent(TRANSACTIONS).map((r) => r.query.type)).toEqual(["all", "debit"]);
     expect(within(screen.getByRole("tab", { name: "برداشت" })).queryByText("برداشت")).toBeTruthy();
+  });
+
+  test("a failed load shows its text with a retry, never the empty text", async () => {
+    server.on("GET", TRANSACTIONS, { json: ["success"] });
+    renderWithProviders(<TransactionsScreen />, { registry: registry() });
+    expect(await screen.findByText(INVALID)).toBeTruthy();
+    expect(screen.queryByText("تراکنشی یافت نشد")).toBeNull();
+    server.on("GET", TRANSACTIONS, { json: { status: "success", data: [] } });
+    fireEvent.press(screen.getByText("تلاش مجدد"));
+    await screen.findByText("تراکنشی یافت نشد");
   });
 
   test("no groups: the receipt and the empty text", async () => {

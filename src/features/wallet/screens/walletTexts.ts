@@ -1,3 +1,5 @@
+import { loadFailureText } from "@/core/network/answerMessage";
+
 /** Texts of the charge flow shown in the message bar and in place of the package list. */
 export const WalletTexts = {
   noPackages: "بسته‌ای برای خرید موجود نیست",
@@ -6,7 +8,7 @@ export const WalletTexts = {
   charged: "پرداخت با موفقیت انجام شد و کیف پول شارژ شد",
 } as const;
 
-/** A failure's text form without its first "Exception: " label. */
+/** The Persian text of a failure: the service's message; never an exception's own words. */
 export function failureText(error: unknown): string {
-  return String(error).replace("Exception: ", "");
+  return loadFailureText(error);
 }

@@ -182,7 +182,9 @@ describe("checkPaymentStatus never throws", () => {
 
     server.on("POST", "wallet/zibal_verify.php", { status: 500, body: "" });
     const down = await service.checkPaymentStatus("zibal", 1);
-    expect(down.message.startsWith(`${PaymentMessages.verifyError}Exception: `)).toBe(true);
+    expect(down.message).toBe(
+      `${PaymentMessages.verifyError}خطای سرور (500). لطفاً کمی بعد دوباره تلاش کنید`,
+    );
   });
 
   test("an unknown gateway sends nothing", async () => {

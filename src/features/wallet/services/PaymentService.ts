@@ -2,8 +2,9 @@ import { Platform } from "react-native";
 
 import { ApiClient } from "@/core/network/ApiClient";
 import { ApiException } from "@/core/network/ApiException";
-import { failureMessage } from "@/core/network/answerMessage";
+import { failureMessage, loadFailureText } from "@/core/network/answerMessage";
 import { envelopeOf } from "@/core/network/envelope";
+import { Messages } from "@/core/network/errors";
 import {
   readIntegerFromText,
   readList,
@@ -49,12 +50,24 @@ function pathsOf(code: string) {
     : undefined;
 }
 
-/** The answer as an object; anything else is a type error. */
-function objectAnswer(body: unknown, what: string): JsonObject {
+/** The answer as an object; anything else is an invalid answer. */
+function objectAnswer(body: unknown): JsonObject {
   const json = envelopeOf(body);
-  if (!json) throw new TypeError(`${what}: the answer is not an object`);
+  if (!json) throw new ApiException(Messages.invalidAnswer);
   return json;
 }
+
+/** Runs `read`; an answer that does not read (a reader's error) throws the invalid-answer text. */
+function readAnswer<T>(read: () => T): T {
+  try {
+    return read();
+  } catch (error) {
+    throw new ApiException(loadFailureText(error));
+  }
+}
+
+/** A payment request the server answered with a refusal, or one never sent: no payment was made. */
+export class PaymentRefusal extends ApiException {}
 
 export interface RequestPaymentOptions {
   /** One per user action; a retry of the same action passes the same key. */
@@ -84,18 +97,20 @@ export class PaymentService {
   /** The packages in the server's order; throws with the server's message or the default. */
   async getPackages(): Promise<WalletPackage[]> {
     const response = await this._api.get("wallet/get_packages.php");
-    const body = objectAnswer(response.data, "packages");
+    const body = objectAnswer(response.data);
     if (body.status !== "success") {
       throw new ApiException(failureMessage(body, PaymentMessages.packagesFailed));
     }
-    return readList(readStrictList(body, "packages", []), WalletPackage.fromJson, "packages");
+    return readAnswer(() =>
+      readList(readStrictList(body, "packages", []), WalletPackage.fromJson, "packages"),
+    );
   }
 
   /** Never throws: the server's methods with a code, or the built-in ones. */
   async getPaymentMethods(): Promise<PaymentMethodModel[]> {
     try {
       const response = await this._api.get("wallet/get_payment_methods.php");
-      const body = objectAnswer(response.data, "payment methods");
+      const body = objectAnswer(response.data);
       if (body.status !== "success") {
         throw new ApiException(failureMessage(body, PaymentMessages.methodsFailed));
       }
@@ -118,7 +133,7 @@ export class PaymentService {
     { idempotencyKey = randomId() }: RequestPaymentOptions = {},
   ): Promise<PaymentGatewayInfo> {
     const paths = pathsOf(method.slug);
-    if (!paths) throw new ApiException(PaymentMessages.unsupportedGateway);
+    if (!paths) throw new PaymentRefusal(PaymentMessages.unsupportedGateway);
     if (this._requesting) throw new ApiException(PaymentMessages.requestRunning);
     this._requesting = true;
     try {
@@ -128,15 +143,17 @@ export class PaymentService {
         data,
         headers: { "Idempotency-Key": idempotencyKey },
       });
-      const body = objectAnswer(response.data, "payment request");
+      const body = objectAnswer(response.data);
       if (body.status !== "success") {
-        throw new ApiException(failureMessage(body, PaymentMessages.requestFailed));
+        throw new PaymentRefusal(failureMessage(body, PaymentMessages.requestFailed));
       }
-      return Object.freeze({
-        paymentId: readIntegerFromText(body, "payment_id"),
-        payUrl: readText(body, "pay_url", ""),
-        gateway: method.slug,
-      });
+      return readAnswer(() =>
+        Object.freeze({
+          paymentId: readIntegerFromText(body, "payment_id"),
+          payUrl: readText(body, "pay_url", ""),
+          gateway: method.slug,
+        }),
+      );
     } finally {
       this._requesting = false;
     }
@@ -148,7 +165,7 @@ export class PaymentService {
     if (!paths) return { success: false, message: PaymentMessages.unsupportedGateway };
     try {
       const response = await this._api.post(paths.verify, { data: { payment_id: paymentId } });
-      const body = objectAnswer(response.data, "verification");
+      const body = objectAnswer(response.data);
       if (body.status !== "success") {
         return { success: false, message: readText(body, "message", PaymentMessages.verifyFailed) };
       }
@@ -162,7 +179,7 @@ export class PaymentService {
         message: readText(body, "message", paid ? PaymentMessages.paid : PaymentMessages.notPaid),
       };
     } catch (error) {
-      return { success: false, message: `${PaymentMessages.verifyError}${String(error)}` };
+      return { success: false, message: `${PaymentMessages.verifyError}${loadFailureText(error)}` };
     }
   }
 }
