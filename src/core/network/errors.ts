@@ -10,6 +10,7 @@ export const Messages = {
   forbidden: "دسترسی به این سرویس مجاز نیست (۴۰۳)",
   notFound: "سرویس مورد نظر یافت نشد (۴۰۴)",
   tooLarge: "حجم فایل‌های ارسالی بیش از حد مجاز است",
+  invalidFileAddress: "نشانی فایل معتبر نیست",
 } as const;
 
 /** The message for an answer whose status is outside 200–299. */
