@@ -118,6 +118,43 @@ test("a slide of each action type does what its type says", async () => {
   await waitForLocation(page, await firstFormPath(Number(sub.action_value)));
 });
 
+test("a slide link opens only web addresses and the app's own paths", async () => {
+  const { page, context } = frame.phone;
+  const picture = (await api("home/get_sliders.php")).data.find((s: Json) => s.image_url).image_url;
+  const refused = [
+    "javascript:document.title='x'",
+    "data:text/html,<b>x</b>",
+    "intent://scan/#Intent;scheme=zxing;end",
+    "file:///etc/hosts",
+    "//evil.example/a",
+  ];
+  const values = [...refused, "/news"];
+  await page.route("**/backend/api/home/get_sliders.php", (route) =>
+    route.fulfill({
+      contentType: "application/json",
+      body: JSON.stringify({
+        status: "success",
+        data: values.map((value, i) => ({
+          id: 900 + i,
+          title: `اسلاید ${i + 1}`,
+          image_url: picture,
+          action_type: "url",
+          action_value: value,
+        })),
+      }),
+    }),
+  );
+  await signInHome(page);
+  const opened: string[] = [];
+  context.on("page", (p) => opened.push(p.url()));
+  for (const [i] of refused.entries()) await shown(page, `home-slide-${900 + i}`).click();
+  await page.waitForTimeout(500);
+  expect(opened).toEqual([]);
+  expect(locationOf(page)).toBe("/");
+  await shown(page, `home-slide-${900 + refused.length}`).click();
+  await waitForLocation(page, "/news");
+});
+
 test("the news archive pages to its end", async () => {
   const { page } = frame.phone;
   const total = (await api("news/get_news.php?page=1&limit=10")).pagination.total as number;
