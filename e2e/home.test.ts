@@ -118,6 +118,85 @@ test("a slide of each action type does what its type says", async () => {
   await waitForLocation(page, await firstFormPath(Number(sub.action_value)));
 });
 
+test("a slide link opens only web addresses and the app's own paths", async () => {
+  const { page, context } = frame.phone;
+  const picture = (await api("home/get_sliders.php")).data.find((s: Json) => s.image_url).image_url;
+  const refused = [
+    "javascript:document.title='x'",
+    "data:text/html,<b>x</b>",
+    "intent://scan/#Intent;scheme=zxing;end",
+    "file:///etc/hosts",
+    "//evil.example/a",
+  ];
+  const values = [...refused, "/news"];
+  await page.route("**/backend/api/home/get_sliders.php", (route) =>
+    route.fulfill({
+      contentType: "application/json",
+      body: JSON.stringify({
+        status: "success",
+        data: values.map((value, i) => ({
+          id: 900 + i,
+          title: `اسلاید ${i + 1}`,
+          image_url: picture,
+          action_type: "url",
+          action_value: value,
+        })),
+      }),
+    }),
+  );
+  await signInHome(page);
+  const opened: string[] = [];
+  context.on("page", (p) => opened.push(p.url()));
+  for (const [i] of refused.entries()) await shown(page, `home-slide-${900 + i}`).click();
+  await page.waitForTimeout(500);
+  expect(opened).toEqual([]);
+  expect(locationOf(page)).toBe("/");
+  await shown(page, `home-slide-${900 + refused.length}`).click();
+  await waitForLocation(page, "/news");
+});
+
+test("a server icon is drawn without anything it refers to on another host", async () => {
+  const { page } = frame.phone;
+  const other = "http://other-host.test";
+  const icon = url("/backend/uploads/catsubactimg/probe-icon.svg");
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" viewBox="0 0 10 10">
+    <defs><linearGradient id="g"><stop offset="0" stop-color="#e53935"/></linearGradient></defs>
+    <rect width="10" height="10" fill="url(#g)"/>
+    <image href="${other}/a.png" width="10" height="10"/>
+    <image xlink:href="${other}/b.png" width="10" height="10"/>
+    <use href="${other}/sprite.svg#c"/>
+    <rect width="4" height="4" style="fill:url(${other}/d.svg#p)"/>
+    <rect width="2" height="2" fill="url(${other}/e.svg#p)"/>
+  </svg>`;
+  const categories = (await api("services/get_categories.php")).data as Json[];
+  await page.route("**/backend/api/services/get_categories.php", (route) =>
+    route.fulfill({
+      contentType: "application/json",
+      body: JSON.stringify({
+        status: "success",
+        data: [{ ...categories[0], id: 990, icon_url: icon, icon }],
+      }),
+    }),
+  );
+  const served: string[] = [];
+  await page.route(icon, (route) => {
+    served.push(route.request().url());
+    return route.fulfill({ contentType: "image/svg+xml", body: svg });
+  });
+  const outside: string[] = [];
+  await page.route(`${other}/**`, (route) => {
+    outside.push(route.request().url());
+    return route.fulfill({ status: 404, body: "" });
+  });
+  await signInHome(page);
+  const cell = shown(page, "home-category-990");
+  await cell.locator("svg rect").first().waitFor({ state: "attached" });
+  await page.waitForTimeout(500);
+  expect(served).toEqual([icon]);
+  expect(outside).toEqual([]);
+  expect(await cell.getByTestId("network-icon-fallback").count()).toBe(0);
+});
+
 test("the news archive pages to its end", async () => {
   const { page } = frame.phone;
   const total = (await api("news/get_news.php?page=1&limit=10")).pagination.total as number;

@@ -81,6 +81,20 @@ describe("the detail view", () => {
     });
   });
 
+  test.each([
+    [44500, 44500],
+    ["1500.5", 1500.5],
+    ["1e400", 0],
+    ["-1e400", 0],
+    [Infinity, 0],
+    ["Infinity", 0],
+    ["NaN", 0],
+    ["abc", 0],
+    [null, 0],
+  ])("total_cost %p is the amount %p", (cost, amount) => {
+    expect(orderDetailViewOf({ ...base, total_cost: cost }).totalCost).toBe(amount);
+  });
+
   test("timeline: only the JSON value true is done; an empty list keeps the section", () => {
     const view = orderDetailViewOf({
       ...base,

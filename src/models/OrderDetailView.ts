@@ -1,4 +1,10 @@
-import { isJsonObject, parseInteger, textForm, type JsonObject } from "@/core/network/json";
+import {
+  isJsonObject,
+  parseInteger,
+  parseReal,
+  textForm,
+  type JsonObject,
+} from "@/core/network/json";
 
 import type { OrderDetail } from "./OrderModel";
 
@@ -148,7 +154,8 @@ export function orderDetailViewOf(order: OrderDetail): OrderDetailView {
     category: text(order.category),
     subcategory: text(order.subcategory),
     estimatedTime: text(order.estimated_time, "نامشخص"),
-    totalCost: Number(order.total_cost) || 0,
+    // 0 also for a text that is no number and for an amount too large to be finite ("1e400").
+    totalCost: parseReal(order.total_cost) ?? 0,
     createdAt: text(order.created_at),
     answers: answerRows(order.form_data, order.form_schema),
     timeline: timelineOf(order.timeline),

@@ -194,6 +194,55 @@ describe("the sign-in token", () => {
   });
 });
 
+describe("downloads", () => {
+  const sink = () => ({ write: () => undefined });
+
+  test.each([
+    "",
+    "//127.0.0.1/backend/uploads/a.pdf",
+    "javascript:alert(1)//a.pdf",
+    "data:application/pdf;base64,JVBERi0=",
+    "intent://scan/#Intent;scheme=zxing;end",
+    "file:///sdcard/Download/a.pdf",
+    "content://media/external/file/1",
+    "/backend/uploads/a.pdf",
+    "uploads/a.pdf",
+    "https://",
+  ])("refuse %p without a request", async (address) => {
+    const error = await failureOf(api.download(address, sink()));
+    expect(error).toBeInstanceOf(ApiException);
+    expect((error as ApiException).message).toBe("نشانی فایل معتبر نیست");
+    expect(server.requests).toHaveLength(0);
+  });
+
+  test.each([
+    [
+      404,
+      { json: { status: "error", message: "فایل مورد نظر یافت نشد" } },
+      "فایل مورد نظر یافت نشد",
+    ],
+    [404, { body: "" }, "سرویس مورد نظر یافت نشد (۴۰۴)"],
+    [404, { json: { status: "error", message: "  " } }, "سرویس مورد نظر یافت نشد (۴۰۴)"],
+    [403, { json: { message: "دسترسی ندارید" } }, "دسترسی ندارید"],
+    [
+      500,
+      { body: "<html>oops</html>", contentType: "text/html" },
+      "خطای سرور (500). لطفاً کمی بعد دوباره تلاش کنید",
+    ],
+  ])("a %i answer with %j fails with %p", async (status, reply, expected) => {
+    server.on("GET", "/backend/uploads/f.pdf", { status, ...reply });
+    const error = await failureOf(api.download(`${server.origin}/backend/uploads/f.pdf`, sink()));
+    expect((error as ApiException).message).toBe(expected);
+  });
+
+  test("an answer that succeeds is written as its bytes, JSON or not", async () => {
+    server.on("GET", "/backend/uploads/a.json", { json: { message: "not an error" } });
+    const chunks: Uint8Array[] = [];
+    await api.download(`${server.origin}/backend/uploads/a.json`, { write: (b) => chunks.push(b) });
+    expect(Buffer.from(chunks[0]!).toString()).toBe('{"message":"not an error"}');
+  });
+});
+
 describe("upload time-outs", () => {
   /** A server that answers `answerMs` after the last byte of the body. */
   async function uploadServer(answerMs: number) {

@@ -4,6 +4,7 @@ import { apiBaseUrl } from "../config";
 import { ApiException } from "./ApiException";
 import { Messages } from "./errors";
 import { loadTransport, type Transport } from "./loadTransport";
+import { isHttpAddress } from "./origin";
 
 export type QueryParameters = Record<string, string | number | boolean | undefined>;
 
@@ -24,6 +25,34 @@ export interface DownloadOptions {
 
 const JSON_TIMEOUT_MS = 15_000;
 const MULTIPART_TIMEOUT_MS = 180_000;
+
+/** Bytes as UTF-8 text; Hermes may lack TextDecoder, so percent-decoding stands in. */
+function utf8Text(bytes: Uint8Array): string {
+  if (typeof TextDecoder !== "undefined") return new TextDecoder().decode(bytes);
+  let escaped = "";
+  for (const b of bytes) escaped += `%${b.toString(16).padStart(2, "0")}`;
+  return decodeURIComponent(escaped);
+}
+
+const MAX_FAILURE_BODY = 64 * 1024;
+
+/** A download's body: the bytes of a success; for a failure its JSON, so the server's message shows. */
+function downloadBody(
+  data: unknown,
+  headers: { get?: (name: string) => unknown },
+  status?: number,
+) {
+  if (status !== undefined && status >= 200 && status < 300) return data;
+  const bytes =
+    data instanceof Uint8Array ? data : data instanceof ArrayBuffer ? new Uint8Array(data) : null;
+  const type = String(headers?.get?.("content-type") ?? "");
+  if (bytes === null || bytes.length > MAX_FAILURE_BODY || !/json/i.test(type)) return null;
+  try {
+    return JSON.parse(utf8Text(bytes)) as unknown;
+  } catch {
+    return null;
+  }
+}
 
 function isFormData(data: unknown): data is FormData {
   return typeof FormData !== "undefined" && data instanceof FormData;
@@ -93,14 +122,18 @@ export class ApiClient {
     return isFormData(options.data) ? this.sendMultipart(config) : this.send(config);
   }
 
-  /** Downloads a file by its full URL through the same headers, interceptors and 401 rule. */
+  /**
+   * Downloads a file by its full http(s) URL through the same headers, interceptors and 401 rule.
+   * Any other address is refused before a request is made.
+   */
   async download(url: string, file: WritableFile, options: DownloadOptions = {}): Promise<void> {
+    if (!isHttpAddress(url)) throw new ApiException(Messages.invalidFileAddress);
     const response = await this.send({
       method: "GET",
       url,
       responseType: "arraybuffer",
       timeout: this.multipartTimeoutMs,
-      transformResponse: [(d: unknown) => d],
+      transformResponse: [downloadBody],
       signal: options.signal,
       onDownloadProgress: (e) => options.onProgress?.(e.loaded, e.total),
     });

@@ -11,6 +11,7 @@ export const Messages = {
   notFound: "سرویس مورد نظر یافت نشد (۴۰۴)",
   tooLarge: "حجم فایل‌های ارسالی بیش از حد مجاز است",
   invalidAnswer: INVALID_ANSWER,
+  invalidFileAddress: "نشانی فایل معتبر نیست",
 } as const;
 
 /** The message for an answer whose status is outside 200–299. */

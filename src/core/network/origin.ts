@@ -15,3 +15,11 @@ export function originOf(url: string, base?: string): string | undefined {
 export function withoutQuery(url: string): string {
   return url.replace(/[?#].*$/, "");
 }
+
+/**
+ * Whether a file can be fetched from the address: an absolute http(s) address with a host. Paths,
+ * "//host" addresses and every other scheme (javascript:, data:, intent:, file:, …) are refused.
+ */
+export function isHttpAddress(url: string): boolean {
+  return /^https?:\/\/[^\s/?#]/i.test(url);
+}

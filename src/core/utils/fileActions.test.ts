@@ -110,3 +110,29 @@ test("openFileInApp opens viewers for PDFs and images, and saves anything else",
   expect(permission).toHaveBeenCalled();
   expect(s.pushed).toHaveLength(2);
 });
+
+describe("downloadFile of an address it cannot fetch", () => {
+  test.each(["javascript:alert(1)//a.pdf", "//files.other.test/a.pdf", "file:///sdcard/a.pdf", ""])(
+    "%p asks for no access and no file, and says the address is not valid",
+    async (address) => {
+      const permission = jest.spyOn(filePlatform, "ensureDownloadPermission");
+      await downloadFile(screen(), "a.pdf", address, new ApiClient(server.baseUrl));
+      expect(permission).not.toHaveBeenCalled();
+      expect(server.requests).toHaveLength(0);
+      expect(downloadProgress.isOpen).toBe(false);
+      expect(messageBar.current?.text).toBe("خطا در دانلود فایل: نشانی فایل معتبر نیست");
+      expect(messageBar.current?.kind).toBe("error");
+    },
+  );
+
+  test("a file the server does not have shows the server's message", async () => {
+    jest.spyOn(filePlatform, "ensureDownloadPermission").mockResolvedValue(true);
+    server.on("GET", "/backend/uploads/gone.pdf", {
+      status: 404,
+      json: { status: "error", message: "فایل مورد نظر یافت نشد" },
+    });
+    const api = new ApiClient(server.baseUrl);
+    await downloadFile(screen(), "gone.pdf", `${server.origin}/backend/uploads/gone.pdf`, api);
+    expect(messageBar.current?.text).toBe("خطا در دانلود فایل: فایل مورد نظر یافت نشد");
+  });
+});

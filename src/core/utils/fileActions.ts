@@ -1,4 +1,6 @@
 import { ApiClient } from "../network/ApiClient";
+import { Messages } from "../network/errors";
+import { isHttpAddress } from "../network/origin";
 import { filePlatform } from "../platform/files";
 import { ChangeNotifier } from "../state/ChangeNotifier";
 import { AppRoutes } from "@/router/AppRoutes";
@@ -97,6 +99,14 @@ export async function downloadFile(
   url: string,
   api: ApiClient = ApiClient.instance,
 ): Promise<void> {
+  if (!isHttpAddress(url)) {
+    if (screen.isMounted())
+      showMessage({
+        text: FileMessages.downloadFailed + Messages.invalidFileAddress,
+        kind: "error",
+      });
+    return;
+  }
   const fileName = saveNameFor(name, url);
   if (!(await filePlatform.ensureDownloadPermission())) {
     if (screen.isMounted()) showPermissionRefused();
@@ -151,6 +161,7 @@ export async function saveViewerCopy(
   localUri: string | null,
   api: ApiClient = ApiClient.instance,
 ): Promise<string | null> {
+  if (localUri === null && !isHttpAddress(url)) throw new Error(Messages.invalidFileAddress);
   if (!(await filePlatform.ensureDownloadPermission())) {
     showPermissionRefused();
     return null;

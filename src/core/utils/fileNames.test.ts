@@ -33,6 +33,22 @@ describe("sanitizeFileName", () => {
     ['a:b*c?d"e<f>g|h.pdf', "a_b_c_d_e_f_g_h.pdf"],
     ["  نتیجه‌ی سفارش.pdf  ", "نتیجه‌ی سفارش.pdf"],
     ["name.pdf.", "name.pdf"],
+    // Direction marks and zero-width characters that hide the real extension.
+    ["report\u200F.pdf.exe", "report.pdf.exe"],
+    ["report\u200E.pdf\u200E.exe", "report.pdf.exe"],
+    ["\u061Cinvoice\u061C.pdf", "invoice.pdf"],
+    ["scan\u200B\u2060\uFEFF.jpg", "scan.jpg"],
+    ["a\u200Db\u2066c\u2069\u202Ad\u202C.pdf", "abcd.pdf"],
+    ["\u200C\u200Fگزارش‌ها.pdf\u200C", "گزارش‌ها.pdf"],
+    // Device names are never a whole name, with or without an extension.
+    ["CON", "_CON"],
+    ["nul.txt", "_nul.txt"],
+    ["Com1.pdf", "_Com1.pdf"],
+    ["lpt9", "_lpt9"],
+    ["aux.tar.gz", "_aux.tar.gz"],
+    ["\u200FPRN\u200F", "_PRN"],
+    ["console.pdf", "console.pdf"],
+    ["com10.pdf", "com10.pdf"],
   ])("%p becomes %p", (name, safe) => {
     expect(sanitizeFileName(name)).toBe(safe);
   });

@@ -42,8 +42,13 @@ export function detectFileType(url: string, type?: string | null): FileType {
 }
 
 const MAX_NAME_LENGTH = 120;
-// Control characters, and the direction overrides that can disguise an extension.
-const UNSAFE_CHARACTERS = /[\u0000-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/g;
+// Control characters, and the invisible direction marks, overrides, isolates and zero-width
+// characters that can disguise an extension ("report\u200f.pdf.exe"). The zero-width
+// non-joiner (U+200C) stays inside a name: Persian spelling needs it.
+const UNSAFE_CHARACTERS =
+  /[\u0000-\u001f\u007f-\u009f\u061c\u180e\u200b\u200d-\u200f\u2028-\u202e\u2060-\u206f\ufeff\ufff9-\ufffb]/g;
+// Names the file systems keep for devices, with or without an extension.
+const DEVICE_NAME = /^(con|prn|aux|nul|com[1-9]|lpt[1-9])(\.|$)/i;
 // Characters shared storage refuses in a name.
 const RESERVED_CHARACTERS = /[:*?"<>|]/g;
 
@@ -57,8 +62,9 @@ function decoded(text: string): string {
 
 /**
  * A name from the server or an address reduced to a plain file name: no folder parts, no
- * control characters, no leading dots (so never "." or ".."), at most 120 characters with the
- * extension kept. Empty when nothing usable is left.
+ * control or invisible direction characters, no leading dots (so never "." or ".."), never a
+ * device name such as CON or NUL.txt, at most 120 characters with the extension kept. Empty when
+ * nothing usable is left.
  */
 export function sanitizeFileName(name: string): string {
   const parts = name.split(/[/\\]/);
@@ -66,8 +72,9 @@ export function sanitizeFileName(name: string): string {
     .replace(UNSAFE_CHARACTERS, "")
     .replace(RESERVED_CHARACTERS, "_")
     .trim()
-    .replace(/^[.\s]+/, "")
-    .replace(/[.\s]+$/, "");
+    .replace(/^[.\s\u200c]+/, "")
+    .replace(/[.\s\u200c]+$/, "");
+  if (DEVICE_NAME.test(plain)) plain = `_${plain}`;
   const chars = [...plain];
   if (chars.length > MAX_NAME_LENGTH) {
     const dot = plain.lastIndexOf(".");

@@ -25,6 +25,10 @@ describe("toToman", () => {
     [0.4, "0"],
     [2e21 + 0.5, "2,000,000,000,000,000,000,000"],
   ])("rounded %p → %s", (amount, text) => expect(toTomanRounded(amount)).toBe(text));
+
+  test.each([Infinity, -Infinity, NaN])("%p is no amount and shows 0", (amount) => {
+    expect([toToman(amount), toTomanRounded(amount)]).toEqual(["0", "0"]);
+  });
 });
 
 describe("Jalali dates", () => {

@@ -2,9 +2,12 @@ import { toJalaali } from "jalaali-js";
 
 const GROUPS = /(\d{1,3})(?=(\d{3})+(?!\d))/g;
 
-/** Digits of a whole number, grouped; BigInt keeps 1e21 and more in digits, not "1e+21". */
+/**
+ * Digits of a whole number, grouped; BigInt keeps 1e21 and more in digits, not "1e+21". A value
+ * that is no amount (infinite, NaN) shows as 0, as an absent amount does.
+ */
 function group(whole: number): string {
-  if (!Number.isFinite(whole)) return String(whole);
+  if (!Number.isFinite(whole)) return "0";
   const digits = BigInt(Math.abs(whole)).toString().replace(GROUPS, "$1,");
   return whole < 0 ? `-${digits}` : digits;
 }

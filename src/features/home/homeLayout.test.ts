@@ -37,6 +37,19 @@ describe("categoryCellHeight", () => {
 describe("slideAction", () => {
   it.each([
     ["url", "https://example.com/a", { kind: "url", url: "https://example.com/a" }],
+    ["url", " HTTP://example.com ", { kind: "url", url: "HTTP://example.com" }],
+    ["url", "/services", { kind: "path", location: "/services" }],
+    ["url", "/news/fresh?x=1", { kind: "path", location: "/news/fresh?x=1" }],
+    ["url", "ruvovid://wallet/charge", { kind: "path", location: "/wallet/charge" }],
+    // Nothing else leaves the app: no script, inline data, other app or local file.
+    ["url", "javascript:alert(1)", null],
+    ["url", "JavaScript:alert(1)", null],
+    ["url", "data:text/html,<script>alert(1)</script>", null],
+    ["url", "intent://scan/#Intent;scheme=zxing;end", null],
+    ["url", "file:///sdcard/Download/a.pdf", null],
+    ["url", "tel:+989121234567", null],
+    ["url", "//evil.example/a", null],
+    ["url", "/\\evil.example", null],
     ["url", "not a uri", null],
     ["url", "", null],
     ["url", undefined, null],

@@ -1,7 +1,9 @@
 import { AppConfig } from "@/core/config";
+import { isWebAddress } from "@/core/platform/externalBrowser";
 import { resolveUploadUrl } from "@/core/utils/uploadUrl";
 import type { CategoryModel, SubCategoryModel } from "@/models/catalogue";
 import { SliderModel } from "@/models/content";
+import { locationOfUrl } from "@/router/links";
 
 /** The slider's width-to-height ratio: wider screens get a flatter slide, never above 400 high. */
 export function sliderAspectRatio(width: number): number {
@@ -57,14 +59,19 @@ export function builtInSlides(
   ];
 }
 
-/** What a slide tap does: open an address, open a sub-category's first service, or nothing. */
-export type SlideAction = { kind: "url"; url: string } | { kind: "subcategory"; id: number } | null;
+/** What a slide tap does: open a web address, go to a path of the app, open a sub-category's first service, or nothing. */
+export type SlideAction =
+  | { kind: "url"; url: string }
+  | { kind: "path"; location: string }
+  | { kind: "subcategory"; id: number }
+  | null;
 
 export function slideAction(slide: Pick<SliderModel, "actionType" | "actionValue">): SlideAction {
   const value = slide.actionValue?.trim() ?? "";
   if (slide.actionType === "url" && value !== "") {
-    const url = parseUri(value);
-    return url ? { kind: "url", url } : null;
+    if (isWebAddress(value)) return { kind: "url", url: value };
+    const location = appLocation(value);
+    return location !== undefined ? { kind: "path", location } : null;
   }
   if (slide.actionType === "subcategory" && /^[+-]?\d+$/.test(value)) {
     return { kind: "subcategory", id: Number.parseInt(value, 10) };
@@ -72,15 +79,14 @@ export function slideAction(slide: Pick<SliderModel, "actionType" | "actionValue
   return null;
 }
 
-/** An absolute address with a scheme, as given; anything else is not a URI we can open. */
-function parseUri(value: string): string | undefined {
-  if (/\s/.test(value)) return undefined;
-  try {
-    const url = new URL(value);
-    return /^[a-z][a-z0-9+.-]*:$/i.test(url.protocol) ? value : undefined;
-  } catch {
-    return undefined;
-  }
+/**
+ * The app's own location of a value: a path ("/services") or a link of the app's scheme. Any
+ * other scheme (javascript:, data:, intent:, file:, tel:, …) and "//host" addresses give none.
+ */
+function appLocation(value: string): string | undefined {
+  if (/[\s\\]/.test(value)) return undefined;
+  if (value.startsWith("/")) return value.startsWith("//") ? undefined : value;
+  return locationOfUrl(value, [`${AppConfig.appScheme}://`]);
 }
 
 /** A category's icon reference: its icon when that makes an address, else its picture. */

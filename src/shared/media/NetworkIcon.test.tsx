@@ -1,9 +1,10 @@
 import { act, render, screen } from "@testing-library/react-native";
+import { parse, type XmlAST } from "react-native-svg";
 
 import { startTestServer, type TestServer } from "@/test-support/testServer";
 
 import { NetworkIcon } from "./NetworkIcon";
-import { clearSvgCacheForTests } from "./svgCache";
+import { clearSvgCacheForTests, dropExternalReferences } from "./svgCache";
 
 const SVG =
   "<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 10 10'><rect width='10' height='10'/></svg>";
@@ -65,5 +66,80 @@ describe("NetworkIcon with a network SVG", () => {
       screen.getByTestId("network-icon-fallback", { includeHiddenElements: true }),
     ).toBeTruthy();
     expect(fetchesOf("/up/b.svg")).toBe(1);
+  });
+});
+
+describe("a network SVG's references outside itself", () => {
+  const OTHER = "http://other-host.test";
+
+  /** Every attribute left on the icon's elements, as "name=value" (styles as "style.key=value"). */
+  function attributesOf(xml: string): string[] {
+    const found: string[] = [];
+    const walk = (node: XmlAST | string) => {
+      if (typeof node === "string") return;
+      for (const [name, value] of Object.entries(node.props)) {
+        if (value !== null && typeof value === "object") {
+          for (const [key, part] of Object.entries(value)) found.push(`style.${key}=${part}`);
+        } else found.push(`${name}=${String(value)}`);
+      }
+      node.children.forEach(walk);
+    };
+    parse(xml, (root) => {
+      const clean = dropExternalReferences(root);
+      clean.children.forEach(walk);
+      return clean;
+    });
+    return found;
+  }
+
+  const svg = (inner: string) =>
+    `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink">${inner}</svg>`;
+
+  test.each([
+    [`<image href="${OTHER}/a.png" width="4"/>`, ["width=4"]],
+    [`<image xlink:href="https://other-host.test/a.png"/>`, []],
+    [`<image href="//other-host.test/a.png"/>`, []],
+    [`<image href="a.png"/>`, []],
+    [`<image href="data:text/html;base64,PGI+"/>`, []],
+    [
+      `<image href="data:image/png;base64,iVBORw0KGgo="/>`,
+      ["href=data:image/png;base64,iVBORw0KGgo="],
+    ],
+    [`<use href="${OTHER}/sprite.svg#a"/>`, []],
+    [`<use href="#a"/>`, ["href=#a"]],
+    [`<feImage href="${OTHER}/f.png"/>`, []],
+    [`<rect fill="url(${OTHER}/p.svg#p)" stroke="red"/>`, ["stroke=red"]],
+    [`<rect fill="url('${OTHER}/p.svg#p')"/>`, []],
+    [`<rect fill="url(#g)"/>`, ["fill=url(#g)"]],
+    [`<rect style="fill:url(${OTHER}/p.svg#p);stroke:red"/>`, ["style.stroke=red"]],
+  ])("%s keeps %p", (inner, kept) => {
+    expect(attributesOf(svg(inner))).toEqual(kept);
+  });
+
+  test("a server icon that refers to another host is drawn, and that host is never asked", async () => {
+    const other = await startTestServer();
+    try {
+      other.on("GET", "/a.png", { body: "", contentType: "image/png" });
+      server.on("GET", "/up/c.svg", {
+        body: svg(`<rect width="10" height="10"/><image href="${other.origin}/a.png"/>`),
+        contentType: "image/svg+xml",
+      });
+      const view = render(icon(`${server.origin}/up/c.svg`));
+      await settle();
+      expect(
+        screen.queryByTestId("network-icon-fallback", { includeHiddenElements: true }),
+      ).toBeNull();
+      const mentions = view.UNSAFE_root.findAll((n) =>
+        Object.values(n.props as Record<string, unknown>).some((v) =>
+          [v, (v as { uri?: unknown } | null)?.uri].some(
+            (text) => typeof text === "string" && text.includes(other.origin),
+          ),
+        ),
+      );
+      expect(mentions).toHaveLength(0);
+      expect(other.requests).toHaveLength(0);
+    } finally {
+      await other.close();
+    }
   });
 });

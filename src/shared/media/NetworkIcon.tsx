@@ -2,13 +2,13 @@ import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { Image } from "expo-image";
 import { useState, type ComponentProps } from "react";
 import { StyleSheet, View } from "react-native";
-import { SvgXml } from "react-native-svg";
+import { SvgAst, SvgXml } from "react-native-svg";
 
 import { IconAssets } from "@/core/utils/IconAssets";
 import { isSvgUrl, resolveUploadUrl } from "@/core/utils/uploadUrl";
 import { decorative } from "@/shared/a11y";
 
-import { useSvgText } from "./svgCache";
+import { useSvg } from "./svgCache";
 
 export type IconName = ComponentProps<typeof MaterialIcons>["name"];
 
@@ -54,19 +54,20 @@ export function NetworkIcon({
   });
   const uri = source.kind === "raster" ? source.uri : undefined;
   const current = state.uri === uri ? state : { uri, loaded: false, failed: false };
-  // Network SVGs come from a cache that fetches each address once.
-  const svg = useSvgText(source.kind === "svg" ? source.uri : undefined);
+  // Network SVGs come from a cache that fetches each address once and drops what they refer to
+  // outside themselves.
+  const svg = useSvg(source.kind === "svg" ? source.uri : undefined);
   const showFallback =
     source.kind === "none" ||
-    (source.kind === "svg" && svg.xml === undefined) ||
+    (source.kind === "svg" && svg.ast === undefined) ||
     (source.kind === "raster" && (!current.loaded || current.failed));
 
   const box = { width: size, height: size, borderRadius: radius };
   return (
     <View style={[styles.box, box]} testID="network-icon" {...decorative}>
       {source.kind === "local" && <SvgXml xml={source.xml} width={size} height={size} />}
-      {source.kind === "svg" && svg.xml !== undefined && (
-        <SvgXml xml={svg.xml} width={size} height={size} />
+      {source.kind === "svg" && svg.ast !== undefined && (
+        <SvgAst ast={svg.ast} override={{ width: size, height: size }} />
       )}
       {source.kind === "raster" && !current.failed && (
         <Image

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from "react-native";
 import { ActivityIndicator } from "react-native-paper";
 
 import { Palette, textStyle } from "@/core/theme";
+import { decorative } from "@/shared/a11y";
 
 /** A progress circle, with an optional line under it. */
 export function ViewerLoading({ text, dark = false }: { text?: string; dark?: boolean }) {
@@ -18,7 +19,7 @@ export function ViewerLoading({ text, dark = false }: { text?: string; dark?: bo
 export function ViewerError({ title, detail }: { title: string; detail: string }) {
   return (
     <View style={styles.center} accessibilityRole="alert">
-      <MaterialIcons name="error-outline" size={64} color={Palette.primary} />
+      <MaterialIcons name="error-outline" size={64} color={Palette.primary} {...decorative} />
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.hint}>{detail}</Text>
     </View>

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { Linking } from "react-native";
 
 import { queriesTo, renderCatalogue, setUpCatalogueTests } from "@/test-support/catalogue";
 import { type Reply } from "@/test-support/testServer";
@@ -74,6 +75,37 @@ test("without server slides the built-in three stand in; the second opens sub-ca
   fireEvent.press(screen.getByTestId("home-slide-2"));
   await waitFor(() => expect(frame.recorder.calls).toEqual(["push /form/first-form"]));
   expect(queriesTo(frame.server, PATHS.forms)).toEqual([{ sub_category_id: "1" }]);
+});
+
+test("a slide link opens only web addresses outside the app, and the app's own paths inside it", async () => {
+  const values = [
+    "https://example.com/guide",
+    "/news",
+    "ruvovid://wallet/charge",
+    "javascript:alert(1)",
+    "data:text/html,<script>alert(1)</script>",
+    "intent://scan/#Intent;scheme=zxing;end",
+    "file:///sdcard/Download/a.pdf",
+    "//evil.example/a",
+  ];
+  serve({
+    sliders: ok(
+      values.map((v, i) => ({
+        id: i + 1,
+        title: `اسلاید ${i + 1}`,
+        image_url: `https://img.test/s${i + 1}.jpg`,
+        action_type: "url",
+        action_value: v,
+      })),
+    ),
+  });
+  const opened = jest.spyOn(Linking, "openURL").mockResolvedValue(true);
+  renderCatalogue(<HomeTab />, frame.server);
+  await screen.findByTestId("home-slide-8");
+  for (const [i] of values.entries()) fireEvent.press(screen.getByTestId(`home-slide-${i + 1}`));
+  expect(opened.mock.calls).toEqual([["https://example.com/guide"]]);
+  expect(frame.recorder.calls).toEqual(["push /news", "push /wallet/charge"]);
+  opened.mockRestore();
 });
 
 test("the grid shows at most 8 categories and the strip at most 12 popular services", async () => {

@@ -79,6 +79,8 @@ export function HomeTab() {
       Linking.openURL(action.url).catch((e: unknown) =>
         debugLog("⚠️", `slide link: ${e instanceof Error ? e.message : String(e)}`),
       );
+    } else if (action?.kind === "path") {
+      navigator.push(action.location);
     } else if (action?.kind === "subcategory") {
       void openFirstService(action.id);
     }

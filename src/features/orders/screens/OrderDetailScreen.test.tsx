@@ -207,3 +207,20 @@ test.each<[string, Reply, string]>([
   fireEvent.press(screen.getByText("تلاش مجدد"));
   expect(await screen.findByText("سفارش تازه")).toBeTruthy();
 });
+
+test.each([
+  ['"1e400"', "0 تومان"],
+  ["1e400", "0 تومان"],
+  ['"-1e400"', "0 تومان"],
+  ['"۱۲۰۰۰"', "0 تومان"],
+  ["1999.5", "2000 تومان"],
+])("a total cost sent as %s shows %p", async (cost, shown) => {
+  const order = JSON.stringify(detail()).replace('"total_cost":44500', `"total_cost":${cost}`);
+  server.on("GET", "orders/get_order_detail.php", {
+    body: `{"status":"success","order":${order}}`,
+    contentType: "application/json",
+  });
+  renderDetail();
+  expect(await screen.findByText(shown)).toBeTruthy();
+  expect(screen.queryByText(/Infinity|NaN/)).toBeNull();
+});
