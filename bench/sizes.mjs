@@ -2,6 +2,7 @@
 // both built with `expo export -p web` from the same node_modules, and the cost of a keystroke
 // in a 300-field order form next to a plain memoised form (bench/keystroke.mjs). Prints figures
 // and ratios; it asserts nothing.
+import { execFileSync } from "node:child_process";
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
@@ -9,6 +10,7 @@ import zlib from "node:zlib";
 
 import { launchChromium } from "./browser.mjs";
 import { measureKeystrokes } from "./keystroke.mjs";
+import { measureRepeatVisits } from "./repeatVisit.mjs";
 import { exportWeb, serveBuild } from "./webBuilds.mjs";
 
 const root = path.resolve(import.meta.dirname, "..");
@@ -115,11 +117,22 @@ const oursDir = exportWeb(root, path.join(out, "ours"));
 const bareDir = exportWeb(path.join(root, "bench/bare"), path.join(out, "bare"));
 const ours = weigh(oursDir);
 const bare = weigh(bareDir);
+let repeat;
 const servers = await Promise.all([serveBuild(oursDir), serveBuild(bareDir)]);
 try {
   const [o, b] = await startUps(servers.map((s) => s.origin));
   Object.assign(ours, o);
   Object.assign(bare, b);
+  // The service worker only now, so the rows above measure a first visit as before.
+  execFileSync("node", [path.join(root, "scripts/build-service-worker.mjs"), oursDir], {
+    stdio: "ignore",
+  });
+  const browser = await launchChromium();
+  try {
+    repeat = await measureRepeatVisits({ browser, origin: servers[0].origin, runs: RUNS });
+  } finally {
+    await browser.close();
+  }
 } catch (error) {
   console.log(
     `Start-up in the browser not measured: ${error instanceof Error ? error.message : error}`,
@@ -179,3 +192,26 @@ for (const row of table) console.log(row.map((cell, c) => cell.padEnd(widths[c])
 console.log(
   "\n* the bare column there is a plain memoised form of 300 text fields (bench/plainform); ours is the order form.\n",
 );
+if (repeat) {
+  console.log(
+    `Installable web app, sign-in page (median of ${RUNS}; goal: a repeat start fetches only API answers)\n`,
+  );
+  const visits = [
+    ["", "first visit", "repeat visit", "ratio"],
+    [
+      "bytes from the network",
+      kib(repeat.first.bytes),
+      kib(repeat.repeat.bytes),
+      `${(repeat.repeat.bytes / repeat.first.bytes).toFixed(2)}×`,
+    ],
+    [
+      "sign-in field ready (4× CPU)",
+      `${repeat.first.fieldMs.toFixed(0)} ms`,
+      `${repeat.repeat.fieldMs.toFixed(0)} ms`,
+      `${(repeat.repeat.fieldMs / repeat.first.fieldMs).toFixed(2)}×`,
+    ],
+  ];
+  const w = visits[0].map((_, c) => Math.max(...visits.map((row) => row[c].length)));
+  for (const row of visits) console.log(row.map((cell, c) => cell.padEnd(w[c])).join("  "));
+  console.log("");
+}
