@@ -54,9 +54,9 @@ test("a new ticket is sent once, closes the form and is listed under its status"
   await page.getByText("پیام الزامی است").waitFor();
   await expectAccessible(page, "new ticket with its errors");
   await page.getByRole("combobox", { name: "دپارتمان" }).click();
-  await page.getByRole("menu", { name: "دپارتمان" }).waitFor();
-  await expectAccessible(page, "new ticket with the department menu");
-  await page.getByRole("menuitemradio", { name: "مالی" }).click();
+  await page.getByRole("listbox", { name: "دپارتمان" }).waitFor();
+  await expectAccessible(page, "new ticket with the department list");
+  await page.getByRole("option", { name: "مالی" }).click();
   await page.getByTestId("ticket-subject").fill("شارژ کیف پول انجام نشد");
   await page.getByTestId("ticket-message").fill("مبلغ کم شد ولی موجودی تغییری نکرد.");
   await page.getByRole("button", { name: "ثبت تیکت" }).click();

@@ -8,7 +8,7 @@ import { Palette, textStyle } from "@/core/theme";
 export function ViewerLoading({ text, dark = false }: { text?: string; dark?: boolean }) {
   return (
     <View style={[styles.center, dark && styles.dark]} accessibilityRole="progressbar">
-      <ActivityIndicator color={Palette.primary} />
+      <ActivityIndicator color={Palette.primary} accessibilityLabel="در حال بارگذاری" />
       {text ? <Text style={styles.hint}>{text}</Text> : null}
     </View>
   );

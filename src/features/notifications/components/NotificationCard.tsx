@@ -19,9 +19,11 @@ export const NotificationCard = memo(function NotificationCard({
 }: NotificationCardProps) {
   const { title, message, timeAgo, isRead } = notification;
   const look = notificationLook(notification.type);
+  // The shown texts in their order, after the unread state; a full stop (not the Persian
+  // comma) between them, so the name still holds the shown text for speech input.
   const name = [isRead ? undefined : "خوانده‌نشده", title, message, timeAgo]
     .filter((part) => part !== undefined && part !== "")
-    .join("، ");
+    .join(". ");
   return (
     <Pressable
       onPress={() => onPress(notification)}

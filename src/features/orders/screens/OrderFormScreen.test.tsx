@@ -205,7 +205,7 @@ test("a picked file goes as a multipart part; hidden by its controller it is not
   serve();
   await open();
   choose("نوع", "فایل");
-  fireEvent.press(screen.getByRole("button", { name: "اسکن" }));
+  fireEvent.press(screen.getByRole("button", { name: /^اسکن، / }));
   expect(await screen.findByText("scan.pdf")).toBeTruthy();
   await pay();
   await screen.findByText("سفارش ثبت شد");
