@@ -26,3 +26,4 @@ export {
 } from "./keyboard";
 export { announce } from "./announce";
 export { PaperIcon } from "./PaperIcon";
+export { ScreenReaderText } from "./ScreenReaderText";
