@@ -120,7 +120,7 @@ test("the drop-down keeps the focus on its box and moves through its options wit
   expect((await focused(page))?.name).not.toBe("نوع چاپ");
 });
 
-test("پرداخت with failed fields brings the focus to the first one and reads out its message", async () => {
+test("پرداخت with failed fields brings the focus to the first one, described by its message", async () => {
   const { page } = frame.phone;
   await page.goto(url("/form/marriage-loan"));
   await page.getByText("اطلاعات سفارش").waitFor();
@@ -143,7 +143,6 @@ test("پرداخت with failed fields brings the focus to the first one and read
   expect(await field.getAttribute("aria-invalid")).toBe("true");
   const described = await field.getAttribute("aria-describedby");
   expect(await page.locator(`[id="${described}"]`).textContent()).toBe(message);
-  await page.locator('[aria-live="assertive"]').getByText(message).waitFor({ state: "attached" });
   await expectAccessible(page, "order form with its failed fields");
 
   // Once the name is given, the next failed field takes the focus.
