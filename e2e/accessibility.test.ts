@@ -132,7 +132,7 @@ const screens: ScreenCase[] = [
       await page.goto(url("/form/print-copy"));
       await page.getByText("اطلاعات سفارش").waitFor();
       await page.getByRole("combobox", { name: "نوع چاپ" }).click();
-      await page.getByRole("menu", { name: "نوع چاپ" }).waitFor();
+      await page.getByRole("listbox", { name: "نوع چاپ" }).waitFor();
     },
   },
   {

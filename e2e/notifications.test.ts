@@ -50,6 +50,9 @@ test("every kind of notification shows; a tap marks it read and opens what it is
     expect(await card(page, n.id).textContent()).toContain(n.title);
     expect(await card(page, n.id).getByTestId("unread-dot").count()).toBe(n.is_read ? 0 : 1);
   }
+  // The unread state is in the card's name, not only in its colour.
+  const unread = page.getByRole("button", { name: /خوانده‌نشده/ });
+  expect(await unread.count()).toBe(data.filter((n) => !n.is_read).length);
   await expectAccessible(page, "notifications");
 
   const order = data.find((n) => n.type === "order" && n.related_id !== undefined && !n.is_read)!;

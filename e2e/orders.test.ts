@@ -58,9 +58,9 @@ test("a customer orders the print service with a condition and a file, and the w
     await colour.getByRole("radio", { name: "سیاه و سفید" }).getAttribute("aria-checked"),
   ).toBe("true");
   await page.getByRole("combobox", { name: "نوع چاپ" }).click();
-  await page.getByRole("menu", { name: "نوع چاپ" }).waitFor();
+  await page.getByRole("listbox", { name: "نوع چاپ" }).waitFor();
   await expectAccessible(page, "order form with an open drop-down");
-  await page.getByRole("menuitemradio", { name: "دورو" }).click();
+  await page.getByRole("option", { name: "دورو" }).click();
   await expectTotal(page, "34,500 تومان");
 
   // The binding type is asked only once binding is ticked.

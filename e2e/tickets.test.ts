@@ -54,9 +54,11 @@ test("a new ticket is sent once, closes the form and is listed under its status"
   await page.getByText("پیام الزامی است").waitFor();
   await expectAccessible(page, "new ticket with its errors");
   await page.getByRole("combobox", { name: "دپارتمان" }).click();
-  await page.getByRole("menu", { name: "دپارتمان" }).waitFor();
-  await expectAccessible(page, "new ticket with the department menu");
-  await page.getByRole("menuitemradio", { name: "مالی" }).click();
+  await page.getByRole("listbox", { name: "دپارتمان" }).waitFor();
+  await expectAccessible(page, "new ticket with the department list");
+  await page.getByRole("option", { name: "مالی" }).click();
+  await page.getByRole("combobox", { name: "اولویت" }).click();
+  await page.getByRole("listbox", { name: "اولویت" }).getByRole("option", { name: "زیاد" }).click();
   await page.getByTestId("ticket-subject").fill("شارژ کیف پول انجام نشد");
   await page.getByTestId("ticket-message").fill("مبلغ کم شد ولی موجودی تغییری نکرد.");
   await page.getByRole("button", { name: "ثبت تیکت" }).click();
@@ -65,6 +67,7 @@ test("a new ticket is sent once, closes the form and is listed under its status"
   await shown(page, "tickets-list").getByText("شارژ کیف پول انجام نشد").waitFor();
   const card = shown(page, "tickets-list").getByRole("button", { name: /شارژ کیف پول انجام نشد/ });
   await card.getByText("مالی").waitFor();
+  await card.getByText("زیاد").waitFor();
   await card.getByText("1 پیام").waitFor();
   await expectAccessible(page, "ticket list");
   expect(requests.filter((r) => r.startsWith("POST"))).toEqual(["POST create_ticket.php"]);

@@ -12,6 +12,16 @@ import { TMP } from "./paths";
 const REPORTED_ONLY = new Set(["region"]);
 
 /**
+ * Rules axe-core leaves off by default that every screen must pass as well: a control's visible
+ * text is part of its accessible name, so speech input finds it by what it shows.
+ */
+const EXTRA_RULES = { "label-content-name-mismatch": { enabled: true } };
+
+function analyze(page: Page): Promise<AxeResults> {
+  return new AxeBuilder({ page }).options({ rules: EXTRA_RULES }).analyze();
+}
+
+/**
  * Colours the theme fixes for a role that fall short of 4.5:1 and stay as the theme sets them;
  * such findings are reported, not failed. The brand red of links, labels and prices and the grey
  * of hints fail even on white, so they are kept on any background; white on the brand red
@@ -74,12 +84,12 @@ function sortNodes(violation: Result): { failing: string[]; reported: string[] }
  * Call it once on every screen a flow visits, after the screen has its content.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
-  let found = sortViolations(await new AxeBuilder({ page }).analyze());
+  let found = sortViolations(await analyze(page));
   if (found.failures.length > 0) {
     // A view still fading in or out (a message bar, a sheet) measures between its colours:
     // look again once it has settled.
     await page.waitForTimeout(1_000);
-    found = sortViolations(await new AxeBuilder({ page }).analyze());
+    found = sortViolations(await analyze(page));
   }
   const { failures, reported } = found;
   const glyphs = await exposedIconGlyphs(page);
@@ -139,6 +149,7 @@ async function exposedIconGlyphs(page: Page): Promise<string[]> {
       "switch",
       "menuitem",
       "menuitemradio",
+      "option",
       "combobox",
       "img",
     ]);

@@ -124,6 +124,11 @@ export const ComponentStyles = {
   progress: { color: Palette.primary, track: Palette.divider },
   listTile: { borderRadius: 12, icon: Palette.primary, text: Palette.text },
   icon: { size: 22, color: Palette.textSecondary },
+  /**
+   * The keyboard focus of every control on the web: a brand red ring inside its edge (so no
+   * parent's clipping hides it) with a white band within, which stays visible on red fills.
+   */
+  focusRing: { color: Palette.primary, width: 2, band: Palette.white },
   textSelection: {
     cursor: Palette.primary,
     handles: Palette.primary,

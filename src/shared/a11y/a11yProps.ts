@@ -14,24 +14,6 @@ export const decorative = {
 /** A picture that only decorates: an empty alternative text and hidden from screen readers. */
 export const decorativeImage = { ...decorative, alt: "" } as const;
 
-// Icon fonts draw their glyphs from the private use areas; a screen reader would read them out.
-const ICON_GLYPHS = /[\uE000-\uF8FF]|[\u{F0000}-\u{FFFFD}]|[\u{100000}-\u{10FFFD}]/gu;
-
-/**
- * One accessible name from the texts of a card or row (title, subtitle, facts), in reading
- * order, without icon glyphs or empty parts.
- */
-export function accessibleName(...parts: (string | number | null | undefined | false)[]): string {
-  return parts
-    .map((part) =>
-      part === null || part === undefined || part === false
-        ? ""
-        : String(part).replace(ICON_GLYPHS, "").replace(/\s+/g, " ").trim(),
-    )
-    .filter((part) => part !== "")
-    .join("، ");
-}
-
 export type ToggleRole = "radio" | "checkbox" | "switch";
 
 /** Role, name and checked state of one radio option, check box or switch. */
@@ -70,34 +52,62 @@ export function dialogProps(title: string) {
 }
 
 /**
- * A drop-down's box: a combo box that opens a menu of options; `menuId` is the `id` of the menu
- * view it controls.
+ * A drop-down's box: a combo box that opens a list of options; `listId` is the `id` of the list
+ * view it controls and `activeId` that of the option the keyboard is on while the list is open.
  */
-export function comboBoxProps(label: string, expanded: boolean, menuId: string) {
+export function comboBoxProps(label: string, expanded: boolean, listId: string, activeId?: string) {
   return {
     role: "combobox",
     "aria-label": label,
     "aria-expanded": expanded,
-    "aria-haspopup": "menu",
-    // Not in React Native's types; the web build writes it, Android ignores it.
-    ...({ "aria-controls": menuId } as object),
+    // Not in React Native's types; the web build writes them, Android ignores them.
+    ...({
+      "aria-haspopup": Platform.OS === "web" ? "listbox" : "menu",
+      "aria-controls": listId,
+      ...(expanded && activeId ? { "aria-activedescendant": activeId } : {}),
+    } as object),
     accessibilityState: { expanded },
   } as const;
 }
 
 /**
- * One option of a drop-down's menu with its checked state: a checkable menu item on the web;
- * Android knows only plain menu items and reads the state as selected.
+ * The list of a drop-down's options: a list box on the web; Android knows no list boxes and
+ * reads it as a menu.
  */
-export function menuOptionProps(label: string, checked: boolean) {
+export function selectListProps(label: string, id: string) {
+  return { role: (Platform.OS === "web" ? "listbox" : "menu") as Role, "aria-label": label, id };
+}
+
+/**
+ * One option of a drop-down's list with its selected state: an option on the web; Android
+ * knows only plain menu items and reads the state as selected.
+ */
+export function selectOptionProps(label: string, selected: boolean, id: string) {
   if (Platform.OS === "web") {
-    return { role: "menuitemradio" as Role, "aria-label": label, "aria-checked": checked } as const;
+    return { role: "option" as Role, "aria-label": label, "aria-selected": selected, id } as const;
   }
   return {
     role: "menuitem" as Role,
     "aria-label": label,
-    accessibilityState: { selected: checked },
+    accessibilityState: { selected },
   } as const;
+}
+
+/** A heading: level 1 is the screen's title in its app bar, level 2 its sections. */
+export function headingProps(level: 1 | 2) {
+  return { role: "heading", ...({ "aria-level": level } as object) } as const;
+}
+
+/**
+ * A form control's required and invalid states for assistive technology, with the id of the
+ * message that describes it. Web only; React Native's types do not list these.
+ */
+export function fieldStateProps(required: boolean, messageId?: string): object {
+  if (Platform.OS !== "web") return {};
+  return {
+    ...(required ? { "aria-required": true } : {}),
+    ...(messageId ? { "aria-invalid": true, "aria-describedby": messageId } : {}),
+  };
 }
 
 /** The autofill hint of a one-time code field: the web's name and Android's own. */

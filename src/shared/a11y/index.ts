@@ -1,14 +1,29 @@
 export {
-  accessibleName,
   comboBoxProps,
   decorative,
   decorativeImage,
   dialogProps,
-  menuOptionProps,
+  fieldStateProps,
+  headingProps,
+  selectListProps,
+  selectOptionProps,
   oneTimeCodeAutoComplete,
   radioGroupProps,
   tabProps,
   toggleProps,
   type ToggleRole,
 } from "./a11yProps";
+export {
+  arrowStep,
+  checkboxKeys,
+  listboxMove,
+  pressedByKey,
+  useRadioGroupKeys,
+  webKeyDown,
+  type Focusable,
+  type ListboxMove,
+  type WebKeyEvent,
+} from "./keyboard";
+export { announce } from "./announce";
 export { PaperIcon } from "./PaperIcon";
+export { ScreenReaderText } from "./ScreenReaderText";

@@ -6,7 +6,12 @@ import { Palette } from "@/core/theme/palette";
 export function LoadingIndicator({ testID = "loading-indicator" }: { testID?: string }) {
   return (
     <View style={styles.centre} testID={testID}>
-      <ActivityIndicator size={40} color={Palette.primary} style={styles.circle} />
+      <ActivityIndicator
+        size={40}
+        color={Palette.primary}
+        style={styles.circle}
+        accessibilityLabel="در حال بارگذاری"
+      />
     </View>
   );
 }

@@ -10,11 +10,12 @@ import {
   PRIVACY_UPDATED,
   type PolicySection,
 } from "./privacyPolicy";
+import { headingProps } from "@/shared/a11y";
 
 function Section({ heading, lead, items }: PolicySection) {
   return (
     <View style={styles.section} testID="privacy-section">
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} {...headingProps(2)}>
         {heading}
       </Text>
       {lead ? <Text style={styles.item}>{lead}</Text> : null}

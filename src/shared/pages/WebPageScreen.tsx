@@ -9,6 +9,7 @@ import { useMounted } from "@/shared/hooks/useMounted";
 import { PageAppBar } from "./PageAppBar";
 import { _plain } from "./plainText";
 import { fetchWebPage } from "./webPageService";
+import { headingProps } from "@/shared/a11y";
 
 export interface WebPageScreenProps {
   /** The key the server knows the page by. */
@@ -89,7 +90,7 @@ export function WebPageScreen({ pageKey, title }: WebPageScreenProps) {
     body = (
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.card} testID="web-page-card">
-          <Text style={styles.title} accessibilityRole="header">
+          <Text style={styles.title} {...headingProps(2)}>
             {pageTitle}
           </Text>
           {metaDescription ? <Text style={styles.meta}>{metaDescription}</Text> : null}

@@ -2,7 +2,6 @@ import { useMemo, useState, type ReactNode } from "react";
 import {
   Modal,
   PanResponder,
-  Pressable,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -94,10 +93,11 @@ export function BottomSheetModal({
       {...dialogProps(title)}
     >
       <DirectionView dir="rtl" style={[styles.frame, dimmed && styles.dimmed]}>
-        <Pressable
+        {/* Touch only: no focus stop, so the sheet's first control takes the first focus. */}
+        <View
           style={StyleSheet.absoluteFill}
-          onPress={dismissible ? onClose : undefined}
-          tabIndex={-1}
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={dismissible ? onClose : undefined}
           {...decorative}
           testID={testID ? `${testID}-backdrop` : undefined}
         />

@@ -3,7 +3,7 @@ import type { ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { ComponentStyles, Palette, textStyle } from "@/core/theme";
-import { accessibleName, decorative } from "@/shared/a11y";
+import { decorative } from "@/shared/a11y";
 
 export interface ListRowCardProps {
   /** The tile at the start of the row (icon or picture). */
@@ -19,8 +19,6 @@ export interface ListRowCardProps {
   /** Tighter padding, for rows inside a category. */
   dense?: boolean;
   testID?: string;
-  /** The name read out; the title and subtitle unless told. */
-  accessibilityLabel?: string;
 }
 
 /** One row of a list as a card: leading tile, title, subtitle or more lines, and a chevron. */
@@ -33,7 +31,6 @@ export function ListRowCard({
   onPress,
   dense = false,
   testID,
-  accessibilityLabel,
 }: ListRowCardProps) {
   return (
     <Pressable
@@ -41,7 +38,7 @@ export function ListRowCard({
       style={[styles.card, dense && styles.dense]}
       android_ripple={{ color: Palette.selection }}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? accessibleName(title, subtitle)}
+      // Named by its shown texts, which speech input finds it by.
       testID={testID}
     >
       {leading}

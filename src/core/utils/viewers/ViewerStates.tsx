@@ -9,7 +9,7 @@ import { decorative } from "@/shared/a11y";
 export function ViewerLoading({ text, dark = false }: { text?: string; dark?: boolean }) {
   return (
     <View style={[styles.center, dark && styles.dark]} accessibilityRole="progressbar">
-      <ActivityIndicator color={Palette.primary} />
+      <ActivityIndicator color={Palette.primary} accessibilityLabel="در حال بارگذاری" />
       {text ? <Text style={styles.hint}>{text}</Text> : null}
     </View>
   );

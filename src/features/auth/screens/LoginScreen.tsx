@@ -19,6 +19,7 @@ import { AuthProvider } from "../providers/AuthProvider";
 import { PopularServicesCarousel } from "@/features/services/start";
 import { AppSettingsProvider, SignupBonusBanner } from "@/features/settings";
 import { AppRoutes } from "@/router/AppRoutes";
+import { headingProps } from "@/shared/a11y";
 import { useNavigator } from "@/router/navigation";
 import { usePageLocation } from "@/router/pageLocation";
 import { preloadScreens } from "@/router/screens";
@@ -110,7 +111,9 @@ export function LoginScreen() {
             <Animated.View style={[styles.tile, { transform: [{ scale: tileScale }] }]}>
               <AppTile size={108} radius={28} icon="computer" />
             </Animated.View>
-            <Text style={styles.title}>{APP_TITLE}</Text>
+            <Text style={styles.title} {...headingProps(1)}>
+              {APP_TITLE}
+            </Text>
             <Text style={styles.subtitle}>خدمات کافی‌نت در هر زمان و مکان</Text>
 
             <PlainTextField

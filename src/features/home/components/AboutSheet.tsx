@@ -7,7 +7,7 @@ import { Palette, textStyle } from "@/core/theme";
 import { AppSettingsProvider } from "@/features/settings";
 import { CustomButton } from "@/shared/controls";
 import { DirectionView } from "@/shared/layout/DirectionView";
-import { decorative } from "@/shared/a11y";
+import { decorative, headingProps } from "@/shared/a11y";
 import { BottomSheetModal } from "@/shared/sheets/BottomSheetModal";
 
 import { _aboutParagraphs } from "../profileText";
@@ -99,7 +99,7 @@ function AboutSheetBody({ onClose }: { onClose: () => void }) {
     <ScrollView contentContainerStyle={styles.body} testID="about-sheet-body">
       <View style={styles.headingRow}>
         <MaterialIcons name="info-outline" size={22} color={Palette.primary} {...decorative} />
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={styles.heading} {...headingProps(2)}>
           درباره ما
         </Text>
       </View>

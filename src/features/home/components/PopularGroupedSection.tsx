@@ -7,6 +7,7 @@ import { NetworkIcon } from "@/shared/media/NetworkIcon";
 
 import { categoryIconReference, type PopularGroup } from "../homeLayout";
 import { AccentBar, SectionHead } from "./SectionHead";
+import { headingProps } from "@/shared/a11y";
 
 export interface PopularGroupedSectionProps {
   groups: readonly PopularGroup[];
@@ -33,7 +34,7 @@ export function PopularGroupedSection({ groups, onPress }: PopularGroupedSection
                 padding={6}
               />
             </View>
-            <Text style={styles.name} numberOfLines={1} accessibilityRole="header">
+            <Text style={styles.name} numberOfLines={1} {...headingProps(2)}>
               {category.name}
             </Text>
             <Text style={styles.count}>{items.length} مورد</Text>

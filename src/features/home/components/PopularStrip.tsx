@@ -27,7 +27,6 @@ export function PopularStrip({ items, onPress }: PopularStripProps) {
           key={item.id}
           onPress={() => onPress(item)}
           accessibilityRole="button"
-          accessibilityLabel={`${item.name}، ${item.servicesCount} خدمت`}
           style={styles.card}
           testID={`home-popular-${item.id}`}
         >

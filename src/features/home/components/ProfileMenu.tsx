@@ -4,6 +4,7 @@ import { Fragment } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { Palette, textStyle } from "@/core/theme";
+import { decorative } from "@/shared/a11y";
 
 type IconName = ComponentProps<typeof MaterialIcons>["name"];
 
@@ -20,20 +21,18 @@ function MenuRow({ icon, title, subtitle, onTap, testID }: ProfileMenuItem) {
     <Pressable
       onPress={onTap}
       accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityHint={subtitle}
       style={styles.row}
       android_ripple={{ color: Palette.selection }}
       testID={testID}
     >
-      <View style={styles.icon}>
+      <View style={styles.icon} {...decorative}>
         <MaterialIcons name={icon} size={22} color={Palette.primary} />
       </View>
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.subtitle}>{subtitle}</Text>
       </View>
-      <MaterialIcons name="chevron-left" size={22} color={Palette.hint} />
+      <MaterialIcons name="chevron-left" size={22} color={Palette.hint} {...decorative} />
     </Pressable>
   );
 }

@@ -2,6 +2,7 @@ import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { Palette, textStyle } from "@/core/theme";
+import { headingProps } from "@/shared/a11y";
 
 export interface SectionHeadProps {
   title: string;
@@ -15,7 +16,7 @@ export function SectionHead({ title, onSeeAll, seeAllTestID }: SectionHeadProps)
   return (
     <View style={styles.row}>
       <View style={styles.bar} />
-      <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+      <Text style={styles.title} {...headingProps(2)} numberOfLines={1}>
         {title}
       </Text>
       {onSeeAll ? (

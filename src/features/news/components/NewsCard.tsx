@@ -6,6 +6,7 @@ import { toPersianDate } from "@/core/utils/format";
 import type { NewsModel } from "@/models/content";
 
 import { NewsPicture } from "./NewsPicture";
+import { decorative } from "@/shared/a11y";
 
 /** One item of the archive: picture, title, summary, date and a chevron. */
 export function NewsCard({ item, onPress }: { item: NewsModel; onPress: () => void }) {
@@ -13,7 +14,6 @@ export function NewsCard({ item, onPress }: { item: NewsModel; onPress: () => vo
     <Pressable
       onPress={onPress}
       accessibilityRole="link"
-      accessibilityLabel={item.title}
       style={styles.card}
       android_ripple={{ color: Palette.selection }}
       testID={`news-card-${item.id}`}
@@ -29,11 +29,11 @@ export function NewsCard({ item, onPress }: { item: NewsModel; onPress: () => vo
           </Text>
         ) : null}
         <View style={styles.date}>
-          <MaterialIcons name="calendar-today" size={12} color={Palette.hint} />
+          <MaterialIcons name="calendar-today" size={12} color={Palette.hint} {...decorative} />
           <Text style={styles.dateText}>{toPersianDate(item.createdAt)}</Text>
         </View>
       </View>
-      <MaterialIcons name="chevron-left" size={22} color={Palette.hint} />
+      <MaterialIcons name="chevron-left" size={22} color={Palette.hint} {...decorative} />
     </Pressable>
   );
 }

@@ -2,6 +2,7 @@ import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { StyleSheet, View, type DimensionValue } from "react-native";
 
 import { Palette } from "@/core/theme";
+import { decorative } from "@/shared/a11y";
 import { AppNetworkImage } from "@/shared/media/AppNetworkImage";
 
 export interface NewsPictureProps {
@@ -21,6 +22,7 @@ export function NewsImagePlaceholder({
     <View
       style={[styles.placeholder, { width, height, borderRadius: radius }]}
       testID="news-placeholder"
+      {...decorative}
     >
       <MaterialIcons name="article" size={32} color={Palette.lightRedBorder} />
     </View>

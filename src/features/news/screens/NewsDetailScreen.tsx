@@ -10,7 +10,7 @@ import { LoadingIndicator } from "@/shared/controls";
 import { AppNetworkImage } from "@/shared/media/AppNetworkImage";
 import { PageAppBar } from "@/shared/pages/PageAppBar";
 import { EmptyView, ErrorView } from "@/shared/states";
-import { decorative } from "@/shared/a11y";
+import { decorative, headingProps } from "@/shared/a11y";
 
 export interface NewsDetailScreenProps {
   /** The path parameter read as an integer; 0 when it is not one. */
@@ -78,7 +78,7 @@ export function NewsDetailScreen({ newsId, slug }: NewsDetailScreenProps) {
     body = (
       <ScrollView contentContainerStyle={styles.column} testID="news-detail">
         {newsDetail.imageUrl ? <DetailPicture imageUrl={newsDetail.imageUrl} /> : null}
-        <Text style={styles.title} accessibilityRole="header" testID="news-detail-title">
+        <Text style={styles.title} {...headingProps(2)} testID="news-detail-title">
           {newsDetail.title}
         </Text>
         <View style={styles.date}>

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { Palette, textStyle, tint } from "@/core/theme";
 import type { NotificationModel } from "@/models/NotificationModel";
+import { ScreenReaderText } from "@/shared/a11y";
 
 import { notificationLook } from "./notificationLook";
 
@@ -19,16 +20,12 @@ export const NotificationCard = memo(function NotificationCard({
 }: NotificationCardProps) {
   const { title, message, timeAgo, isRead } = notification;
   const look = notificationLook(notification.type);
-  const name = [isRead ? undefined : "خوانده‌نشده", title, message, timeAgo]
-    .filter((part) => part !== undefined && part !== "")
-    .join("، ");
   return (
     <Pressable
       onPress={() => onPress(notification)}
       style={[styles.card, !isRead && styles.unread]}
       android_ripple={{ color: Palette.selection }}
       accessibilityRole="button"
-      accessibilityLabel={name}
       testID={`notification-${notification.id}`}
     >
       <View
@@ -44,7 +41,11 @@ export const NotificationCard = memo(function NotificationCard({
           <Text style={[styles.title, !isRead && styles.titleUnread]} numberOfLines={1}>
             {title}
           </Text>
-          {isRead ? null : <View style={styles.dot} testID="unread-dot" />}
+          {isRead ? null : (
+            <View style={styles.dot} testID="unread-dot">
+              <ScreenReaderText>خوانده‌نشده</ScreenReaderText>
+            </View>
+          )}
         </View>
         <Text style={styles.message} numberOfLines={2}>
           {message}

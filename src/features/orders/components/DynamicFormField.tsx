@@ -1,4 +1,4 @@
-import { memo } from "react";
+import { memo, useId, useImperativeHandle, useRef, type Ref } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { pickOrderFile, type PickedFile } from "@/core/platform/pickedFile";
@@ -6,6 +6,7 @@ import { Palette } from "@/core/theme/palette";
 import { textStyle } from "@/core/theme/typography";
 import { debugLog } from "@/core/utils/debugLog";
 import type { FormFieldModel } from "@/models/catalogue";
+import { fieldStateProps, type Focusable } from "@/shared/a11y";
 
 import { FieldCheckbox } from "./FieldCheckbox";
 import { FieldFileButton } from "./FieldFileButton";
@@ -36,6 +37,8 @@ export interface DynamicFormFieldProps {
   onFilePicked: (file: PickedFile) => void;
   /** The platform picker unless told. */
   pickFile?: () => Promise<PickedFile | undefined>;
+  /** Focuses the field's control, for the screen to bring the user to a failed field. */
+  ref?: Ref<Focusable>;
 }
 
 const LINES = { min: 3, max: 4 };
@@ -49,9 +52,18 @@ function DynamicFormFieldView({
   onSelected,
   onFilePicked,
   pickFile = pickOrderFile,
+  ref,
 }: DynamicFormFieldProps) {
   const text = value ?? "";
   const hasError = Boolean(errorText);
+  const control = useRef<Focusable | null>(null);
+  useImperativeHandle(ref, () => ({ focus: () => control.current?.focus() }), []);
+  const focusRef = (node: Focusable | null) => {
+    control.current = node;
+  };
+  const messageBaseId = `field-message-${useId()}`;
+  const messageId = errorText ? messageBaseId : undefined;
+  const message = <FieldMessage text={errorText} id={messageBaseId} />;
   const label = <FieldLabel label={field.label} required={field.required} />;
   const kind = fieldKindOf(field.type);
 
@@ -64,8 +76,10 @@ function DynamicFormFieldView({
             required={field.required}
             checked={text === "1"}
             onChanged={onChanged}
+            messageId={messageId}
+            focusRef={focusRef}
           />
-          <FieldMessage text={errorText} />
+          {message}
         </View>
       );
     case "radio":
@@ -77,8 +91,11 @@ function DynamicFormFieldView({
             options={field.options ?? []}
             value={text}
             onSelected={onSelected}
+            required={field.required}
+            messageId={messageId}
+            focusRef={focusRef}
           />
-          <FieldMessage text={errorText} />
+          {message}
         </View>
       );
     case "select":
@@ -92,8 +109,11 @@ function DynamicFormFieldView({
             hint={hintOf(field) ?? ""}
             onSelected={onSelected}
             hasError={hasError}
+            required={field.required}
+            messageId={messageId}
+            focusRef={focusRef}
           />
-          <FieldMessage text={errorText} />
+          {message}
         </View>
       );
     case "file":
@@ -103,6 +123,8 @@ function DynamicFormFieldView({
           <FieldFileButton
             label={field.label}
             text={text !== "" ? text : (hintOf(field) ?? "")}
+            messageId={field.required ? messageId : undefined}
+            focusRef={focusRef}
             onPress={() => {
               pickFile().then(
                 (file) => {
@@ -112,7 +134,7 @@ function DynamicFormFieldView({
               );
             }}
           />
-          {field.required ? <FieldMessage text={errorText} /> : null}
+          {field.required ? message : null}
         </View>
       );
     default: {
@@ -129,6 +151,8 @@ function DynamicFormFieldView({
             hint={hintOf(field)}
             onChanged={onChanged}
             hasError={hasError}
+            fieldState={fieldStateProps(field.required, messageId)}
+            focusRef={focusRef}
             {...(kind === "number"
               ? {
                   keyboardType: "number-pad",
@@ -146,7 +170,7 @@ function DynamicFormFieldView({
                   ? { lines: LINES }
                   : {})}
           />
-          <FieldMessage text={errorText} />
+          {message}
         </View>
       );
     }

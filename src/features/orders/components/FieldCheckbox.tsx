@@ -2,7 +2,13 @@ import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { Palette } from "@/core/theme/palette";
-import { decorative, toggleProps } from "@/shared/a11y";
+import {
+  checkboxKeys,
+  decorative,
+  fieldStateProps,
+  type Focusable,
+  toggleProps,
+} from "@/shared/a11y";
 
 import { FieldLabel } from "./FieldLabel";
 
@@ -11,14 +17,28 @@ export interface FieldCheckboxProps {
   required: boolean;
   checked: boolean;
   onChanged: (text: "1" | "0") => void;
+  /** The id of the message under the field while it shows one. */
+  messageId?: string;
+  focusRef?: (node: Focusable | null) => void;
 }
 
 /** One check row captioned by the label row; reports "1" when ticked and "0" when not. */
-export function FieldCheckbox({ label, required, checked, onChanged }: FieldCheckboxProps) {
+export function FieldCheckbox({
+  label,
+  required,
+  checked,
+  onChanged,
+  messageId,
+  focusRef,
+}: FieldCheckboxProps) {
+  const toggle = () => onChanged(checked ? "0" : "1");
   return (
     <Pressable
+      ref={focusRef}
       {...toggleProps("checkbox", label, checked)}
-      onPress={() => onChanged(checked ? "0" : "1")}
+      {...fieldStateProps(required, messageId)}
+      {...checkboxKeys(toggle)}
+      onPress={toggle}
       style={styles.row}
     >
       <View style={styles.mark} {...decorative}>

@@ -1,9 +1,9 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
-import { Pressable, StyleSheet, Text } from "react-native";
+import { Platform, Pressable, StyleSheet, Text } from "react-native";
 
 import { ComponentStyles } from "@/core/theme/components";
 import { textStyle } from "@/core/theme/typography";
-import { decorative } from "@/shared/a11y";
+import { decorative, type Focusable } from "@/shared/a11y";
 
 const look = ComponentStyles.outlinedButton;
 
@@ -12,14 +12,26 @@ export interface FieldFileButtonProps {
   /** The picked file's name, or the hint while none is picked. */
   text: string;
   onPress: () => void;
+  /** The id of the message under the field while it shows one. */
+  messageId?: string;
+  focusRef?: (node: Focusable | null) => void;
 }
 
 /** The outlined attach button of a file field. */
-export function FieldFileButton({ label, text, onPress }: FieldFileButtonProps) {
+export function FieldFileButton({
+  label,
+  text,
+  onPress,
+  messageId,
+  focusRef,
+}: FieldFileButtonProps) {
   return (
     <Pressable
+      ref={focusRef}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      // The shown text (file name or hint) follows the field's label.
+      accessibilityLabel={`${label}، ${text}`}
+      {...(Platform.OS === "web" && messageId ? { "aria-describedby": messageId } : {})}
       onPress={onPress}
       style={styles.button}
     >

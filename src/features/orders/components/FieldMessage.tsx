@@ -4,10 +4,14 @@ import { Palette } from "@/core/theme/palette";
 import { textStyle } from "@/core/theme/typography";
 import { TextAlign } from "@/core/theme/textAlign";
 
-/** The validation message under a field, in red; nothing without one. */
-export function FieldMessage({ text }: { text?: string }) {
+/** The validation message under a field, in red; nothing without one. `id` names it for the control it describes. */
+export function FieldMessage({ text, id }: { text?: string; id?: string }) {
   if (!text) return null;
-  return <Text style={styles.message}>{text}</Text>;
+  return (
+    <Text style={styles.message} nativeID={id}>
+      {text}
+    </Text>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,12 +1,22 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
-import { useId, useState } from "react";
+import { useId, useRef, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { ComponentStyles } from "@/core/theme/components";
 import { Palette } from "@/core/theme/palette";
 import { textStyle } from "@/core/theme/typography";
 import type { FormFieldOption } from "@/models/catalogue";
-import { comboBoxProps, decorative, menuOptionProps } from "@/shared/a11y";
+import {
+  comboBoxProps,
+  decorative,
+  fieldStateProps,
+  type Focusable,
+  listboxMove,
+  pressedByKey,
+  selectListProps,
+  selectOptionProps,
+  webKeyDown,
+} from "@/shared/a11y";
 import { TextAlign } from "@/core/theme/textAlign";
 
 const look = ComponentStyles.textInput;
@@ -18,11 +28,16 @@ export interface FieldSelectProps {
   hint: string;
   onSelected: (value: string) => void;
   hasError: boolean;
+  required?: boolean;
+  /** The id of the message under the field while it shows one. */
+  messageId?: string;
+  focusRef?: (node: Focusable | null) => void;
 }
 
 /**
  * A drop-down of the field's options in a white, lightly bordered box. The list opens right
- * under the box, inside the form, so it needs no measuring or overlay on any platform.
+ * under the box, inside the form, so it needs no measuring or overlay on any platform. On the
+ * web the focus stays on the box and the keys move a marked option in the list.
  */
 export function FieldSelect({
   label,
@@ -31,15 +46,53 @@ export function FieldSelect({
   hint,
   onSelected,
   hasError,
+  required = false,
+  messageId,
+  focusRef,
 }: FieldSelectProps) {
   const [open, setOpen] = useState(false);
-  const menuId = `field-select-${useId()}`;
-  const chosen = options.find((o) => o.value === value);
+  const [active, setActive] = useState(-1);
+  const box = useRef<Focusable | null>(null);
+  const listId = `field-select-${useId()}`;
+  const optionId = (index: number) => `${listId}-${index}`;
+  const chosenIndex = options.findIndex((o) => o.value === value);
+  const chosen = chosenIndex >= 0 ? options[chosenIndex] : undefined;
+
+  const show = (index: number) => {
+    setActive(index);
+    setOpen(true);
+  };
+  const choose = (index: number) => {
+    setOpen(false);
+    const option = options[index];
+    if (option) onSelected(option.value);
+  };
+  const onKey = webKeyDown((event) => {
+    const move = listboxMove(event, open, active, chosenIndex, options.length);
+    if (!move) return;
+    if (move.kind !== "choose" || !move.keepFocusMoving) event.preventDefault();
+    if (move.kind === "open") show(move.active);
+    else if (move.kind === "move") setActive(move.active);
+    else if (move.kind === "close") setOpen(false);
+    else choose(move.index);
+  });
+
   return (
     <View>
       <Pressable
-        {...comboBoxProps(label, open, menuId)}
-        onPress={() => setOpen((o) => !o)}
+        ref={(node: Focusable | null) => {
+          box.current = node;
+          focusRef?.(node);
+        }}
+        {...comboBoxProps(label, open, listId, active >= 0 ? optionId(active) : undefined)}
+        {...fieldStateProps(required, messageId)}
+        {...onKey}
+        onPress={(event) => {
+          // The keys are handled above, Enter included.
+          if (pressedByKey(event)) return;
+          if (open) setOpen(false);
+          else show(chosenIndex);
+        }}
         style={[
           styles.box,
           open && styles.openBox,
@@ -63,18 +116,24 @@ export function FieldSelect({
         />
       </Pressable>
       {open ? (
-        <View style={styles.list} role="menu" aria-label={label} id={menuId}>
+        <View style={styles.list} {...selectListProps(label, listId)}>
           {options.map((option, index) => {
-            const selected = option === chosen;
+            const selected = index === chosenIndex;
             return (
               <Pressable
                 key={`${index}:${option.value}`}
-                {...menuOptionProps(option.label, selected)}
+                {...selectOptionProps(option.label, selected, optionId(index))}
+                // Not a tab stop: the keys reach the options through the box.
+                tabIndex={-1}
                 onPress={() => {
-                  setOpen(false);
-                  onSelected(option.value);
+                  choose(index);
+                  box.current?.focus();
                 }}
-                style={({ pressed }) => [styles.item, (pressed || selected) && styles.itemActive]}
+                style={({ pressed }) => [
+                  styles.item,
+                  (pressed || selected) && styles.itemActive,
+                  index === active && styles.itemKeyed,
+                ]}
               >
                 <Text style={[styles.itemText, selected && styles.itemTextSelected]}>
                   {option.label}
@@ -125,6 +184,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: look.padding,
   },
   itemActive: { backgroundColor: Palette.container },
+  // The option under the keyboard, in the kit's focus look (the focus itself stays on the box).
+  itemKeyed: {
+    borderWidth: ComponentStyles.focusRing.width,
+    borderColor: ComponentStyles.focusRing.color,
+    borderRadius: look.borderRadius / 2,
+  },
   itemText: { ...textStyle(14, 400, Palette.text), flex: 1, textAlign: TextAlign.start },
   itemTextSelected: { color: Palette.darkRed },
 });

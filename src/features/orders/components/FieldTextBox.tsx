@@ -12,7 +12,7 @@ import {
 import { ComponentStyles } from "@/core/theme/components";
 import { Palette } from "@/core/theme/palette";
 import { textStyle } from "@/core/theme/typography";
-import { decorative } from "@/shared/a11y";
+import { decorative, type Focusable } from "@/shared/a11y";
 import {
   TEXT_BOX_LINE_HEIGHT,
   textBoxBorder,
@@ -41,6 +41,9 @@ export interface FieldTextBoxProps {
   /** Puts the cursor at the end after every edit. */
   cursorAtEnd?: boolean;
   hasError: boolean;
+  /** Required and invalid states for assistive technology (`fieldStateProps`). */
+  fieldState?: object;
+  focusRef?: (node: Focusable | null) => void;
   testID?: string;
 }
 
@@ -59,6 +62,8 @@ export function FieldTextBox({
   lines,
   cursorAtEnd = false,
   hasError,
+  fieldState,
+  focusRef,
   testID,
 }: FieldTextBoxProps) {
   const [focused, setFocused] = useState(false);
@@ -75,8 +80,10 @@ export function FieldTextBox({
       ]}
     >
       <TextInput
+        ref={focusRef}
         testID={testID}
         accessibilityLabel={label}
+        {...fieldState}
         value={value}
         placeholder={hint}
         placeholderTextColor={look.hint.color}

@@ -9,7 +9,7 @@ import type { OrderDetailView } from "@/models/OrderDetailView";
 import { CustomTextField, iconButtonContent } from "@/shared/controls";
 import { useMounted } from "@/shared/hooks/useMounted";
 import { showMessage } from "@/shared/messages/messageBar";
-import { decorative, radioGroupProps } from "@/shared/a11y";
+import { decorative, radioGroupProps, useRadioGroupKeys } from "@/shared/a11y";
 
 import { OrderMessages, OrderProvider } from "../providers/OrderProvider";
 
@@ -24,6 +24,7 @@ function Stars({
   size: number;
   onPick?: (n: number) => void;
 }) {
+  const keys = useRadioGroupKeys(5, filled - 1, (i) => onPick?.(i + 1));
   return (
     <View style={styles.stars} {...(onPick ? radioGroupProps("امتیاز شما") : {})}>
       {[1, 2, 3, 4, 5].map((n) => {
@@ -40,6 +41,7 @@ function Stars({
           <Pressable
             key={n}
             onPress={() => onPick(n)}
+            {...keys(n - 1)}
             accessibilityRole="radio"
             accessibilityState={{ checked: n === filled }}
             aria-checked={n === filled}

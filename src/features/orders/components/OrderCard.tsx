@@ -9,6 +9,7 @@ import { GradientBackground } from "@/shared/controls";
 import { AppNetworkImage } from "@/shared/media/AppNetworkImage";
 
 import { StatusBadge } from "./StatusBadge";
+import { decorative } from "@/shared/a11y";
 
 export interface OrderCardProps {
   order: OrderModel;
@@ -31,7 +32,7 @@ export function cardProgress(status: string): { caption: string; percent: string
 function ReceiptIcon() {
   return (
     <View style={styles.tileCenter}>
-      <MaterialIcons name="receipt-long" size={26} color={Palette.white} />
+      <MaterialIcons name="receipt-long" size={26} color={Palette.white} {...decorative} />
     </View>
   );
 }
@@ -47,7 +48,6 @@ export function OrderCard({ order, onPress, showCancel = false, onCancel }: Orde
         onPress={onPress}
         android_ripple={{ color: Palette.selection }}
         accessibilityRole="button"
-        accessibilityLabel={`${order.serviceName}، ${look.label}`}
         style={styles.body}
       >
         <View style={styles.row}>
@@ -97,11 +97,11 @@ export function OrderCard({ order, onPress, showCancel = false, onCancel }: Orde
         <View style={styles.divider} />
         <View style={styles.spread}>
           <View style={styles.inline}>
-            <MaterialIcons name="payments" size={16} color={Palette.hint} />
+            <MaterialIcons name="payments" size={16} color={Palette.hint} {...decorative} />
             <Text style={styles.total}>{`${Math.round(order.totalCost)} تومان`}</Text>
           </View>
           <View style={styles.inline}>
-            <MaterialIcons name="schedule" size={16} color={Palette.hint} />
+            <MaterialIcons name="schedule" size={16} color={Palette.hint} {...decorative} />
             <Text style={styles.age}>{order.timeAgo ?? ""}</Text>
           </View>
         </View>

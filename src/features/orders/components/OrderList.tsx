@@ -126,7 +126,7 @@ export function OrderList({
         ListFooterComponent={
           paging && isLoading ? (
             <View style={styles.more} testID="orders-loading-more">
-              <ActivityIndicator color={Palette.primary} />
+              <ActivityIndicator color={Palette.primary} accessibilityLabel="در حال بارگذاری" />
             </View>
           ) : null
         }

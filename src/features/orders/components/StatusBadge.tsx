@@ -27,7 +27,6 @@ export function StatusBadge({ status, size = "medium" }: StatusBadgeProps) {
           ? styles.large
           : { backgroundColor: `${look.color}1A`, borderColor: `${look.color}4D` },
       ]}
-      accessibilityLabel={`وضعیت: ${look.label}`}
       testID="status-badge"
     >
       <MaterialCommunityIcons

@@ -17,7 +17,7 @@ import { useMounted } from "@/shared/hooks/useMounted";
 import { showMessage } from "@/shared/messages/messageBar";
 import { OrderDetailSkeleton } from "@/shared/placeholders";
 import { ErrorView, StatusView } from "@/shared/states";
-import { decorative } from "@/shared/a11y";
+import { decorative, headingProps } from "@/shared/a11y";
 
 import { CancelOrderDialog } from "../components/CancelOrderDialog";
 import { OperatorSurveyCard } from "../components/OperatorSurveyCard";
@@ -43,7 +43,7 @@ function Section({
     <View style={styles.section}>
       <View style={styles.sectionHeading}>
         <MaterialIcons name={icon} size={20} color={Palette.primary} {...decorative} />
-        <Text style={styles.sectionTitle} accessibilityRole="header">
+        <Text style={styles.sectionTitle} {...headingProps(2)}>
           {title}
         </Text>
       </View>

@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { AccessibilityInfo } from "react-native";
 
 import { createAppRegistry } from "@/appRegistry";
 import { ApiClient } from "@/core/network/ApiClient";
@@ -143,12 +144,15 @@ test("a select that hides a text field clears it; shown again it is empty", asyn
   expect(screen.getByLabelText("یادداشت").props.value).toBe("");
 });
 
-test("a required empty field shows its message and nothing is sent", async () => {
+test("a required empty field shows its message, which the screen reader reads out, and nothing is sent", async () => {
+  const announced = jest.spyOn(AccessibilityInfo, "announceForAccessibility");
   serve();
   await open();
   await pay();
   expect(await screen.findByText("یادداشت الزامی است")).toBeTruthy();
+  expect(announced).toHaveBeenCalledWith("یادداشت الزامی است");
   expect(posts()).toHaveLength(0);
+  announced.mockRestore();
 });
 
 test("sends visible answers and hidden ones that hold a value; a hidden required field does not block", async () => {
@@ -205,7 +209,7 @@ test("a picked file goes as a multipart part; hidden by its controller it is not
   serve();
   await open();
   choose("نوع", "فایل");
-  fireEvent.press(screen.getByRole("button", { name: "اسکن" }));
+  fireEvent.press(screen.getByRole("button", { name: /^اسکن، / }));
   expect(await screen.findByText("scan.pdf")).toBeTruthy();
   await pay();
   await screen.findByText("سفارش ثبت شد");

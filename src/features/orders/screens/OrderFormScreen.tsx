@@ -14,6 +14,7 @@ import type { FormFieldModel } from "@/models/catalogue";
 import { orderFormTotal, type OrderFormRecord } from "@/models/orderForm";
 import { AppRoutes } from "@/router/AppRoutes";
 import { useNavigator } from "@/router/navigation";
+import { announce, type Focusable, headingProps } from "@/shared/a11y";
 import { AppBarBackAction } from "@/shared/appBar/AppBarBackAction";
 import { CustomButton } from "@/shared/controls";
 import { showMessage } from "@/shared/messages/messageBar";
@@ -54,6 +55,7 @@ export interface OrderFormScreenProps {
 interface FieldHandlers {
   onChanged: (text: string) => void;
   onFilePicked: (file: PickedFile) => void;
+  control: (control: Focusable | null) => void;
 }
 
 const bar = ComponentStyles.appBar;
@@ -98,6 +100,8 @@ export function OrderFormScreen({
   const loadGeneration = useRef(0);
   // One key per pay action: kept while the same answers are retried, new after a success.
   const payment = useRef<{ key: string; answers?: string }>({ key: randomId() });
+  // The shown fields' controls, to bring the user to the first one that failed.
+  const [fieldControls] = useState(() => new Map<string, Focusable>());
 
   const form = view.status === "ready" ? view.form : undefined;
   const fields = form?.fields ?? NO_FIELDS;
@@ -141,10 +145,14 @@ export function OrderFormScreen({
       map.set(key, {
         onChanged: (text) => onFieldChanged(key, text),
         onFilePicked: (file) => onFileSelected(key, file),
+        control: (control) => {
+          if (control) fieldControls.set(key, control);
+          else fieldControls.delete(key);
+        },
       });
     }
     return map;
-  }, [fields, onFieldChanged, onFileSelected]);
+  }, [fields, onFieldChanged, onFileSelected, fieldControls]);
 
   const close = useCallback(
     () => (navigator.canGoBack() ? navigator.back() : navigator.go(AppRoutes.home)),
@@ -190,7 +198,12 @@ export function OrderFormScreen({
     if (!form) return;
     const failed = validateShown(shown, values.controllers, validateField);
     setMessages(failed);
-    if (Object.keys(failed).length > 0) return;
+    const firstFailed = shown.find((f) => Object.prototype.hasOwnProperty.call(failed, f.key));
+    if (firstFailed) {
+      fieldControls.get(firstFailed.key)?.focus();
+      announce(failed[firstFailed.key] ?? "");
+      return;
+    }
     const { answers, files } = buildSubmission(fields, values);
     const id = orderFormId(routeFormId >= 1 ? routeFormId : form.formId, routeFormId);
     if (id === undefined) {
@@ -234,13 +247,17 @@ export function OrderFormScreen({
           {header ? <ServiceSummaryCard form={header} /> : null}
           {priceBoxes ? (
             <View style={styles.section}>
-              <Text style={styles.heading}>قیمت خدمات</Text>
+              <Text style={styles.heading} {...headingProps(2)}>
+                قیمت خدمات
+              </Text>
               <PriceBoxes boxes={priceBoxes} />
             </View>
           ) : null}
           {fields.length > 0 ? (
             <View style={styles.section}>
-              <Text style={styles.heading}>اطلاعات سفارش</Text>
+              <Text style={styles.heading} {...headingProps(2)}>
+                اطلاعات سفارش
+              </Text>
               <View style={styles.fieldList}>
                 {shown.map((field) => {
                   const h = handlers.get(field.key);
@@ -248,6 +265,7 @@ export function OrderFormScreen({
                   return (
                     <DynamicFormField
                       key={field.key}
+                      ref={h.control}
                       field={field}
                       value={
                         Object.prototype.hasOwnProperty.call(values.controllers, field.key)

@@ -6,7 +6,7 @@ import { toTomanRounded } from "@/core/utils/format";
 import { resolveUploadUrl } from "@/core/utils/uploadUrl";
 import type { FormModel } from "@/models/catalogue";
 import { AppNetworkImage } from "@/shared/media/AppNetworkImage";
-import { accessibleName, decorative } from "@/shared/a11y";
+import { decorative } from "@/shared/a11y";
 import { ListRowCard } from "@/shared/states";
 
 import { GradientTile } from "./GradientTile";
@@ -39,12 +39,6 @@ export function FormCard({ form, onPress }: FormCardProps) {
       onPress={onPress}
       testID={`form-card-${form.id}`}
       title={form.name}
-      accessibilityLabel={accessibleName(
-        form.name,
-        form.description,
-        form.estimatedTime,
-        `${toTomanRounded(form.totalCost)} تومان`,
-      )}
       leading={
         <GradientTile size={TILE} radius={14}>
           {imageUrl ? (

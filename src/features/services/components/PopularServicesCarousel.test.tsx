@@ -76,18 +76,22 @@ describe("PopularServicesCarousel", () => {
     shared.length = 0;
   });
 
-  test("shows the heading and the names twice in a row", async () => {
+  test("shows the heading and the names twice in a row, the second pass hidden from screen readers", async () => {
     render(<PopularServicesCarousel />);
     expect(await screen.findByText("بعضی از خدمات کافی‌نت آنلاین veriri")).toBeTruthy();
-    const chips = screen.getAllByTestId("popular-chip");
+    const hidden = { includeHiddenElements: true };
+    const chips = screen.getAllByTestId("popular-chip", hidden);
     expect(chips).toHaveLength(118);
-    const labels = chips.map((chip) => within(chip).getByText(/./).props.children);
+    const labels = chips.map((chip) => within(chip).getByText(/./, hidden).props.children);
     expect(labels).toEqual([...POPULAR_SERVICE_NAMES, ...POPULAR_SERVICE_NAMES]);
+    expect(screen.getAllByTestId("popular-chip")).toEqual(
+      chips.slice(0, POPULAR_SERVICE_NAMES.length),
+    );
   });
 
   test("a held finger stops the strip; releasing resumes from the same place", async () => {
     render(<PopularServicesCarousel />);
-    await screen.findAllByTestId("popular-chip");
+    await screen.findAllByTestId("popular-chip", { includeHiddenElements: true });
     const [offset, paused, content, visible] = shared as [
       { value: unknown },
       { value: unknown },
@@ -123,7 +127,9 @@ describe("PopularServicesCarousel on the web (a CSS animation)", () => {
 
   test("one pass at 50 per second, held still by a finger and resumed on release", async () => {
     render(<WebCarousel />);
-    expect(await screen.findAllByTestId("popular-chip")).toHaveLength(118);
+    expect(
+      await screen.findAllByTestId("popular-chip", { includeHiddenElements: true }),
+    ).toHaveLength(118);
     // No animation until the row's size is known.
     expect(rowStyle().animationDuration).toBeUndefined();
     const strip = screen.getByTestId("popular-strip");

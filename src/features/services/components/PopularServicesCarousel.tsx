@@ -12,10 +12,12 @@ import Animated, {
 import {
   CHIP_FADE_MS,
   CHIP_LABELS,
+  chipA11yProps,
   chipDelayMs,
   loopLength,
   nextStripOffset,
   StripHeading,
+  stripListProps,
   stripStyles as styles,
 } from "./popularStrip";
 
@@ -37,7 +39,7 @@ function FadeInChip({ label, position }: { label: string; position: number }) {
     transform: [{ translateY: 10 * (1 - progress.value) }],
   }));
   return (
-    <Animated.View style={[styles.chip, style]} testID="popular-chip">
+    <Animated.View style={[styles.chip, style]} testID="popular-chip" {...chipA11yProps(position)}>
       <Text style={styles.chipText} numberOfLines={1}>
         {label}
       </Text>
@@ -99,6 +101,7 @@ export function PopularServicesCarousel() {
       >
         <Animated.View
           style={[styles.row, moving]}
+          {...stripListProps}
           onLayout={(e: LayoutChangeEvent) => {
             contentWidth.set(e.nativeEvent.layout.width);
           }}

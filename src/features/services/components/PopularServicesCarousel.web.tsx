@@ -11,10 +11,12 @@ import {
 import {
   CHIP_FADE_MS,
   CHIP_LABELS,
+  chipA11yProps,
   chipDelayMs,
   loopLength,
   STRIP_SPEED,
   StripHeading,
+  stripListProps,
   stripStyles,
 } from "./popularStrip";
 
@@ -35,6 +37,7 @@ const Chips = memo(function Chips() {
       key={i}
       style={[stripStyles.chip, styles.fadeIn, css({ animationDelay: `${chipDelayMs(i)}ms` })]}
       testID="popular-chip"
+      {...chipA11yProps(i)}
     >
       <Text style={stripStyles.chipText} numberOfLines={1}>
         {label}
@@ -88,6 +91,7 @@ export function PopularServicesCarousel() {
         <View
           style={[stripStyles.row, moving]}
           testID="popular-row"
+          {...stripListProps}
           onLayout={(e: LayoutChangeEvent) => setContentWidth(e.nativeEvent.layout.width)}
         >
           <Chips />

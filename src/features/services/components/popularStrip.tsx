@@ -19,6 +19,18 @@ const CHIP_GAP = 8;
 /** The names twice in a row, so the second pass can take the first one's place. */
 export const CHIP_LABELS = [...POPULAR_SERVICE_NAMES, ...POPULAR_SERVICE_NAMES];
 
+const STRIP_TITLE = `بعضی از خدمات ${APP_TITLE}`;
+
+/** The moving row, read as one list of the names under the strip's title. */
+export const stripListProps = { role: "list", "aria-label": STRIP_TITLE } as const;
+
+/**
+ * The chip at `position`: an item of the list in the first pass; the second pass only repeats
+ * it for the eye and is hidden from assistive technology.
+ */
+export const chipA11yProps = (position: number) =>
+  position < POPULAR_SERVICE_NAMES.length ? ({ role: "listitem" } as const) : decorative;
+
 /** How long a chip waits before it fades in: later list positions wait longer. */
 export const chipDelayMs = (position: number) => 70 * (position % 10);
 export const CHIP_FADE_MS = 450;
@@ -51,7 +63,7 @@ export function StripHeading() {
     <View style={stripStyles.heading}>
       <MaterialIcons name="flash-on" size={18} color={Palette.primary} {...decorative} />
       <Text style={stripStyles.headingText} numberOfLines={1}>
-        بعضی از خدمات {APP_TITLE}
+        {STRIP_TITLE}
       </Text>
     </View>
   );

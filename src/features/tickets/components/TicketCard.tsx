@@ -61,7 +61,6 @@ export function TicketCard({ ticket, onPress }: TicketCardProps) {
       <Pressable
         testID={`ticket-card-${ticket.id}`}
         accessibilityRole="button"
-        accessibilityLabel={`${ticket.subject}، ${ticket.statusLabel}، ${count}`}
         onPress={onPress}
         android_ripple={{ color: Palette.selection }}
         style={styles.body}

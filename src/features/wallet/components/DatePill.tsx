@@ -2,12 +2,13 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { Palette, textStyle } from "@/core/theme";
 import { toPersianDate } from "@/core/utils/format";
+import { headingProps } from "@/shared/a11y";
 
 /** The day of a transaction group, as a Jalali date in a pill. */
 export function DatePill({ date }: { date: string }) {
   return (
     <View style={styles.row}>
-      <View style={styles.pill} accessibilityRole="header">
+      <View style={styles.pill} {...headingProps(2)}>
         <Text style={styles.text}>{toPersianDate(date)}</Text>
       </View>
     </View>

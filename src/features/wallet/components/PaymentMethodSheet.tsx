@@ -7,6 +7,7 @@ import { toToman } from "@/core/utils/format";
 import type { PaymentMethodModel } from "@/models/wallet";
 import { BottomSheetModal } from "@/shared/sheets/BottomSheetModal";
 import { SheetOptionRow } from "@/shared/sheets/SheetOptionRow";
+import { headingProps } from "@/shared/a11y";
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>["name"];
 
@@ -40,7 +41,7 @@ export function PaymentMethodSheet({
       testID="payment-method-sheet"
     >
       <View accessibilityRole="summary" accessibilityLabel="انتخاب روش پرداخت">
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} {...headingProps(2)}>
           انتخاب روش پرداخت
         </Text>
         <Text style={styles.amount}>{`${toToman(amount ?? 0)} تومان`}</Text>

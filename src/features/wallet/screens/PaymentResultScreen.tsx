@@ -7,7 +7,7 @@ import { Palette, textStyle } from "@/core/theme";
 import { AppRoutes } from "@/router/AppRoutes";
 import { useNavigator } from "@/router/navigation";
 import { AppHeader, AppOutlinedButton, CustomButton } from "@/shared/controls";
-import { decorative } from "@/shared/a11y";
+import { decorative, headingProps } from "@/shared/a11y";
 
 import { WalletProvider } from "../providers/WalletProvider";
 
@@ -49,7 +49,7 @@ export function PaymentResultScreen({ success, reference, message }: PaymentResu
           color={color}
           {...decorative}
         />
-        <Text style={[styles.heading, { color }]} accessibilityRole="header">
+        <Text style={[styles.heading, { color }]} {...headingProps(2)}>
           {heading}
         </Text>
         <Text style={styles.message}>{text}</Text>

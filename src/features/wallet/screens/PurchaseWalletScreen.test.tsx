@@ -134,8 +134,9 @@ test("with one method there is no sheet: the payment opens at once with its page
 test("closing the sheet without a choice sends nothing and leaves the buttons usable", async () => {
   await renderScreen();
   buy();
-  fireEvent.press(
+  fireEvent(
     screen.getByTestId("payment-method-sheet-backdrop", { includeHiddenElements: true }),
+    "responderRelease",
   );
   await flush();
   expect(service.requests).toEqual([]);

@@ -68,6 +68,8 @@ export function TransactionsScreen() {
         contentContainerStyle={styles.list}
         initialNumToRender={12}
         windowSize={7}
+        // The rows take no focus: the list itself does, so a keyboard can scroll it.
+        tabIndex={0}
         testID="transactions-list"
       />
     );

@@ -13,6 +13,7 @@ import { BalanceCard } from "../components/BalanceCard";
 import { StatCard } from "../components/StatCard";
 import { WalletProvider } from "../providers/WalletProvider";
 import { plainToman } from "../walletFormat";
+import { headingProps } from "@/shared/a11y";
 
 /** The wallet overview: balance, totals and the ways to the history and the charge screen. */
 export function WalletScreen() {
@@ -81,7 +82,7 @@ export function WalletScreen() {
           </View>
         ) : null}
         <View style={styles.headingRow}>
-          <Text style={styles.heading} accessibilityRole="header">
+          <Text style={styles.heading} {...headingProps(2)}>
             آخرین تراکنش‌ها
           </Text>
           <Pressable

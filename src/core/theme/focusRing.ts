@@ -1,0 +1,2 @@
+/** Android draws its own keyboard focus. */
+export function installFocusRing(): void {}
