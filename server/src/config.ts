@@ -58,6 +58,19 @@ export interface ServerOptions {
     delaySeconds: number;
     maxDelaySeconds: number;
   };
+  /** What one signed-in customer may write (see README); beyond it a Persian refusal with `retry_after`. */
+  customer: {
+    /** Messages one ticket may hold; a thread answer holds at most this many (the newest). */
+    threadMessages: number;
+    /** Messages a customer may send per minute and per hour, over all their tickets. */
+    messagesPerMinute: number;
+    messagesPerHour: number;
+    /** Tickets a customer may open per hour. */
+    ticketsPerHour: number;
+    /** Gateway payments a customer may have waiting at once, and start per hour. */
+    pendingPayments: number;
+    paymentsPerHour: number;
+  };
   /** Connection time-outs in milliseconds (see README). */
   timeouts: {
     /** Whole request (headers and body) must arrive within this. */
@@ -79,8 +92,9 @@ export interface ServerOptions {
   print: (line: string) => void;
 }
 
-export type ServerOptionsInput = Partial<Omit<ServerOptions, 'otp' | 'timeouts'>> & {
+export type ServerOptionsInput = Partial<Omit<ServerOptions, 'otp' | 'timeouts' | 'customer'>> & {
   otp?: Partial<ServerOptions['otp']>;
+  customer?: Partial<ServerOptions['customer']>;
   timeouts?: Partial<ServerOptions['timeouts']>;
 };
 
@@ -114,6 +128,14 @@ export function resolveOptions(input: ServerOptionsInput = {}): ServerOptions {
       delayAfterFailures: input.otp?.delayAfterFailures ?? 5,
       delaySeconds: input.otp?.delaySeconds ?? 30,
       maxDelaySeconds: input.otp?.maxDelaySeconds ?? 3600,
+    },
+    customer: {
+      threadMessages: input.customer?.threadMessages ?? 200,
+      messagesPerMinute: input.customer?.messagesPerMinute ?? 10,
+      messagesPerHour: input.customer?.messagesPerHour ?? 60,
+      ticketsPerHour: input.customer?.ticketsPerHour ?? 10,
+      pendingPayments: input.customer?.pendingPayments ?? 5,
+      paymentsPerHour: input.customer?.paymentsPerHour ?? 20,
     },
     timeouts: {
       requestMs: input.timeouts?.requestMs ?? 120_000,
@@ -159,7 +181,8 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): { listen: 
       returnUrlBase: env.RETURN_URL_BASE?.trim() || undefined,
       publicUrl: env.PUBLIC_URL?.trim() || undefined,
       logger: env.LOG_LEVEL?.trim() || 'warn',
-      otp: otpFromEnv(env),
+      otp: positiveSettings(env, OTP_SETTINGS),
+      customer: positiveSettings(env, CUSTOMER_SETTINGS),
     },
   };
 }
@@ -178,9 +201,19 @@ const OTP_SETTINGS: [string, keyof ServerOptions['otp']][] = [
   ['OTP_MAX_DELAY_SECONDS', 'maxDelaySeconds'],
 ];
 
-function otpFromEnv(env: NodeJS.ProcessEnv): Partial<ServerOptions['otp']> | undefined {
-  const out: Partial<ServerOptions['otp']> = {};
-  for (const [name, key] of OTP_SETTINGS) {
+/** What one customer may write (LIMIT_*); unset or invalid ones keep their defaults. */
+const CUSTOMER_SETTINGS: [string, keyof ServerOptions['customer']][] = [
+  ['LIMIT_THREAD_MESSAGES', 'threadMessages'],
+  ['LIMIT_MESSAGES_PER_MINUTE', 'messagesPerMinute'],
+  ['LIMIT_MESSAGES_PER_HOUR', 'messagesPerHour'],
+  ['LIMIT_TICKETS_PER_HOUR', 'ticketsPerHour'],
+  ['LIMIT_PENDING_PAYMENTS', 'pendingPayments'],
+  ['LIMIT_PAYMENTS_PER_HOUR', 'paymentsPerHour'],
+];
+
+function positiveSettings<K extends string>(env: NodeJS.ProcessEnv, table: [string, K][]): Partial<Record<K, number>> | undefined {
+  const out: Partial<Record<K, number>> = {};
+  for (const [name, key] of table) {
     const text = env[name]?.trim();
     if (!text) continue;
     const n = Number(text);

@@ -129,7 +129,7 @@ export function walletRoutes(app: FastifyInstance, ctx: AppContext): void {
         });
         remember(ctx, user.id, scope, key, answer);
         return answer;
-      })();
+      }).immediate();
     });
 
     apiPost(app, `wallet/${gateway}_verify.php`, (req) => {
