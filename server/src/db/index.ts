@@ -27,6 +27,13 @@ export function openDatabase(dataDir: string): DB {
   }
 }
 
+const compiled = new WeakMap<DB, Map<string, Database.Statement>>();
+
+/** SQL texts of every statement `db` has prepared so far. */
+export function preparedSql(db: DB): string[] {
+  return [...(compiled.get(db)?.keys() ?? [])];
+}
+
 /**
  * Makes `db.prepare` return one compiled statement per SQL text instead of compiling it again on
  * every call (compiling was the largest cost of a catalogue read). Statements are only ever run to
@@ -35,6 +42,7 @@ export function openDatabase(dataDir: string): DB {
 function cacheStatements(db: DB): void {
   const compile = db.prepare.bind(db);
   const statements = new Map<string, Database.Statement>();
+  compiled.set(db, statements);
   db.prepare = ((sql: string) => {
     let statement = statements.get(sql);
     if (!statement) {
