@@ -110,7 +110,7 @@ function tablesOf(sql: string): Map<string, string> {
 
 /** The query plan of `sql`, with every parameter bound to null. */
 function planOf(db: DB, sql: string): string[] {
-  const statement = Database.prototype.prepare.call(db, `EXPLAIN QUERY PLAN ${sql}`);
+  const statement = (Database.prototype.prepare as (this: DB, text: string) => Database.Statement<unknown[]>).call(db, `EXPLAIN QUERY PLAN ${sql}`);
   for (let n = 0; n <= 64; n++) {
     try {
       return (statement.all(...Array<null>(n).fill(null)) as { detail: string }[]).map((r) => r.detail);
