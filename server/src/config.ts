@@ -37,22 +37,22 @@ export interface ServerOptions {
   avatarMaxBytes: number;
   otp: {
     ttlSeconds: number;
-    /** Sends allowed per phone inside `windowSeconds`. */
+    /** Sends allowed per phone from one address inside `windowSeconds`. */
     maxSends: number;
     windowSeconds: number;
     /** Wrong codes allowed before the code is void. */
     maxAttempts: number;
-    /** Codes a phone may ask for per day. */
+    /** Codes a phone may ask for from one address per day. */
     dailySends: number;
     /** Codes asked for from one client address per hour (IPv6: per /64). */
     addressSends: number;
     /** Wrong codes from one client address per hour. */
     addressFailures: number;
-    /** Codes sent per hour, all addresses together. */
+    /** Ceiling on codes sent per hour, all addresses together (their cost); beyond it only addresses whose codes were used are served. */
     globalSends: number;
-    /** Wrong codes per hour, all addresses together. */
-    globalFailures: number;
-    /** Wrong codes of a phone (since its last sign-in, within a day) without a wait; after each further one the next try waits. */
+    /** Wrong codes of a phone per day (since its last sign-in) after which addresses that sent it wrong codes are refused. */
+    phoneFailures: number;
+    /** Wrong codes of a phone from one address (since its last sign-in, within a day) without a wait; after each further one that address waits. */
     delayAfterFailures: number;
     /** First wait in seconds; it doubles with each further wrong code, up to `maxDelaySeconds`. */
     delaySeconds: number;
@@ -124,7 +124,7 @@ export function resolveOptions(input: ServerOptionsInput = {}): ServerOptions {
       addressSends: input.otp?.addressSends ?? 20,
       addressFailures: input.otp?.addressFailures ?? 20,
       globalSends: input.otp?.globalSends ?? 600,
-      globalFailures: input.otp?.globalFailures ?? 100,
+      phoneFailures: input.otp?.phoneFailures ?? 10,
       delayAfterFailures: input.otp?.delayAfterFailures ?? 5,
       delaySeconds: input.otp?.delaySeconds ?? 30,
       maxDelaySeconds: input.otp?.maxDelaySeconds ?? 3600,
@@ -195,7 +195,7 @@ const OTP_SETTINGS: [string, keyof ServerOptions['otp']][] = [
   ['OTP_ADDRESS_SENDS', 'addressSends'],
   ['OTP_ADDRESS_FAILURES', 'addressFailures'],
   ['OTP_GLOBAL_SENDS', 'globalSends'],
-  ['OTP_GLOBAL_FAILURES', 'globalFailures'],
+  ['OTP_PHONE_FAILURES', 'phoneFailures'],
   ['OTP_DELAY_AFTER_FAILURES', 'delayAfterFailures'],
   ['OTP_DELAY_SECONDS', 'delaySeconds'],
   ['OTP_MAX_DELAY_SECONDS', 'maxDelaySeconds'],

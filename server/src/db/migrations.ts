@@ -306,4 +306,13 @@ CREATE INDEX ticket_messages_ticket ON ticket_messages (ticket_id, created_at, i
 CREATE INDEX notifications_user_created ON notifications (user_id, created_at, id);
 `,
   },
+  {
+    version: 5,
+    name: 'one-time codes belong to the address that asked for them',
+    sql: `
+ALTER TABLE otp_codes ADD COLUMN address TEXT NOT NULL DEFAULT '';
+CREATE INDEX otp_codes_pair ON otp_codes (mobile, address, created_at);
+CREATE INDEX otp_events_pair ON otp_events (mobile, address, kind, created_at);
+`,
+  },
 ];
