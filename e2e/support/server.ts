@@ -74,6 +74,7 @@ export async function startServer(
       OTP_DAILY_SENDS: "100000",
       OTP_ADDRESS_SENDS: "100000",
       OTP_ADDRESS_FAILURES: "100000",
+      OTP_ADDRESS_DAILY_FAILURES: "100000",
       OTP_GLOBAL_SENDS: "100000",
       OTP_PHONE_FAILURES: "100000",
       // ...and writes for the demo customer from every flow.

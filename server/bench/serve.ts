@@ -18,7 +18,7 @@ async function main(): Promise<void> {
       dataDir: arg!,
       mode: 'production',
       print: () => {},
-      otp: { maxSends: LOTS, dailySends: LOTS, addressSends: LOTS, addressFailures: LOTS, globalSends: LOTS, phoneFailures: LOTS },
+      otp: { maxSends: LOTS, dailySends: LOTS, addressSends: LOTS, addressFailures: LOTS, addressDailyFailures: LOTS, globalSends: LOTS, phoneFailures: LOTS },
     });
     await app.listen({ port: 0, host: '127.0.0.1' });
     console.log(JSON.stringify({ port: (app.server.address() as { port: number }).port }));

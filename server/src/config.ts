@@ -48,6 +48,8 @@ export interface ServerOptions {
     addressSends: number;
     /** Wrong codes from one client address per hour. */
     addressFailures: number;
+    /** Wrong codes from one client address per day. */
+    addressDailyFailures: number;
     /** Ceiling on codes sent per hour, all addresses together (their cost); beyond it only addresses whose codes were used are served. */
     globalSends: number;
     /** Wrong codes of a phone per day (since its last sign-in) after which addresses that sent it wrong codes are refused. */
@@ -123,6 +125,7 @@ export function resolveOptions(input: ServerOptionsInput = {}): ServerOptions {
       dailySends: input.otp?.dailySends ?? 10,
       addressSends: input.otp?.addressSends ?? 20,
       addressFailures: input.otp?.addressFailures ?? 20,
+      addressDailyFailures: input.otp?.addressDailyFailures ?? 30,
       globalSends: input.otp?.globalSends ?? 600,
       phoneFailures: input.otp?.phoneFailures ?? 10,
       delayAfterFailures: input.otp?.delayAfterFailures ?? 5,
@@ -194,6 +197,7 @@ const OTP_SETTINGS: [string, keyof ServerOptions['otp']][] = [
   ['OTP_DAILY_SENDS', 'dailySends'],
   ['OTP_ADDRESS_SENDS', 'addressSends'],
   ['OTP_ADDRESS_FAILURES', 'addressFailures'],
+  ['OTP_ADDRESS_DAILY_FAILURES', 'addressDailyFailures'],
   ['OTP_GLOBAL_SENDS', 'globalSends'],
   ['OTP_PHONE_FAILURES', 'phoneFailures'],
   ['OTP_DELAY_AFTER_FAILURES', 'delayAfterFailures'],

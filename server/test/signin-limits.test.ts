@@ -58,7 +58,7 @@ describe('sign-in limits by address, by phone and address, and an overall ceilin
   });
 
   it('wrong codes count against the address that sent them, never against other addresses', async () => {
-    const t = await startApp({ otp: { addressFailures: 4, maxAttempts: 100, ttlSeconds: 3600 } });
+    const t = await startApp({ otp: { addressFailures: 4, addressDailyFailures: 6, maxAttempts: 100, ttlSeconds: 3600 } });
     try {
       const phones = [newPhone(), newPhone(), newPhone()];
       for (const p of phones) await send(t, p, ATTACKER);
@@ -75,6 +75,11 @@ describe('sign-in limits by address, by phone and address, and an overall ceilin
       await send(t, honest, CLEAN);
       assert.equal((await verify(t, honest, await codeOf(t, honest), CLEAN)).json.status, 'success');
       t.clock.now += 61 * MIN;
+      await send(t, third, ATTACKER);
+      for (let i = 0; i < 2; i++) assertPersianError(await verify(t, third, wrongFor(await codeOf(t, third)), ATTACKER));
+      const wait = assertLimited(await verify(t, third, await codeOf(t, third), ATTACKER)); // six this day
+      assert.ok(wait > 22 * 3600, `waits for the day: ${wait}`);
+      t.clock.now += wait * 1000;
       await send(t, third, ATTACKER);
       assert.equal((await verify(t, third, await codeOf(t, third), ATTACKER)).json.status, 'success');
     } finally {

@@ -134,7 +134,7 @@ const TYPOS_AT_PHONE_CEILING = 2;
 /**
  * Checks `code` for `mobile` from `ip` against the code this address asked for; on success the
  * code is used up. Before the code is looked at, the wrong-code limits apply, each to the address
- * that made the wrong codes and never to other addresses: per address per hour, a wait for this
+ * that made the wrong codes and never to other addresses: per address per hour and per day, a wait for this
  * phone from this address that doubles with each wrong code past the first few, and a ceiling per
  * phone that refuses addresses that have already sent it wrong codes.
  */
@@ -142,7 +142,9 @@ export function checkOtp(ctx: AppContext, mobile: string, code: string, ip?: str
   const o = ctx.opts.otp;
   const address = limitAddress(ip);
   const now = ctx.now();
-  enforce(ctx, events(ctx, 'fail', { address }, now - HOUR, o.addressFailures), o.addressFailures, HOUR, 'تعداد کدهای نادرست از این شبکه بیش از حد مجاز است');
+  const fromHere = 'تعداد کدهای نادرست از این شبکه بیش از حد مجاز است';
+  enforce(ctx, events(ctx, 'fail', { address }, now - HOUR, o.addressFailures), o.addressFailures, HOUR, fromHere);
+  enforce(ctx, events(ctx, 'fail', { address }, now - DAY, o.addressDailyFailures), o.addressDailyFailures, DAY, fromHere);
   const since = failuresSince(ctx, mobile);
   const mine = ctx.db
     .prepare(`SELECT COUNT(*) AS n, MAX(created_at) AS last FROM otp_events WHERE mobile = ? AND address = ? AND kind = 'fail' AND created_at > ?`)
