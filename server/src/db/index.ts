@@ -13,6 +13,7 @@ export function openDatabase(dataDir: string): DB {
   try {
     db = new Database(file);
     cacheStatements(db);
+    immediateTransactions(db);
     db.pragma('journal_mode = WAL');
     db.pragma('synchronous = NORMAL');
     db.pragma('foreign_keys = ON');
@@ -51,6 +52,24 @@ function cacheStatements(db: DB): void {
     }
     return statement;
   }) as DB['prepare'];
+}
+
+/**
+ * Makes every `db.transaction(fn)()` begin IMMEDIATE: the write lock is taken at the start, waiting
+ * up to the busy time-out, so that a transaction that reads and then writes never fails with
+ * "database is locked" because another connection (the server, the CLI) wrote after its read.
+ */
+function immediateTransactions(db: DB): void {
+  const make = db.transaction.bind(db);
+  db.transaction = ((fn: (...args: unknown[]) => unknown) => {
+    const t = make(fn);
+    return Object.assign((...args: unknown[]) => t.immediate(...args), {
+      default: t.immediate,
+      deferred: t.deferred,
+      immediate: t.immediate,
+      exclusive: t.exclusive,
+    });
+  }) as DB['transaction'];
 }
 
 export function migrate(db: DB, list: Migration[]): void {

@@ -57,12 +57,10 @@ export function ticketRoutes(app: FastifyInstance, ctx: AppContext): void {
       orderId = positiveInt(body['order_id'], 'شناسه سفارش نامعتبر است');
       if (!ctx.db.prepare('SELECT 1 FROM orders WHERE id = ? AND user_id = ?').get(orderId, user.id)) throw new ApiError('سفارش مورد نظر یافت نشد');
     }
-    const id = ctx.db
-      .transaction(() => {
-        checkNewTicket(ctx, user.id);
-        return createTicket(ctx, user.id, { subject, message, department, priority, orderId });
-      })
-      .immediate();
+    const id = ctx.db.transaction(() => {
+      checkNewTicket(ctx, user.id);
+      return createTicket(ctx, user.id, { subject, message, department, priority, orderId });
+    })();
     const ticket = ownTicket(user.id, id);
     return ok({ message: 'تیکت شما با موفقیت ثبت شد', ticket_id: id, data: ticketJson(ctx, ticket) });
   });
@@ -85,12 +83,10 @@ export function ticketRoutes(app: FastifyInstance, ctx: AppContext): void {
     const text = requiredText(body, 'message', 'پیام الزامی است', 5000);
     const ticket = ownTicket(user.id, id);
     if (ticket.status === 'closed') throw new ApiError('این تیکت بسته شده است؛ برای پیگیری، تیکت جدیدی ثبت کنید');
-    const messageId = ctx.db
-      .transaction(() => {
-        checkCustomerMessage(ctx, user.id, id);
-        return addTicketMessage(ctx, id, { isStaff: false, message: text, senderName: user.full_name });
-      })
-      .immediate();
+    const messageId = ctx.db.transaction(() => {
+      checkCustomerMessage(ctx, user.id, id);
+      return addTicketMessage(ctx, id, { isStaff: false, message: text, senderName: user.full_name });
+    })();
     const row = ctx.db.prepare('SELECT * FROM ticket_messages WHERE id = ?').get(messageId) as TicketMessageRow;
     return ok({ message: 'پیام شما ارسال شد', message_data: messageJson(ctx, originOf(ctx, req), row) });
   });

@@ -117,21 +117,19 @@ export function walletRoutes(app: FastifyInstance, ctx: AppContext): void {
       if (first) return first;
       const body = jsonBody(req);
       const packageId = positiveInt(body['package_id'], 'بسته شارژ را انتخاب کنید');
-      return ctx.db
-        .transaction(() => {
-          const payment = createPayment(ctx, user.id, gateway, packageId, returnBaseFor(ctx, req, body['client']));
-          const answer = ok({
-            message: 'تراکنش ایجاد شد؛ به درگاه پرداخت منتقل می‌شوید',
-            payment_id: payment.id,
-            pay_url: `${originOf(ctx, req)}/backend/gateway/${gateway}/${payment.page_token}`,
-            amount: payment.amount,
-            fee: 0,
-            gateway,
-          });
-          remember(ctx, user.id, scope, key, answer);
-          return answer;
-        })
-        .immediate();
+      return ctx.db.transaction(() => {
+        const payment = createPayment(ctx, user.id, gateway, packageId, returnBaseFor(ctx, req, body['client']));
+        const answer = ok({
+          message: 'تراکنش ایجاد شد؛ به درگاه پرداخت منتقل می‌شوید',
+          payment_id: payment.id,
+          pay_url: `${originOf(ctx, req)}/backend/gateway/${gateway}/${payment.page_token}`,
+          amount: payment.amount,
+          fee: 0,
+          gateway,
+        });
+        remember(ctx, user.id, scope, key, answer);
+        return answer;
+      })();
     });
 
     apiPost(app, `wallet/${gateway}_verify.php`, (req) => {
