@@ -17,6 +17,7 @@ async function main(): Promise<void> {
     const app = await buildServer({
       dataDir: arg!,
       mode: 'production',
+      paymentGateway: 'simulated',
       print: () => {},
       otp: { maxSends: LOTS, dailySends: LOTS, addressSends: LOTS, addressFailures: LOTS, addressDailyFailures: LOTS, globalSends: LOTS, phoneFailures: LOTS },
     });

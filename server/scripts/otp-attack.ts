@@ -41,7 +41,7 @@ async function run(addresses: number, oneNumber: boolean, guessing: boolean): Pr
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'ruvovid-attack-'));
   const clock = { now: Date.UTC(2026, 0, 1) };
   // dev endpoints on only so that the honest customers can read their codes (from the server's memory)
-  const app = await buildServer({ dataDir: dir, mode: 'production', devEndpoints: true, print: () => {}, now: () => clock.now });
+  const app = await buildServer({ dataDir: dir, mode: 'production', paymentGateway: 'simulated', devEndpoints: true, print: () => {}, now: () => clock.now });
   const start = clock.now;
   let counter = 0;
   const fresh = () => (oneNumber ? VICTIM : '0936' + String(++counter).padStart(7, '0'));

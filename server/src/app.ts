@@ -7,9 +7,10 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
-import { resolveOptions, type ServerOptionsInput } from './config';
+import { resolveOptions, SIMULATED_GATEWAY, type ServerOptionsInput } from './config';
 import { createContext, type AppContext } from './context';
 import { ApiError, errorBody, MSG } from './lib/envelope';
+import { StartupError } from './lib/storage';
 import { authRoutes } from './routes/auth';
 import { catalogueRoutes } from './routes/catalogue';
 import { contentRoutes } from './routes/content';
@@ -99,6 +100,13 @@ function sweepUploads(ctx: AppContext): void {
  */
 export async function buildServer(input: ServerOptionsInput = {}): Promise<FastifyInstance> {
   const opts = resolveOptions(input);
+  if (opts.paymentGateway !== SIMULATED_GATEWAY) {
+    throw new StartupError(
+      opts.paymentGateway === undefined
+        ? `production mode has no real payment gateway; the test gateway credits every payment for free. Set PAYMENT_GATEWAY=${SIMULATED_GATEWAY} to run it anyway`
+        : `unknown payment gateway PAYMENT_GATEWAY=${opts.paymentGateway}; the only one built in is "${SIMULATED_GATEWAY}" (a test gateway that credits every payment for free)`,
+    );
+  }
   const ctx = createContext(opts);
   seedIfEmpty(ctx);
   pruneKeys(ctx);

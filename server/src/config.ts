@@ -6,6 +6,9 @@ export const SERVER_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.u
 
 export type AppMode = 'development' | 'production';
 
+/** Name of the built-in test gateway (PAYMENT_GATEWAY). */
+export const SIMULATED_GATEWAY = 'simulated';
+
 /** Everything `buildServer` can be told. All members are optional for callers (see `resolveOptions`). */
 export interface ServerOptions {
   /** Folder for the database, uploads and generated seed files. */
@@ -25,6 +28,12 @@ export interface ServerOptions {
   returnUrlBase?: string;
   /** Public origin of this server used in absolute file URLs; default: taken from each request's Host. */
   publicUrl?: string;
+  /**
+   * Payment gateway in use. The only one built in is "simulated" (the test gateway page, which
+   * credits every payment for free): the default in development; production refuses to start
+   * unless it is named explicitly.
+   */
+  paymentGateway: string | undefined;
   /** Fastify logger: false (quiet), true, or a level name. */
   logger: boolean | string;
   /** Largest request body in bytes (multipart order uploads included). */
@@ -112,6 +121,7 @@ export function resolveOptions(input: ServerOptionsInput = {}): ServerOptions {
     appScheme: input.appScheme ?? 'ruvovid',
     returnUrlBase: input.returnUrlBase || undefined,
     publicUrl: input.publicUrl ? stripTrailingSlash(input.publicUrl) : undefined,
+    paymentGateway: input.paymentGateway ?? (mode === 'development' ? SIMULATED_GATEWAY : undefined),
     logger: input.logger ?? false,
     bodyLimit: input.bodyLimit ?? 30 * 1024 * 1024,
     fileSizeLimit: input.fileSizeLimit ?? 10 * 1024 * 1024,
@@ -183,6 +193,7 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): { listen: 
       appScheme: env.APP_SCHEME?.trim() || 'ruvovid',
       returnUrlBase: env.RETURN_URL_BASE?.trim() || undefined,
       publicUrl: env.PUBLIC_URL?.trim() || undefined,
+      paymentGateway: env.PAYMENT_GATEWAY?.trim().toLowerCase() || undefined,
       logger: env.LOG_LEVEL?.trim() || 'warn',
       otp: positiveSettings(env, OTP_SETTINGS),
       customer: positiveSettings(env, CUSTOMER_SETTINGS),
