@@ -315,4 +315,11 @@ CREATE INDEX otp_codes_pair ON otp_codes (mobile, address, created_at);
 CREATE INDEX otp_events_pair ON otp_events (mobile, address, kind, created_at);
 `,
   },
+  {
+    version: 6,
+    name: 'fingerprint of the request kept with an idempotency key',
+    sql: `
+ALTER TABLE idempotency_keys ADD COLUMN fingerprint TEXT;
+`,
+  },
 ];
