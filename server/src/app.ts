@@ -10,6 +10,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } f
 import { resolveOptions, SIMULATED_GATEWAY, type ServerOptionsInput } from './config';
 import { createContext, type AppContext } from './context';
 import { ApiError, errorBody, MSG } from './lib/envelope';
+import { limitMessage } from './lib/multipart';
 import { StartupError } from './lib/storage';
 import { authRoutes } from './routes/auth';
 import { catalogueRoutes } from './routes/catalogue';
@@ -54,8 +55,6 @@ function parseJson(text: string): unknown {
   if (text.trim() === '') return {};
   return JSON.parse(text, (key, value) => (key === '__proto__' || key === 'constructor' ? undefined : value));
 }
-
-const TOO_LARGE_CODES = new Set(['FST_ERR_CTP_BODY_TOO_LARGE', 'FST_REQ_FILE_TOO_LARGE', 'FST_FILES_LIMIT', 'FST_PARTS_LIMIT', 'FST_FIELDS_LIMIT']);
 
 /**
  * Requests the HTTP parser refuses before any route sees them (headers over the size limit,
@@ -186,7 +185,8 @@ export async function buildServer(input: ServerOptionsInput = {}): Promise<Fasti
     }
     const code = (err as FastifyError).code;
     const status = (err as FastifyError).statusCode ?? 500;
-    if (status === 413 || (code && TOO_LARGE_CODES.has(code))) return reply.code(413).send(errorBody(MSG.tooLarge));
+    const limit = limitMessage(code);
+    if (status === 413 || limit) return reply.code(413).send(errorBody(limit ?? MSG.tooLarge));
     if (status === 415) return reply.code(415).send(errorBody(MSG.unsupportedMedia));
     if (status >= 400 && status < 500) return reply.code(400).send(errorBody(MSG.badRequest));
     req.log.error({ err }, 'unhandled error');

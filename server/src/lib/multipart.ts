@@ -4,7 +4,19 @@ import type { MultipartFile } from '@fastify/multipart';
 import type { FastifyRequest } from 'fastify';
 import { ApiError, MSG } from './envelope';
 
-const TOO_LARGE = new Set(['FST_REQ_FILE_TOO_LARGE', 'FST_FILES_LIMIT', 'FST_PARTS_LIMIT', 'FST_FIELDS_LIMIT', 'FST_ERR_CTP_BODY_TOO_LARGE']);
+/** The Persian text of each multipart and body limit, by the error code that reports it. */
+const LIMIT_MESSAGES: Record<string, string> = {
+  FST_ERR_CTP_BODY_TOO_LARGE: MSG.tooLarge,
+  FST_REQ_FILE_TOO_LARGE: 'حجم هر فایل حداکثر ۱۰ مگابایت است',
+  FST_FILES_LIMIT: 'تعداد فایل‌های ارسالی بیش از حد مجاز است',
+  FST_FIELDS_LIMIT: 'تعداد فیلدهای ارسالی فرم بیش از حد مجاز است',
+  FST_PARTS_LIMIT: 'تعداد بخش‌های درخواست بیش از حد مجاز است',
+};
+
+/** The text for a limit error `code` (undefined for other codes). */
+export function limitMessage(code: string | undefined): string | undefined {
+  return code ? LIMIT_MESSAGES[code] : undefined;
+}
 
 /**
  * Counts the bytes of the request body as they are read and stops reading past `limit`
@@ -25,12 +37,18 @@ export function limitBodyBytes(req: FastifyRequest, limit: number): void {
   raw.on('data', onData);
 }
 
-/** Any failure while reading a multipart body as an envelope error: 413 for limits, else 400. */
-export function multipartFailure(err: unknown): ApiError {
+/**
+ * Any failure while reading a multipart body as an envelope error: 413 with the limit's own text,
+ * 400 for a malformed body. A failure of the server's own disk (read-only folder, disk full) is
+ * passed on as it is: a server error.
+ */
+export function multipartFailure(err: unknown): Error {
   if (err instanceof ApiError) return err;
+  if (typeof (err as NodeJS.ErrnoException | null)?.syscall === 'string') return err as Error;
   const code = (err as { code?: string } | null)?.code;
   const status = (err as { statusCode?: number } | null)?.statusCode;
-  if ((code && TOO_LARGE.has(code)) || status === 413) return new ApiError(MSG.tooLarge, 413);
+  const limit = limitMessage(code);
+  if (limit || status === 413) return new ApiError(limit ?? MSG.tooLarge, 413);
   return new ApiError(MSG.badRequest, 400);
 }
 
@@ -41,7 +59,7 @@ export async function streamPart(part: MultipartFile, dest: string): Promise<num
     size += chunk.length;
   });
   await pipeline(part.file, fs.createWriteStream(dest, { flags: 'wx' }));
-  if (part.file.truncated) throw new ApiError(MSG.tooLarge, 413);
+  if (part.file.truncated) throw new ApiError(limitMessage('FST_REQ_FILE_TOO_LARGE')!, 413);
   return size;
 }
 
