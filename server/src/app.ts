@@ -180,7 +180,7 @@ export async function buildServer(input: ServerOptionsInput = {}): Promise<Fasti
   app.setErrorHandler((err: FastifyError | ApiError, req, reply) => {
     if (err instanceof ApiError) {
       // a refused body may still be arriving: do not keep reading it on this connection
-      if (err.httpStatus === 413) reply.header('connection', 'close');
+      if (err.httpStatus === 413 || err.httpStatus === 408) reply.header('connection', 'close');
       return reply.code(err.httpStatus).send(errorBody(err.message, err.extra));
     }
     const code = (err as FastifyError).code;

@@ -78,6 +78,8 @@ export interface ServerOptions {
     messagesPerHour: number;
     /** Tickets a customer may open per hour. */
     ticketsPerHour: number;
+    /** Bytes a customer's uploads being received at once may hold in the temporary folder. */
+    uploadBytes: number;
     /** Gateway payments a customer may have waiting at once, and start per hour. */
     pendingPayments: number;
     paymentsPerHour: number;
@@ -92,6 +94,8 @@ export interface ServerOptions {
     idleMs: number;
     /** An idle kept-alive connection is closed after this. */
     keepAliveMs: number;
+    /** An upload whose body sends no byte for this long is refused and its temporary files removed. */
+    uploadIdleMs: number;
     /** How often the server checks the request and header time-outs. */
     checkMs: number;
   };
@@ -147,6 +151,7 @@ export function resolveOptions(input: ServerOptionsInput = {}): ServerOptions {
       messagesPerMinute: input.customer?.messagesPerMinute ?? 10,
       messagesPerHour: input.customer?.messagesPerHour ?? 60,
       ticketsPerHour: input.customer?.ticketsPerHour ?? 10,
+      uploadBytes: input.customer?.uploadBytes ?? 64 * 1024 * 1024,
       pendingPayments: input.customer?.pendingPayments ?? 5,
       paymentsPerHour: input.customer?.paymentsPerHour ?? 20,
     },
@@ -155,6 +160,7 @@ export function resolveOptions(input: ServerOptionsInput = {}): ServerOptions {
       headersMs: input.timeouts?.headersMs ?? 15_000,
       idleMs: input.timeouts?.idleMs ?? 30_000,
       keepAliveMs: input.timeouts?.keepAliveMs ?? 10_000,
+      uploadIdleMs: input.timeouts?.uploadIdleMs ?? 15_000,
       checkMs: input.timeouts?.checkMs ?? 2_000,
     },
     tokenTtlDays: input.tokenTtlDays ?? 90,
@@ -222,6 +228,7 @@ const CUSTOMER_SETTINGS: [string, keyof ServerOptions['customer']][] = [
   ['LIMIT_MESSAGES_PER_MINUTE', 'messagesPerMinute'],
   ['LIMIT_MESSAGES_PER_HOUR', 'messagesPerHour'],
   ['LIMIT_TICKETS_PER_HOUR', 'ticketsPerHour'],
+  ['LIMIT_UPLOAD_BYTES', 'uploadBytes'],
   ['LIMIT_PENDING_PAYMENTS', 'pendingPayments'],
   ['LIMIT_PAYMENTS_PER_HOUR', 'paymentsPerHour'],
 ];

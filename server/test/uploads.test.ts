@@ -60,6 +60,27 @@ function postChunked(port: number, url: string, headers: Record<string, string>,
   });
 }
 
+/** Starts a chunked POST and writes `first`; the body is finished or dropped by the caller. */
+function startUpload(port: number, url: string, headers: Record<string, string>, first: Buffer) {
+  const req = http.request({ host: '127.0.0.1', port, path: url, method: 'POST', headers: { ...headers, 'transfer-encoding': 'chunked' } });
+  const answer = new Promise<{ status: number; json: any }>((resolve) => {
+    req.on('response', (res) => {
+      let body = '';
+      res.setEncoding('utf8');
+      res.on('data', (d) => (body += d));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, json: JSON.parse(body || 'null') }));
+    });
+    req.on('error', () => resolve({ status: 0, json: null }));
+    req.on('close', () => resolve({ status: 0, json: null }));
+  });
+  req.write(first);
+  return { req, answer };
+}
+
+async function until(test: () => boolean): Promise<void> {
+  while (!test()) await new Promise((r) => setTimeout(r, 10));
+}
+
 function splitInto(buffer: Buffer, size: number): Buffer[] {
   const out: Buffer[] = [];
   for (let i = 0; i < buffer.length; i += size) out.push(buffer.subarray(i, i + size));
@@ -212,6 +233,59 @@ describe('uploads: each limit says what it is; a failing disk is a server error'
     } finally {
       logged.mock.restore();
       undoReadOnly(incoming);
+    }
+  });
+});
+
+describe('uploads: a stalled upload, and what one customer uploads at once', () => {
+  it('an upload that stops sending is refused with 408 and its temporary file removed', async () => {
+    const t = await startApp({ timeouts: { uploadIdleMs: 300 } });
+    try {
+      await t.app.listen({ port: 0, host: '127.0.0.1' });
+      const port = (t.app.server.address() as { port: number }).port;
+      const { token } = await login(t.app, newPhone());
+      const body = multipart({ form_id: '1', form_data: JSON.stringify(PRINT) }, [{ field: 'files[document]', filename: 'a.pdf', data: Buffer.alloc(MB, 1) }]);
+      const upload = startUpload(
+        port,
+        '/backend/api/orders/create_order.php',
+        { ...body.headers, authorization: `Bearer ${token}` },
+        body.payload.subarray(0, 200_000),
+      );
+      const res = await upload.answer;
+      upload.req.destroy();
+      assert.equal(res.status, 408);
+      assert.match(res.json.message, /ارسال فایل متوقف شد/);
+      assert.deepEqual(listFiles(path.join(t.dir, 'uploads', '.incoming')), []);
+    } finally {
+      await t.close();
+    }
+  });
+
+  it("a customer's uploads being received at once have a cap; others are not held back; the allowance comes back", async () => {
+    const t = await startApp({ customer: { uploadBytes: 1.2 * MB } });
+    try {
+      await t.app.listen({ port: 0, host: '127.0.0.1' });
+      const port = (t.app.server.address() as { port: number }).port;
+      const a = await login(t.app, newPhone());
+      const b = await login(t.app, newPhone());
+      const url = '/backend/api/orders/create_order.php';
+      const body = multipart({ form_id: '1', form_data: JSON.stringify(PRINT) }, [
+        { field: 'files[document]', filename: 'a.pdf', data: Buffer.alloc(0.8 * MB, 1) },
+      ]);
+      const send = (token: string) => postChunked(port, url, { ...body.headers, authorization: `Bearer ${token}` }, splitInto(body.payload, 64 * 1024));
+      const slow = startUpload(port, url, { ...body.headers, authorization: `Bearer ${a.token}` }, body.payload.subarray(0, 0.7 * MB));
+      await until(() => (t.app.ctx.uploadBudget.get(a.answer.user.id) ?? 0) >= 0.6 * MB);
+      const second = await send(a.token);
+      assert.equal(second.status, 413);
+      assert.match(second.json.message, /هم‌زمان در حال ارسال/);
+      assert.equal((await send(b.token)).json?.status, 'success', 'another customer uploads');
+      slow.req.destroy();
+      await slow.answer;
+      await until(() => !t.app.ctx.uploadBudget.has(a.answer.user.id));
+      assert.equal((await send(a.token)).json?.status, 'success');
+      assert.deepEqual(listFiles(path.join(t.dir, 'uploads', '.incoming')), []);
+    } finally {
+      await t.close();
     }
   });
 });

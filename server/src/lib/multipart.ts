@@ -18,23 +18,77 @@ export function limitMessage(code: string | undefined): string | undefined {
   return code ? LIMIT_MESSAGES[code] : undefined;
 }
 
+/** Bytes of request bodies being received, by customer (their uploads' temporary files). */
+export type UploadBudget = Map<number, number>;
+
+export interface UploadWatch {
+  /** Largest body in bytes. */
+  limit: number;
+  /** The body is refused (408) when no byte arrives for this long. */
+  idleMs?: number;
+  /** With `budget`: the customer's bodies being received at once may hold at most `cap` bytes. */
+  budget?: { map: UploadBudget; userId: number; cap: number };
+}
+
+export const UPLOAD_STALLED = 'ارسال فایل متوقف شد؛ لطفاً دوباره تلاش کنید';
+export const UPLOADS_AT_ONCE = 'حجم فایل‌هایی که هم‌زمان در حال ارسال دارید بیش از حد مجاز است؛ لطفاً پس از پایان ارسال قبلی دوباره تلاش کنید';
+
 /**
  * Counts the bytes of the request body as they are read and stops reading past `limit`
- * (chunked bodies carry no Content-Length to check up front). Call right after `req.parts()`.
+ * (chunked bodies carry no Content-Length to check up front), when the body stalls for `idleMs`,
+ * or when the customer's bodies being received together pass their cap. Call right after
+ * `req.parts()`; call the returned function when the request is done with its files.
  */
-export function limitBodyBytes(req: FastifyRequest, limit: number): void {
+export function watchBody(req: FastifyRequest, watch: UploadWatch): () => void {
   const raw = req.raw;
+  const budget = watch.budget;
   let seen = 0;
-  const onData = (chunk: Buffer) => {
-    seen += chunk.length;
-    if (seen <= limit) return;
+  let timer: NodeJS.Timeout | undefined;
+  let released = false;
+  const stopTimer = () => {
+    if (timer) clearTimeout(timer);
+    timer = undefined;
+  };
+  const fail = (err: ApiError) => {
     raw.off('data', onData);
+    stopTimer();
     raw.unpipe();
     raw.pause();
     // the multipart reader ends its parts with this error
-    raw.emit('error', new ApiError(MSG.tooLarge, 413));
+    raw.emit('error', err);
   };
+  const arm = () => {
+    if (!watch.idleMs) return;
+    stopTimer();
+    timer = setTimeout(() => fail(new ApiError(UPLOAD_STALLED, 408)), watch.idleMs);
+  };
+  function onData(chunk: Buffer): void {
+    seen += chunk.length;
+    if (budget) budget.map.set(budget.userId, (budget.map.get(budget.userId) ?? 0) + chunk.length);
+    if (seen > watch.limit) return fail(new ApiError(MSG.tooLarge, 413));
+    if (budget && (budget.map.get(budget.userId) ?? 0) > budget.cap) return fail(new ApiError(UPLOADS_AT_ONCE, 413));
+    arm();
+  }
   raw.on('data', onData);
+  raw.once('end', stopTimer);
+  arm();
+  return () => {
+    if (released) return;
+    released = true;
+    raw.off('data', onData);
+    stopTimer();
+    if (budget) {
+      const left = (budget.map.get(budget.userId) ?? 0) - seen;
+      if (left > 0) budget.map.set(budget.userId, left);
+      else budget.map.delete(budget.userId);
+    }
+  };
+}
+
+/** `watchBody` with only the byte limit. */
+export function limitBodyBytes(req: FastifyRequest, limit: number): void {
+  const release = watchBody(req, { limit });
+  req.raw.once('close', release);
 }
 
 /**
