@@ -17,8 +17,9 @@ async function main(): Promise<void> {
     const app = await buildServer({
       dataDir: arg!,
       mode: 'production',
+      paymentGateway: 'simulated',
       print: () => {},
-      otp: { maxSends: LOTS, dailySends: LOTS, addressSends: LOTS, addressFailures: LOTS, globalSends: LOTS, globalFailures: LOTS },
+      otp: { maxSends: LOTS, dailySends: LOTS, addressSends: LOTS, addressFailures: LOTS, addressDailyFailures: LOTS, globalSends: LOTS, phoneFailures: LOTS },
     });
     await app.listen({ port: 0, host: '127.0.0.1' });
     console.log(JSON.stringify({ port: (app.server.address() as { port: number }).port }));

@@ -7,9 +7,11 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
-import { resolveOptions, type ServerOptionsInput } from './config';
+import { resolveOptions, SIMULATED_GATEWAY, type ServerOptionsInput } from './config';
 import { createContext, type AppContext } from './context';
 import { ApiError, errorBody, MSG } from './lib/envelope';
+import { limitMessage } from './lib/multipart';
+import { StartupError } from './lib/storage';
 import { authRoutes } from './routes/auth';
 import { catalogueRoutes } from './routes/catalogue';
 import { contentRoutes } from './routes/content';
@@ -54,8 +56,6 @@ function parseJson(text: string): unknown {
   return JSON.parse(text, (key, value) => (key === '__proto__' || key === 'constructor' ? undefined : value));
 }
 
-const TOO_LARGE_CODES = new Set(['FST_ERR_CTP_BODY_TOO_LARGE', 'FST_REQ_FILE_TOO_LARGE', 'FST_FILES_LIMIT', 'FST_PARTS_LIMIT', 'FST_FIELDS_LIMIT']);
-
 /**
  * Requests the HTTP parser refuses before any route sees them (headers over the size limit,
  * a CR inside a header, a time-out): the Persian envelope with a 4xx status, then the
@@ -99,6 +99,13 @@ function sweepUploads(ctx: AppContext): void {
  */
 export async function buildServer(input: ServerOptionsInput = {}): Promise<FastifyInstance> {
   const opts = resolveOptions(input);
+  if (opts.paymentGateway !== SIMULATED_GATEWAY) {
+    throw new StartupError(
+      opts.paymentGateway === undefined
+        ? `production mode has no real payment gateway; the test gateway credits every payment for free. Set PAYMENT_GATEWAY=${SIMULATED_GATEWAY} to run it anyway`
+        : `unknown payment gateway PAYMENT_GATEWAY=${opts.paymentGateway}; the only one built in is "${SIMULATED_GATEWAY}" (a test gateway that credits every payment for free)`,
+    );
+  }
   const ctx = createContext(opts);
   seedIfEmpty(ctx);
   pruneKeys(ctx);
@@ -173,12 +180,13 @@ export async function buildServer(input: ServerOptionsInput = {}): Promise<Fasti
   app.setErrorHandler((err: FastifyError | ApiError, req, reply) => {
     if (err instanceof ApiError) {
       // a refused body may still be arriving: do not keep reading it on this connection
-      if (err.httpStatus === 413) reply.header('connection', 'close');
+      if (err.httpStatus === 413 || err.httpStatus === 408) reply.header('connection', 'close');
       return reply.code(err.httpStatus).send(errorBody(err.message, err.extra));
     }
     const code = (err as FastifyError).code;
     const status = (err as FastifyError).statusCode ?? 500;
-    if (status === 413 || (code && TOO_LARGE_CODES.has(code))) return reply.code(413).send(errorBody(MSG.tooLarge));
+    const limit = limitMessage(code);
+    if (status === 413 || limit) return reply.code(413).send(errorBody(limit ?? MSG.tooLarge));
     if (status === 415) return reply.code(415).send(errorBody(MSG.unsupportedMedia));
     if (status >= 400 && status < 500) return reply.code(400).send(errorBody(MSG.badRequest));
     req.log.error({ err }, 'unhandled error');

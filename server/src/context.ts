@@ -4,6 +4,7 @@ import type { ServerOptions } from './config';
 import { getMeta, openDatabase, setMeta, type DB } from './db';
 import { AnswerCache } from './lib/answer-cache';
 import { UploadStore } from './lib/files';
+import type { UploadBudget } from './lib/multipart';
 
 /** What every route and service shares: the database, the options, the uploads folder and the secret. */
 export interface AppContext {
@@ -14,6 +15,8 @@ export interface AppContext {
   secret: string;
   /** Answers of the catalogue reads; cleared whenever the catalogue changes (an order counts towards `orders_count`). */
   catalogueAnswers: AnswerCache;
+  /** Bytes of order uploads being received, by customer. */
+  uploadBudget: UploadBudget;
   /** Plain one-time codes by phone; filled only when the dev endpoints are on. */
   devOtps: Map<string, { code: string; expiresAt: number }>;
   /** Current time in ms (the options' clock). */
@@ -42,6 +45,7 @@ export function createContext(opts: ServerOptions): AppContext {
     uploads,
     catalogueAnswers: new AnswerCache(),
     secret,
+    uploadBudget: new Map(),
     devOtps: new Map(),
     now: () => opts.now(),
     nowIso: () => new Date(opts.now()).toISOString(),

@@ -19,6 +19,7 @@ async function main(): Promise<void> {
     `   Mode:      ${opts.mode}${opts.devEndpoints ? ' (dev endpoints ON: /backend/api/dev/*)' : ''}`,
     `   Data:      ${opts.dataDir}`,
     opts.webDir ? `   Web app:   ${base}/  (from ${opts.webDir})` : '   Web app:   not served (set WEB_DIR to serve the client web build)',
+    `   Payments:  ${opts.paymentGateway} (the test gateway page: every payment is credited without any money moving)`,
     `   Returns:   payment returns go to ${opts.returnUrlBase ?? opts.webOrigin ?? base}/payment-result`,
     opts.mode === 'development'
       ? '   Sign-in:   each one-time code is printed below as "📩 کد ورود برای 09…: 1234"' +
@@ -26,6 +27,9 @@ async function main(): Promise<void> {
       : '   Sign-in:   production mode: one-time codes are not printed',
     '   Demo user: 09121234567 (seeded orders, tickets, wallet history and notifications)',
   ];
+  if (opts.mode === 'production') {
+    lines.push('⚠️  PAYMENT_GATEWAY=simulated in production mode: wallets are charged by the test gateway for free');
+  }
   if (opts.mode === 'production' && opts.devEndpoints) {
     lines.push('⚠️  DEV_ENDPOINTS=1 in production mode: /backend/api/dev/* is open to anyone who can reach this server');
   }

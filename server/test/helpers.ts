@@ -21,7 +21,7 @@ export interface TestApp {
  * Sign-in limits by address and overall high enough for suites that sign in many users from
  * 127.0.0.1; the tests of those limits pass their own.
  */
-const ROOMY_SIGN_IN = { addressSends: 10_000, addressFailures: 10_000, globalSends: 10_000, globalFailures: 10_000 };
+const ROOMY_SIGN_IN = { addressSends: 10_000, addressFailures: 10_000, addressDailyFailures: 10_000, globalSends: 10_000, phoneFailures: 10_000 };
 
 /** A server on a fresh temporary data folder, dev endpoints on, with a controllable clock. */
 export async function startApp(options: ServerOptionsInput = {}): Promise<TestApp> {

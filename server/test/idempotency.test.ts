@@ -66,6 +66,44 @@ describe('Idempotency-Key on money requests', () => {
     assert.equal(count('SELECT COUNT(*) AS n FROM payments WHERE user_id = ?', answer.user.id), 4);
   });
 
+  it('a key is kept a week; reused for another request it is refused with 422; after a cancellation it does not claim success', async () => {
+    const { token, answer } = await login(t.app, newPhone());
+    const orders = () => count('SELECT COUNT(*) AS n FROM orders WHERE user_id = ?', answer.user.id);
+    const first = await order(token, 'reused');
+    assert.equal(first.json.status, 'success');
+    const asText = await call(t.app, 'POST', 'orders/create_order.php', {
+      token,
+      headers: { 'idempotency-key': 'reused' },
+      body: { form_id: 22, form_data: '{}' },
+    });
+    assert.deepEqual(asText.json, first.json, 'the same request spelt otherwise is a repeat');
+    for (const body of [
+      { form_id: 0, form_slug: 'job-consulting', form_data: {} },
+      { form_id: 22, form_data: { note: 'x' } },
+    ]) {
+      const other = await call(t.app, 'POST', 'orders/create_order.php', { token, headers: { 'idempotency-key': 'reused' }, body });
+      assertPersianError(other, 422);
+      assert.match(other.json.message, /شناسه تکرار/);
+    }
+    const pay = (packageId: number) =>
+      call(t.app, 'POST', 'wallet/zibal_request.php', { token, headers: { 'idempotency-key': 'pay-reused' }, body: { package_id: packageId } });
+    assert.equal((await pay(1)).json.status, 'success');
+    assertPersianError(await pay(2), 422);
+    assert.equal(count('SELECT COUNT(*) AS n FROM payments WHERE user_id = ?', answer.user.id), 1);
+
+    assert.equal((await call(t.app, 'POST', 'orders/cancel_order.php', { token, body: { order_id: first.json.order_id } })).json.status, 'success');
+    const afterCancel = await order(token, 'reused');
+    assertPersianError(afterCancel);
+    assert.match(afterCancel.json.message, /لغو شده/);
+    assert.equal(orders(), 1);
+
+    t.clock.now += 8 * 86_400_000;
+    const later = await order(token, 'reused');
+    assert.equal(later.json.status, 'success', later.body);
+    assert.notEqual(later.json.order_id, first.json.order_id, 'a key older than a week is forgotten');
+    assert.equal(orders(), 2);
+  });
+
   it('the web client may send the header (CORS)', async () => {
     const pre = await t.app.inject({
       method: 'OPTIONS',

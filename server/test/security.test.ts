@@ -42,7 +42,7 @@ describe('limits, bad input, modes and CORS', () => {
   });
 
   it('production: no printed codes, no dev endpoints, CORS only for WEB_ORIGIN', async () => {
-    const t = await startApp({ mode: 'production', devEndpoints: false, webOrigin: 'https://app.example.com' });
+    const t = await startApp({ mode: 'production', paymentGateway: 'simulated', devEndpoints: false, webOrigin: 'https://app.example.com' });
     try {
       const phone = newPhone();
       const sent = await call(t.app, 'POST', 'auth/send_otp.php', { body: { phone } });

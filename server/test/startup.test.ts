@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -78,5 +78,48 @@ describe('start-up checks that the data folder and the database are writable', (
     const lines = run.stderr.trim().split('\n');
     assert.equal(lines.length, 1, run.stderr);
     assert.match(lines[0]!, /^❌ server cannot start: the data folder \(DATA_DIR\) \/proc\/ruvovid-test\/data cannot be created/);
+  });
+});
+
+/** Starts `npm start` with `env` and collects its output until `until` matches or it exits; then stops it. */
+function startServer(env: Record<string, string>, until: RegExp): Promise<{ code: number | null; out: string; err: string }> {
+  return new Promise((resolve) => {
+    const child = spawn(process.execPath, ['--import', 'tsx', 'src/index.ts'], { cwd: SERVER_ROOT, env: { ...process.env, PORT: '0', ...env } });
+    let out = '';
+    let err = '';
+    const timer = setTimeout(() => child.kill('SIGTERM'), 25_000);
+    child.stdout.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      if (until.test(out)) child.kill('SIGTERM');
+    });
+    child.stderr.on('data', (chunk: Buffer) => (err += chunk.toString()));
+    child.on('exit', (code) => {
+      clearTimeout(timer);
+      resolve({ code, out, err });
+    });
+  });
+}
+
+describe('the payment gateway in use', () => {
+  it('production refuses the free test gateway unless PAYMENT_GATEWAY names it; the start-up lines say which is in use', { timeout: 60_000 }, async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'ruvovid-gateway-'));
+    try {
+      await assert.rejects(
+        buildServer({ dataDir: dir, mode: 'production' }),
+        (err: unknown) => err instanceof StartupError && /PAYMENT_GATEWAY=simulated/.test(err.message),
+      );
+      await assert.rejects(buildServer({ dataDir: dir, mode: 'production', paymentGateway: 'zibal' }), StartupError);
+      const refused = await startServer({ DATA_DIR: dir, APP_ENV: 'production' }, /Payments:/);
+      assert.equal(refused.code, 1);
+      assert.match(refused.err.trim(), /^❌ server cannot start: production mode has no real payment gateway/);
+      const allowed = await startServer({ DATA_DIR: dir, APP_ENV: 'production', PAYMENT_GATEWAY: 'simulated' }, /Demo user/);
+      assert.match(allowed.out, /Payments: +simulated/);
+      assert.match(allowed.out, /⚠️ +PAYMENT_GATEWAY=simulated in production mode/);
+      const development = await startServer({ DATA_DIR: dir }, /Demo user/);
+      assert.match(development.out, /Payments: +simulated/);
+      assert.doesNotMatch(development.out, /⚠️/);
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

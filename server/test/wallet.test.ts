@@ -138,6 +138,21 @@ describe('wallet and payments', () => {
     assert.equal(await balance(t, token), 50000);
   });
 
+  it('only action=pay pays and only action=cancel cancels; anything else leaves the payment waiting', async () => {
+    const { token } = await login(t.app, newPhone());
+    const req = await call(t.app, 'POST', 'wallet/zibal_request.php', { token, body: { package_id: 1 } });
+    const url = new URL(req.json.pay_url).pathname;
+    for (const payload of ['action=PAY', 'action=Cancel', '', 'action=', 'action=pay%20', 'other=1']) {
+      const res = await t.app.inject({ method: 'POST', url, headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload });
+      assert.equal(res.statusCode, 400, `${payload}: ${res.statusCode}`);
+      assert.match(res.body, /پرداخت انجام یا لغو نشد/);
+      const v = await call(t.app, 'POST', 'wallet/zibal_verify.php', { token, body: { payment_id: req.json.payment_id } });
+      assert.equal(v.json.payment_status, 'pending', payload);
+    }
+    const paid = await settle(t, req.json.pay_url, 'pay');
+    assert.equal(new URL(String(paid.headers['location'])).searchParams.get('status'), 'success');
+  });
+
   it('a native client is sent back by the app scheme; RETURN_URL_BASE decides otherwise', async () => {
     const { token } = await login(t.app, newPhone());
     const req = await call(t.app, 'POST', 'wallet/zibal_request.php', { token, body: { package_id: 1, client: 'native' } });

@@ -13,6 +13,7 @@ export function openDatabase(dataDir: string): DB {
   try {
     db = new Database(file);
     cacheStatements(db);
+    immediateTransactions(db);
     db.pragma('journal_mode = WAL');
     db.pragma('synchronous = NORMAL');
     db.pragma('foreign_keys = ON');
@@ -27,6 +28,13 @@ export function openDatabase(dataDir: string): DB {
   }
 }
 
+const compiled = new WeakMap<DB, Map<string, Database.Statement>>();
+
+/** SQL texts of every statement `db` has prepared so far. */
+export function preparedSql(db: DB): string[] {
+  return [...(compiled.get(db)?.keys() ?? [])];
+}
+
 /**
  * Makes `db.prepare` return one compiled statement per SQL text instead of compiling it again on
  * every call (compiling was the largest cost of a catalogue read). Statements are only ever run to
@@ -35,6 +43,7 @@ export function openDatabase(dataDir: string): DB {
 function cacheStatements(db: DB): void {
   const compile = db.prepare.bind(db);
   const statements = new Map<string, Database.Statement>();
+  compiled.set(db, statements);
   db.prepare = ((sql: string) => {
     let statement = statements.get(sql);
     if (!statement) {
@@ -43,6 +52,24 @@ function cacheStatements(db: DB): void {
     }
     return statement;
   }) as DB['prepare'];
+}
+
+/**
+ * Makes every `db.transaction(fn)()` begin IMMEDIATE: the write lock is taken at the start, waiting
+ * up to the busy time-out, so that a transaction that reads and then writes never fails with
+ * "database is locked" because another connection (the server, the CLI) wrote after its read.
+ */
+function immediateTransactions(db: DB): void {
+  const make = db.transaction.bind(db);
+  db.transaction = ((fn: (...args: unknown[]) => unknown) => {
+    const t = make(fn);
+    return Object.assign((...args: unknown[]) => t.immediate(...args), {
+      default: t.immediate,
+      deferred: t.deferred,
+      immediate: t.immediate,
+      exclusive: t.exclusive,
+    });
+  }) as DB['transaction'];
 }
 
 export function migrate(db: DB, list: Migration[]): void {

@@ -284,4 +284,42 @@ CREATE INDEX otp_events_created ON otp_events (created_at);
 CREATE INDEX otp_codes_created ON otp_codes (created_at);
 `,
   },
+  {
+    version: 4,
+    name: 'indexes on every foreign key and on the columns lists filter and order by',
+    sql: `
+CREATE INDEX auth_tokens_user ON auth_tokens (user_id);
+CREATE INDEX fcm_tokens_user ON fcm_tokens (user_id, updated_at);
+CREATE INDEX subcategories_category ON subcategories (category_id, sort_order);
+CREATE INDEX services_subcategory ON services (subcategory_id, sort_order);
+CREATE INDEX payments_user ON payments (user_id, created_at);
+CREATE INDEX payments_package ON payments (package_id);
+CREATE INDEX orders_user_created ON orders (user_id, created_at, id);
+CREATE INDEX orders_service ON orders (service_id);
+CREATE INDEX orders_ticket ON orders (ticket_id);
+CREATE INDEX order_events_order ON order_events (order_id, id);
+CREATE INDEX order_files_order ON order_files (order_id, id);
+CREATE INDEX tickets_user ON tickets (user_id, updated_at, id);
+CREATE INDEX tickets_user_created ON tickets (user_id, created_at);
+CREATE INDEX tickets_order ON tickets (order_id);
+CREATE INDEX ticket_messages_ticket ON ticket_messages (ticket_id, created_at, id);
+CREATE INDEX notifications_user_created ON notifications (user_id, created_at, id);
+`,
+  },
+  {
+    version: 5,
+    name: 'one-time codes belong to the address that asked for them',
+    sql: `
+ALTER TABLE otp_codes ADD COLUMN address TEXT NOT NULL DEFAULT '';
+CREATE INDEX otp_codes_pair ON otp_codes (mobile, address, created_at);
+CREATE INDEX otp_events_pair ON otp_events (mobile, address, kind, created_at);
+`,
+  },
+  {
+    version: 6,
+    name: 'fingerprint of the request kept with an idempotency key',
+    sql: `
+ALTER TABLE idempotency_keys ADD COLUMN fingerprint TEXT;
+`,
+  },
 ];

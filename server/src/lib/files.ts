@@ -43,7 +43,9 @@ export function sanitizeFileName(name: unknown): string {
   let text = typeof name === 'string' ? name : '';
   text = text.normalize('NFC');
   text = text.split(/[\\/]/).pop() ?? '';
-  text = text.replace(/[\u0000-\u001f\u007f<>:"|?*\u202a-\u202e\u2066-\u2069]/g, '');
+  // control characters, characters no file system takes, and the invisible bidirectional and
+  // zero-width controls that disguise a name (the zero-width non-joiner of Persian spelling stays)
+  text = text.replace(/[\u0000-\u001f\u007f-\u009f<>:"|?*\u061c\u180e\u200b\u200e\u200f\u202a-\u202e\u2060-\u2064\u2066-\u206f\ufeff]/g, '');
   text = text.replace(/\s+/g, ' ').trim();
   text = text.replace(/^\.+/, '').replace(/\.+$/, '');
   if (text === '' || text === '.' || text === '..') text = 'file';

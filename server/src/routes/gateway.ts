@@ -93,7 +93,20 @@ export function gatewayRoutes(app: FastifyInstance, ctx: AppContext): void {
     const p = paymentByToken(ctx, token);
     if (!p || p.gateway !== gateway) return notFound(reply);
     const body = (req.body ?? {}) as Record<string, unknown>;
-    const action = body['action'] === 'pay' ? 'pay' : 'cancel';
+    const action = body['action'] === 'pay' ? 'pay' : body['action'] === 'cancel' ? 'cancel' : null;
+    if (action === null) {
+      // neither button: nothing is settled, the payment still waits on its page
+      const again = `/backend/gateway/${encodeURIComponent(gateway)}/${encodeURIComponent(token)}`;
+      return send(
+        reply,
+        400,
+        page(
+          'درخواست نامعتبر',
+          `<h1>درخواست نامعتبر</h1><p class="muted">پرداخت انجام یا لغو نشد. برای ادامه یکی از دکمه‌های «پرداخت» یا «انصراف» را بزنید.</p>
+           <div class="actions"><a class="button pay" href="${escapeHtml(again)}">بازگشت به درگاه پرداخت</a></div>`,
+        ),
+      );
+    }
     const settled = p.status === 'pending' ? settlePayment(ctx, p, action) : p;
     return reply.header('cache-control', 'no-store').redirect(returnUrl(settled, webOriginFor(ctx, req)), 303);
   });

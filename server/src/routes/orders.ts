@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { originOf, type AppContext } from '../context';
 import { ApiError, ok } from '../lib/envelope';
 import { jsonBody, optionalText, pageParam, positiveInt, queryText, type JsonObject } from '../lib/input';
-import { limitBodyBytes, multipartFailure, skipPart, streamPart } from '../lib/multipart';
+import { multipartFailure, skipPart, streamPart, watchBody } from '../lib/multipart';
 import { fieldsOf } from '../services/catalogue';
 import {
   cancelOrder,
@@ -49,12 +49,27 @@ function readSlug(value: unknown): string | null {
  * that belongs to no file field of the form (known once form_id or form_slug has arrived) is
  * refused before it is written.
  */
-async function readMultipart(ctx: AppContext, req: FastifyRequest, files: Map<string, UploadedFile>): Promise<OrderRequest> {
+/**
+ * Reads an order sent as multipart, streaming its files to the temporary folder. `receiving` gets
+ * the function that gives the customer's upload allowance back (call it once the files are gone
+ * or moved into place).
+ */
+async function readMultipart(
+  ctx: AppContext,
+  req: FastifyRequest,
+  userId: number,
+  files: Map<string, UploadedFile>,
+  receiving: { release: () => void },
+): Promise<OrderRequest> {
   const fields: Record<string, string> = Object.create(null) as Record<string, string>;
   let fileKeys: Set<string> | null = null;
   try {
     const parts = req.parts({ limits: { fileSize: ctx.opts.fileSizeLimit, files: 10, fields: 20, fieldSize: 1024 * 1024 } });
-    limitBodyBytes(req, ctx.opts.bodyLimit);
+    receiving.release = watchBody(req, {
+      limit: ctx.opts.bodyLimit,
+      idleMs: ctx.opts.timeouts.uploadIdleMs,
+      budget: { map: ctx.uploadBudget, userId, cap: ctx.opts.customer.uploadBytes },
+    });
     for await (const part of parts) {
       if (part.type === 'file') {
         const key = /^files\[(.{1,100})\]$/.exec(part.fieldname)?.[1];
@@ -107,12 +122,14 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
     const user = requireUser(ctx, req);
     const key = idempotencyKey(req);
     const files = new Map<string, UploadedFile>();
+    const receiving = { release: () => {} };
     try {
-      const input = req.isMultipart() ? await readMultipart(ctx, req, files) : readJson(req);
+      const input = req.isMultipart() ? await readMultipart(ctx, req, user.id, files, receiving) : readJson(req);
       if (input.formId <= 0 && !input.slug) throw new ApiError('اطلاعات فرم ارسال نشده است؛ لطفاً صفحه را دوباره باز کنید');
       return createOrder(ctx, user.id, input, key);
     } finally {
       // received files that were not moved into place (refused, hidden or repeated orders)
+      receiving.release();
       for (const file of files.values()) fs.rmSync(file.path, { force: true });
     }
   });

@@ -4,11 +4,14 @@ import { ApiError, ok } from '../lib/envelope';
 import { jsonBody, pageParam, positiveInt, queryText, requiredText } from '../lib/input';
 import {
   addTicketMessage,
+  checkCustomerMessage,
+  checkNewTicket,
   createTicket,
   DEPARTMENTS,
   messageJson,
   PRIORITIES,
   TICKET_FILTERS,
+  threadMessages,
   ticketJson,
   type TicketMessageRow,
   type TicketRow,
@@ -54,7 +57,10 @@ export function ticketRoutes(app: FastifyInstance, ctx: AppContext): void {
       orderId = positiveInt(body['order_id'], 'شناسه سفارش نامعتبر است');
       if (!ctx.db.prepare('SELECT 1 FROM orders WHERE id = ? AND user_id = ?').get(orderId, user.id)) throw new ApiError('سفارش مورد نظر یافت نشد');
     }
-    const id = ctx.db.transaction(() => createTicket(ctx, user.id, { subject, message, department, priority, orderId }))();
+    const id = ctx.db.transaction(() => {
+      checkNewTicket(ctx, user.id);
+      return createTicket(ctx, user.id, { subject, message, department, priority, orderId });
+    })();
     const ticket = ownTicket(user.id, id);
     return ok({ message: 'تیکت شما با موفقیت ثبت شد', ticket_id: id, data: ticketJson(ctx, ticket) });
   });
@@ -64,8 +70,10 @@ export function ticketRoutes(app: FastifyInstance, ctx: AppContext): void {
     const id = positiveInt(queryText(req, 'ticket_id'), 'شناسه تیکت نامعتبر است');
     const ticket = ownTicket(user.id, id);
     const origin = originOf(ctx, req);
-    const rows = ctx.db.prepare('SELECT * FROM ticket_messages WHERE ticket_id = ? ORDER BY created_at, id').all(id) as TicketMessageRow[];
-    return ok({ ticket: ticketJson(ctx, ticket), messages: rows.map((m) => messageJson(ctx, origin, m)) });
+    const before = queryText(req, 'before_id');
+    const beforeId = before === undefined || before === '' ? null : positiveInt(before, 'شناسه پیام نامعتبر است');
+    const { rows, hasOlder } = threadMessages(ctx, id, beforeId);
+    return ok({ ticket: ticketJson(ctx, ticket), messages: rows.map((m) => messageJson(ctx, origin, m)), has_older: hasOlder });
   });
 
   apiPost(app, 'tickets/send_message.php', (req) => {
@@ -75,7 +83,10 @@ export function ticketRoutes(app: FastifyInstance, ctx: AppContext): void {
     const text = requiredText(body, 'message', 'پیام الزامی است', 5000);
     const ticket = ownTicket(user.id, id);
     if (ticket.status === 'closed') throw new ApiError('این تیکت بسته شده است؛ برای پیگیری، تیکت جدیدی ثبت کنید');
-    const messageId = ctx.db.transaction(() => addTicketMessage(ctx, id, { isStaff: false, message: text, senderName: user.full_name }))();
+    const messageId = ctx.db.transaction(() => {
+      checkCustomerMessage(ctx, user.id, id);
+      return addTicketMessage(ctx, id, { isStaff: false, message: text, senderName: user.full_name });
+    })();
     const row = ctx.db.prepare('SELECT * FROM ticket_messages WHERE id = ?').get(messageId) as TicketMessageRow;
     return ok({ message: 'پیام شما ارسال شد', message_data: messageJson(ctx, originOf(ctx, req), row) });
   });

@@ -4,7 +4,7 @@ import { ApiError, ok } from '../lib/envelope';
 import { jsonBody, pageParam, positiveInt, queryText } from '../lib/input';
 import { apiDate, apiDateTime, apiTime } from '../lib/time';
 import { createPayment, GATEWAYS, paymentById, paymentOutcome } from '../services/payments';
-import { idempotencyKey, recall, remember } from '../services/idempotency';
+import { fingerprint, idempotencyKey, recall, remember } from '../services/idempotency';
 import { requireUser } from '../services/users';
 import { apiGet, apiPost } from './util';
 
@@ -112,11 +112,12 @@ export function walletRoutes(app: FastifyInstance, ctx: AppContext): void {
       const user = requireUser(ctx, req);
       const key = idempotencyKey(req);
       const scope = `wallet/${gateway}_request`;
-      // a repeated key gets the first answer: the same payment, not a second one
-      const first = recall(ctx, user.id, scope, key);
-      if (first) return first;
       const body = jsonBody(req);
       const packageId = positiveInt(body['package_id'], 'بسته شارژ را انتخاب کنید');
+      // a repeated key gets the first answer: the same payment, not a second one
+      const print = fingerprint({ package_id: packageId, client: body['client'] });
+      const first = recall(ctx, user.id, scope, key, print);
+      if (first) return first;
       return ctx.db.transaction(() => {
         const payment = createPayment(ctx, user.id, gateway, packageId, returnBaseFor(ctx, req, body['client']));
         const answer = ok({
@@ -127,7 +128,7 @@ export function walletRoutes(app: FastifyInstance, ctx: AppContext): void {
           fee: 0,
           gateway,
         });
-        remember(ctx, user.id, scope, key, answer);
+        remember(ctx, user.id, scope, key, print, answer);
         return answer;
       })();
     });

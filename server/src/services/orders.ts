@@ -7,7 +7,7 @@ import { apiDateTime, timeAgo, toToman } from '../lib/time';
 import { fieldsOf, serviceById, serviceBySlug, type ServiceWithNames } from './catalogue';
 import { notify } from './notifications';
 import { addTicketMessage, createTicket } from './tickets';
-import { recall, remember } from './idempotency';
+import { fingerprint, recall, remember } from './idempotency';
 import { addMoney, balanceOf, takeMoney } from './wallet';
 import { lookup, vocabulary } from '../lib/vocabulary';
 
@@ -94,8 +94,19 @@ export function findService(ctx: AppContext, formId: number, slug: string | null
  */
 export function createOrder(ctx: AppContext, userId: number, input: NewOrderInput, key: string | null = null): Record<string, unknown> {
   // a repeated key gets the first answer: the same order, no second charge
-  const first = recall(ctx, userId, ORDER_SCOPE, key);
-  if (first) return first;
+  const print = fingerprint({
+    form_id: input.formId,
+    form_slug: input.slug,
+    form_data: input.answers,
+    files: [...input.files].map(([field, f]) => [field, f.name, f.size]).sort(),
+  });
+  const first = recall(ctx, userId, ORDER_SCOPE, key, print);
+  if (first) {
+    if (getOrder(ctx, Number(first['order_id']))?.status === 'cancelled') {
+      throw new ApiError('سفارشی که با این درخواست ثبت شده بود لغو شده است؛ برای ثبت دوباره، سفارش را از نو ارسال کنید');
+    }
+    return first;
+  }
   const service = findService(ctx, input.formId, input.slug);
   const fields = fieldsOf(service);
   // one spelling of every answer, then the same values are checked, priced and stored
@@ -144,7 +155,7 @@ export function createOrder(ctx: AppContext, userId: number, input: NewOrderInpu
       );
       const order = getOrder(ctx, orderId)!;
       const answer = orderAnswer(order, balanceOf(ctx, userId));
-      remember(ctx, userId, ORDER_SCOPE, key, answer);
+      remember(ctx, userId, ORDER_SCOPE, key, print, answer);
       return answer;
     })();
   } catch (err) {

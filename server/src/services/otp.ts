@@ -1,6 +1,7 @@
 import net from 'node:net';
 import type { AppContext } from '../context';
 import { ApiError } from '../lib/envelope';
+import { DAY, enforceWindow, HOUR, limitReached } from '../lib/limits';
 import { hmac, randomOtp, safeEqualHex } from '../lib/security';
 
 interface OtpRow {
@@ -9,9 +10,6 @@ interface OtpRow {
   expires_at: number;
   attempts: number;
 }
-
-const HOUR = 3600_000;
-const DAY = 24 * HOUR;
 
 /**
  * The address a limit is kept for: an IPv4 address as it is, an IPv6 address by its /64 network
@@ -37,25 +35,22 @@ export function limitAddress(ip: string | undefined): string {
 }
 
 function tooMany(message: string, waitMs: number): ApiError {
-  const seconds = Math.max(1, Math.ceil(waitMs / 1000));
-  const wait = seconds < 120 ? `${seconds} ثانیه` : `${Math.ceil(seconds / 60)} دقیقه`;
-  return new ApiError(`${message}. لطفاً ${wait} دیگر دوباره تلاش کنید`, 429, { retry_after: seconds });
+  return limitReached(message, waitMs, 429);
+}
+
+interface Window {
+  n: number;
+  oldest: number | null;
 }
 
 /**
- * Count (up to `cap`, so that the cost stays bounded by the limit) and oldest time of `kind`
- * events matching `where` since `since`.
+ * Count (up to `cap`, so that the cost stays bounded by the limit) and, when the cap is reached,
+ * the oldest time of `kind` events since `since` matching `where` (columns and values).
  */
-function events(
-  ctx: AppContext,
-  kind: string,
-  where: 'address' | null,
-  value: string | null,
-  since: number,
-  cap: number,
-): { n: number; oldest: number | null } {
-  const filter = where ? `AND ${where} = ?` : '';
-  const params = where ? [kind, value, since] : [kind, since];
+function events(ctx: AppContext, kind: string, where: Record<string, string>, since: number, cap: number): Window {
+  const columns = Object.keys(where);
+  const filter = columns.map((c) => `AND ${c} = ?`).join(' ');
+  const params = [kind, ...Object.values(where), since];
   const { n } = ctx.db
     .prepare(`SELECT COUNT(*) AS n FROM (SELECT 1 FROM otp_events WHERE kind = ? ${filter} AND created_at > ? LIMIT ?)`)
     .get(...params, cap) as { n: number };
@@ -70,46 +65,41 @@ function record(ctx: AppContext, kind: 'send' | 'fail' | 'success', mobile: stri
   ctx.db.prepare('INSERT INTO otp_events (kind, mobile, address, created_at) VALUES (?, ?, ?, ?)').run(kind, mobile, address, ctx.now());
 }
 
-/** Refuses when `count` events of the last `windowMs` reached `max`; the wait runs until the oldest leaves the window. */
-function enforce(ctx: AppContext, stats: { n: number; oldest: number | null }, max: number, windowMs: number, message: string): void {
-  if (stats.n < max) return;
-  const now = ctx.now();
-  throw tooMany(message, (stats.oldest ?? now) + windowMs - now);
+function enforce(ctx: AppContext, stats: Window, max: number, windowMs: number, message: string): void {
+  enforceWindow(stats, max, windowMs, ctx.now(), message, 429);
 }
 
+/** Codes an address may still get once the overall ceiling is reached: those whose earlier codes of the hour were used, all but one. */
+const UNUSED_AT_CEILING = 2;
+
 /**
- * Makes and stores (hashed) a new code for `mobile`, enforcing the send limits: per phone in the
- * short window and per day, per client address and overall per hour. Returns the plain code.
+ * Makes and stores (hashed) a new code for `mobile`, asked for from `ip`, enforcing the send
+ * limits: per phone from this address (short window and day), per address per hour, and the
+ * overall ceiling on codes sent per hour, which refuses only addresses that left codes unused.
+ * The code can only be checked from the same address. Returns the plain code.
  */
 export function issueOtp(ctx: AppContext, mobile: string, ip?: string): string {
   const o = ctx.opts.otp;
   const address = limitAddress(ip);
   const now = ctx.now();
   const windowMs = o.windowSeconds * 1000;
-  const recent = ctx.db
-    .prepare('SELECT COUNT(*) AS n, MIN(created_at) AS oldest FROM otp_codes WHERE mobile = ? AND created_at > ?')
-    .get(mobile, now - windowMs) as { n: number; oldest: number | null };
-  enforce(ctx, recent, o.maxSends, windowMs, 'تعداد درخواست‌های ارسال کد برای این شماره بیش از حد مجاز است');
-  const daily = ctx.db.prepare('SELECT COUNT(*) AS n, MIN(created_at) AS oldest FROM otp_codes WHERE mobile = ? AND created_at > ?').get(mobile, now - DAY) as {
-    n: number;
-    oldest: number | null;
-  };
-  enforce(ctx, daily, o.dailySends, DAY, 'سقف روزانه‌ی ارسال کد برای این شماره پر شده است');
-  enforce(
-    ctx,
-    events(ctx, 'send', 'address', address, now - HOUR, o.addressSends),
-    o.addressSends,
-    HOUR,
-    'تعداد درخواست‌های کد ورود از این شبکه بیش از حد مجاز است',
-  );
-  enforce(ctx, events(ctx, 'send', null, null, now - HOUR, o.globalSends), o.globalSends, HOUR, 'ارسال کد ورود موقتاً محدود شده است');
+  const pair = ctx.db.prepare('SELECT COUNT(*) AS n, MIN(created_at) AS oldest FROM otp_codes WHERE mobile = ? AND address = ? AND created_at > ?');
+  enforce(ctx, pair.get(mobile, address, now - windowMs) as Window, o.maxSends, windowMs, 'تعداد درخواست‌های ارسال کد برای این شماره بیش از حد مجاز است');
+  enforce(ctx, pair.get(mobile, address, now - DAY) as Window, o.dailySends, DAY, 'سقف روزانه‌ی ارسال کد برای این شماره پر شده است');
+  const sent = events(ctx, 'send', { address }, now - HOUR, o.addressSends);
+  enforce(ctx, sent, o.addressSends, HOUR, 'تعداد درخواست‌های کد ورود از این شبکه بیش از حد مجاز است');
+  const overall = events(ctx, 'send', {}, now - HOUR, o.globalSends);
+  if (overall.n >= o.globalSends) {
+    const used = events(ctx, 'success', { address }, now - HOUR, o.addressSends).n;
+    if (sent.n - used >= UNUSED_AT_CEILING) enforce(ctx, overall, o.globalSends, HOUR, 'ارسال کد ورود موقتاً محدود شده است');
+  }
 
   const code = randomOtp();
   ctx.db.transaction(() => {
-    ctx.db.prepare('UPDATE otp_codes SET consumed = 1 WHERE mobile = ? AND consumed = 0').run(mobile);
+    ctx.db.prepare('UPDATE otp_codes SET consumed = 1 WHERE mobile = ? AND address = ? AND consumed = 0').run(mobile, address);
     ctx.db
-      .prepare('INSERT INTO otp_codes (mobile, code_hash, expires_at, created_at) VALUES (?, ?, ?, ?)')
-      .run(mobile, hmac(ctx.secret, `${mobile}:${code}`), now + o.ttlSeconds * 1000, now);
+      .prepare('INSERT INTO otp_codes (mobile, address, code_hash, expires_at, created_at) VALUES (?, ?, ?, ?, ?)')
+      .run(mobile, address, hmac(ctx.secret, `${mobile}:${code}`), now + o.ttlSeconds * 1000, now);
     record(ctx, 'send', mobile, address);
   })();
   prune(ctx, now);
@@ -130,42 +120,47 @@ function prune(ctx: AppContext, now: number): void {
   ctx.db.prepare('DELETE FROM otp_codes WHERE created_at < ? AND consumed = 1').run(now - DAY);
 }
 
-/** Wrong codes of `mobile` since its last successful sign-in (within a day) and the time of the last one. */
-function failuresOf(ctx: AppContext, mobile: string): { n: number; last: number | null } {
-  return ctx.db
-    .prepare(
-      `SELECT COUNT(*) AS n, MAX(created_at) AS last FROM otp_events
-       WHERE mobile = ? AND kind = 'fail' AND created_at > MAX(?, COALESCE((SELECT MAX(created_at) FROM otp_events WHERE mobile = ? AND kind = 'success'), 0))`,
-    )
-    .get(mobile, ctx.now() - DAY, mobile) as { n: number; last: number | null };
+/** Start of the span wrong codes of `mobile` are counted over: its last sign-in, at most a day ago. */
+function failuresSince(ctx: AppContext, mobile: string): number {
+  const { last } = ctx.db.prepare(`SELECT MAX(created_at) AS last FROM otp_events WHERE mobile = ? AND kind = 'success'`).get(mobile) as {
+    last: number | null;
+  };
+  return Math.max(ctx.now() - DAY, last ?? 0);
 }
 
+/** Wrong codes allowed to an address, for one phone, once the phone's own ceiling is reached (a typo or two). */
+const TYPOS_AT_PHONE_CEILING = 2;
+
 /**
- * Checks `code` for `mobile`; on success the code is used up. Before the code is looked at, the
- * wrong-code limits apply: per client address and overall per hour, and a wait per phone that
- * doubles with each wrong code past the first few. Wrong codes count against all of them.
+ * Checks `code` for `mobile` from `ip` against the code this address asked for; on success the
+ * code is used up. Before the code is looked at, the wrong-code limits apply, each to the address
+ * that made the wrong codes and never to other addresses: per address per hour and per day, a wait for this
+ * phone from this address that doubles with each wrong code past the first few, and a ceiling per
+ * phone that refuses addresses that have already sent it wrong codes.
  */
 export function checkOtp(ctx: AppContext, mobile: string, code: string, ip?: string): void {
   const o = ctx.opts.otp;
   const address = limitAddress(ip);
   const now = ctx.now();
-  enforce(
-    ctx,
-    events(ctx, 'fail', 'address', address, now - HOUR, o.addressFailures),
-    o.addressFailures,
-    HOUR,
-    'تعداد کدهای نادرست از این شبکه بیش از حد مجاز است',
-  );
-  enforce(ctx, events(ctx, 'fail', null, null, now - HOUR, o.globalFailures), o.globalFailures, HOUR, 'ورود با کد موقتاً محدود شده است');
-  const failures = failuresOf(ctx, mobile);
-  if (failures.n > o.delayAfterFailures && failures.last !== null) {
-    const delayMs = Math.min(o.maxDelaySeconds, o.delaySeconds * 2 ** Math.min(30, failures.n - o.delayAfterFailures - 1)) * 1000;
-    if (now < failures.last + delayMs) throw tooMany('به دلیل کدهای نادرست پیاپی، ورود با این شماره کمی به تعویق افتاده است', failures.last + delayMs - now);
+  const fromHere = 'تعداد کدهای نادرست از این شبکه بیش از حد مجاز است';
+  enforce(ctx, events(ctx, 'fail', { address }, now - HOUR, o.addressFailures), o.addressFailures, HOUR, fromHere);
+  enforce(ctx, events(ctx, 'fail', { address }, now - DAY, o.addressDailyFailures), o.addressDailyFailures, DAY, fromHere);
+  const since = failuresSince(ctx, mobile);
+  const mine = ctx.db
+    .prepare(`SELECT COUNT(*) AS n, MAX(created_at) AS last FROM otp_events WHERE mobile = ? AND address = ? AND kind = 'fail' AND created_at > ?`)
+    .get(mobile, address, since) as { n: number; last: number | null };
+  if (mine.n > o.delayAfterFailures && mine.last !== null) {
+    const delayMs = Math.min(o.maxDelaySeconds, o.delaySeconds * 2 ** Math.min(30, mine.n - o.delayAfterFailures - 1)) * 1000;
+    if (now < mine.last + delayMs) throw tooMany('به دلیل کدهای نادرست پیاپی، ورود با این شماره کمی به تعویق افتاده است', mine.last + delayMs - now);
+  }
+  if (mine.n >= TYPOS_AT_PHONE_CEILING) {
+    const phone = events(ctx, 'fail', { mobile }, since, o.phoneFailures);
+    enforce(ctx, phone, o.phoneFailures, DAY, 'به دلیل کدهای نادرست پیاپی، ورود با این شماره از این شبکه موقتاً ممکن نیست');
   }
 
   const row = ctx.db
-    .prepare('SELECT id, code_hash, expires_at, attempts FROM otp_codes WHERE mobile = ? AND consumed = 0 ORDER BY id DESC LIMIT 1')
-    .get(mobile) as OtpRow | undefined;
+    .prepare('SELECT id, code_hash, expires_at, attempts FROM otp_codes WHERE mobile = ? AND address = ? AND consumed = 0 ORDER BY id DESC LIMIT 1')
+    .get(mobile, address) as OtpRow | undefined;
   if (!row) throw new ApiError('کدی برای این شماره فعال نیست. لطفاً دوباره درخواست کد کنید');
   const consume = ctx.db.prepare('UPDATE otp_codes SET consumed = 1 WHERE id = ?');
   if (row.expires_at <= now) {

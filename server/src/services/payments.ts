@@ -1,6 +1,7 @@
 import type { AppContext } from '../context';
 import { ApiError } from '../lib/envelope';
 import { randomToken } from '../lib/security';
+import { enforceWindow, HOUR } from '../lib/limits';
 import { toToman } from '../lib/time';
 import { notify } from './notifications';
 import { addMoney, trackingCode } from './wallet';
@@ -23,10 +24,25 @@ export interface PaymentRow {
   settled_at: string | null;
 }
 
+/** Refuses a new payment when the customer has too many waiting or started too many this hour. */
+export function checkNewPayment(ctx: AppContext, userId: number): void {
+  const c = ctx.opts.customer;
+  const now = ctx.now();
+  const count = ctx.db.prepare(
+    `SELECT COUNT(*) AS n, MIN(created_at) AS oldest FROM payments WHERE user_id = ? AND created_at > ? AND (? = 0 OR status = 'pending')`,
+  );
+  // a pending payment older than its lifetime no longer waits
+  const waiting = count.get(userId, new Date(now - PAYMENT_LIFETIME_MS).toISOString(), 1) as { n: number; oldest: string | null };
+  enforceWindow(waiting, c.pendingPayments, PAYMENT_LIFETIME_MS, now, 'چند پرداخت نیمه‌تمام دارید؛ آن‌ها را در درگاه پرداخت یا لغو کنید');
+  const started = count.get(userId, new Date(now - HOUR).toISOString(), 0) as { n: number; oldest: string | null };
+  enforceWindow(started, c.paymentsPerHour, HOUR, now, 'تعداد درخواست‌های پرداخت شما در این ساعت بیش از حد مجاز است');
+}
+
 export function createPayment(ctx: AppContext, userId: number, gateway: string, packageId: number, returnBase: string): PaymentRow {
   const pkg = ctx.db.prepare('SELECT id, title, amount FROM wallet_packages WHERE id = ?').get(packageId) as
     { id: number; title: string; amount: number } | undefined;
   if (!pkg) throw new ApiError('بسته انتخاب‌شده یافت نشد');
+  checkNewPayment(ctx, userId);
   const res = ctx.db
     .prepare(
       `INSERT INTO payments (user_id, package_id, gateway, amount, status, page_token, return_base, created_at)

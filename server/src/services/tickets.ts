@@ -1,6 +1,8 @@
 import crypto from 'node:crypto';
 import type { AppContext } from '../context';
 import { extensionOf } from '../lib/files';
+import { ApiError } from '../lib/envelope';
+import { enforceWindow, HOUR, MINUTE, persianNumber } from '../lib/limits';
 import { apiDate, apiDateTime, apiTime, timeAgo } from '../lib/time';
 import { lookup, vocabulary } from '../lib/vocabulary';
 
@@ -123,4 +125,57 @@ export function messageJson(ctx: AppContext, origin: string, m: TicketMessageRow
     if (m.attachment_type) out['attachment_type'] = m.attachment_type;
   }
   return out;
+}
+
+/** The customer's own messages (over all their tickets) since `since`, and the oldest of them. */
+function customerMessagesSince(ctx: AppContext, userId: number, since: string): { n: number; oldest: string | null } {
+  // a ticket with a message since then was updated since then
+  return ctx.db
+    .prepare(
+      `SELECT COUNT(*) AS n, MIN(m.created_at) AS oldest FROM tickets t JOIN ticket_messages m ON m.ticket_id = t.id
+       WHERE t.user_id = ? AND t.updated_at > ? AND m.is_staff = 0 AND m.created_at > ?`,
+    )
+    .get(userId, since, since) as { n: number; oldest: string | null };
+}
+
+function enforceMessageRate(ctx: AppContext, userId: number): void {
+  const c = ctx.opts.customer;
+  const now = ctx.now();
+  const message = 'تعداد پیام‌های ارسالی شما بیش از حد مجاز است';
+  enforceWindow(customerMessagesSince(ctx, userId, new Date(now - MINUTE).toISOString()), c.messagesPerMinute, MINUTE, now, message);
+  enforceWindow(customerMessagesSince(ctx, userId, new Date(now - HOUR).toISOString()), c.messagesPerHour, HOUR, now, message);
+}
+
+/** Refuses a customer's message to `ticketId` when the thread is full or they have sent too many lately. */
+export function checkCustomerMessage(ctx: AppContext, userId: number, ticketId: number): void {
+  const max = ctx.opts.customer.threadMessages;
+  const { n } = ctx.db.prepare('SELECT COUNT(*) AS n FROM ticket_messages WHERE ticket_id = ?').get(ticketId) as { n: number };
+  if (n >= max) throw new ApiError(`این گفت‌وگو به سقف ${persianNumber(max)} پیام رسیده است؛ برای ادامه، تیکت جدیدی ثبت کنید`);
+  enforceMessageRate(ctx, userId);
+}
+
+/** Refuses a new ticket when the customer opened too many this hour or sent too many messages lately. */
+export function checkNewTicket(ctx: AppContext, userId: number): void {
+  const now = ctx.now();
+  const recent = ctx.db
+    .prepare('SELECT COUNT(*) AS n, MIN(created_at) AS oldest FROM tickets WHERE user_id = ? AND created_at > ?')
+    .get(userId, new Date(now - HOUR).toISOString()) as { n: number; oldest: string | null };
+  enforceWindow(recent, ctx.opts.customer.ticketsPerHour, HOUR, now, 'تعداد تیکت‌های ثبت‌شده‌ی شما در این ساعت بیش از حد مجاز است');
+  enforceMessageRate(ctx, userId);
+}
+
+/**
+ * The newest messages of a thread (at most the thread cap), oldest first; with `beforeId`, the
+ * ones before that message. `hasOlder` says whether older ones remain.
+ */
+export function threadMessages(ctx: AppContext, ticketId: number, beforeId: number | null): { rows: TicketMessageRow[]; hasOlder: boolean } {
+  const limit = ctx.opts.customer.threadMessages;
+  const rows = ctx.db
+    .prepare(
+      `SELECT * FROM ticket_messages WHERE ticket_id = ? AND id < ?
+       ORDER BY created_at DESC, id DESC LIMIT ?`,
+    )
+    .all(ticketId, beforeId ?? Number.MAX_SAFE_INTEGER, limit + 1) as TicketMessageRow[];
+  const hasOlder = rows.length > limit;
+  return { rows: rows.slice(0, limit).reverse(), hasOlder };
 }
