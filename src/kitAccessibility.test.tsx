@@ -29,10 +29,14 @@ describe("what the kit gives every screen", () => {
       sub_categories_count: 2,
     });
     renderWithProviders(<CategoryCard category={category} onPress={jest.fn()} />);
-    expect(screen.getByRole("button", { name: "بانکی و مالی، 2 زیردسته" })).toBeTruthy();
+    // Named by the texts it shows (no label of its own), so the visible text is part of the name.
+    const card = screen.getByRole("button", { name: /بانکی و مالی/ });
+    expect(screen.getByRole("button", { name: /2 زیردسته/ })).toBe(card);
+    expect(card.props.accessibilityLabel).toBeUndefined();
     screen.unmount();
     const form = FormModel.fromJson({ id: 5, name: "خلافی خودرو", total_cost: 10000 });
     renderWithProviders(<FormCard form={form} onPress={jest.fn()} />);
-    expect(screen.getByRole("button", { name: "خلافی خودرو، 10,000 تومان" })).toBeTruthy();
+    const row = screen.getByRole("button", { name: /خلافی خودرو/ });
+    expect(screen.getByRole("button", { name: /10,000 تومان/ })).toBe(row);
   });
 });
