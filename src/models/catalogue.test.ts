@@ -133,7 +133,7 @@ describe("FormFieldModel reading", () => {
       ),
     );
     expect(field.pricePerUnit).toBeUndefined();
-    expect(field.options[0]?.priceMultiplier).toBeUndefined();
+    expect(field.options?.[0]?.priceMultiplier).toBeUndefined();
   });
 
   test.each([
