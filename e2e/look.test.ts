@@ -148,24 +148,75 @@ describe("the ticket conversation's title", () => {
   });
 });
 
-test("the error view's retry button holds its icon inside the pill, with icon and label centred", async () => {
-  const { page } = frame.phone;
-  await signedInAs(page, await createCompletedUser());
-  await page.route(/get_orders\.php/, (route) => route.abort("connectionrefused"));
-  await page.goto(url("/my-orders"));
-  const retry = page.getByRole("button", { name: "تلاش مجدد" }).filter({ visible: true });
-  await retry.waitFor();
-  const pill = await boxOf(retry);
-  const icon = await boxOf(retry.getByText("\u{F0450}"));
-  const label = await boxOf(retry.getByText("تلاش مجدد"));
-  expect(icon.x).toBeGreaterThanOrEqual(pill.x + 8);
-  expect(icon.right).toBeLessThanOrEqual(pill.right - 8);
-  // The icon at the start (right) of the label, the two together in the middle of the pill (up
-  // to the 16 and 24 the button keeps on the icon's side and on the label's).
-  expect(icon.x).toBeGreaterThanOrEqual(label.right);
-  const middle = (Math.min(label.x, icon.x) + Math.max(label.right, icon.right)) / 2;
-  expect(Math.abs(middle - (pill.x + pill.width / 2))).toBeLessThanOrEqual(4);
-  await expectAccessible(page, "order list, failed");
+/** The first order of the demo customer's whose detail links a support ticket. */
+async function orderWithTicket(token: string): Promise<number> {
+  const orders = (await api("orders/get_orders.php?status=all&page=1", { token })).data as Json[];
+  for (const { id } of orders) {
+    const { order } = await api(`orders/get_order_detail.php?order_id=${String(id)}`, { token });
+    if ((order as Json).ticket_id) return Number(id);
+  }
+  throw new Error("no order with a ticket");
+}
+
+describe("a button with an icon holds it inside its pill, at the start of its label", () => {
+  test.each<[string, (page: Page) => Promise<Locator>, string, string]>([
+    [
+      "the error view's retry",
+      async (page) => {
+        await signedInAs(page, await createCompletedUser());
+        await page.route(/get_orders\.php/, (route) => route.abort("connectionrefused"));
+        await page.goto(url("/my-orders"));
+        return page.getByRole("button", { name: "تلاش مجدد" }).filter({ visible: true });
+      },
+      "\u{F0450}",
+      "تلاش مجدد",
+    ],
+    [
+      "the empty orders tab's new order",
+      async (page) => {
+        await signedInAs(page, await createCompletedUser());
+        await page.goto(url("/orders"));
+        return page.getByRole("button", { name: "ثبت سفارش جدید" }).filter({ visible: true });
+      },
+      "\u{F0415}",
+      "ثبت سفارش جدید",
+    ],
+    [
+      "the order's file download",
+      async (page) => {
+        await signedInAs(page, DEMO_CUSTOMER);
+        await page.goto(url("/order/1"));
+        return shown(page, "file-download-document");
+      },
+      "\u{F01DA}",
+      "دانلود",
+    ],
+    [
+      "the order's support ticket",
+      async (page) => {
+        const id = await orderWithTicket(await signedInAs(page, DEMO_CUSTOMER));
+        await page.goto(url(`/order/${id}`));
+        return shown(page, "order-ticket");
+      },
+      "\u{F02CE}",
+      "مشاهده تیکت پشتیبانی",
+    ],
+  ])("%s", async (name, open, glyph, text) => {
+    const { page } = frame.phone;
+    const button = await open(page);
+    await button.waitFor();
+    const pill = await boxOf(button);
+    const icon = await boxOf(button.getByText(glyph));
+    const label = await boxOf(button.getByText(text, { exact: true }));
+    expect(icon.x).toBeGreaterThanOrEqual(pill.x + 4);
+    expect(icon.right).toBeLessThanOrEqual(pill.right - 4);
+    // The icon at the start (right) of the label, the two together in the middle of the pill (up
+    // to the margins the button keeps on the icon's side and on the label's).
+    expect(icon.x).toBeGreaterThanOrEqual(label.right);
+    const middle = (Math.min(label.x, icon.x) + Math.max(label.right, icon.right)) / 2;
+    expect(Math.abs(middle - (pill.x + pill.width / 2))).toBeLessThanOrEqual(4);
+    await expectAccessible(page, name);
+  });
 });
 
 test("a closed order's header reads clearly and its timeline dates stand under their steps", async () => {

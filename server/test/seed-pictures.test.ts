@@ -51,6 +51,15 @@ describe('seeded news text and pictures', () => {
     assert.ok(multi > items.length / 2, 'most items have several paragraphs');
   });
 
+  it('page texts join no digit groups with a hyphen, which right to left would show reversed', async () => {
+    for (const key of ['about', 'contact', 'support', 'rules', 'terms', 'faq']) {
+      const { title, meta_description, content } = (await call(t.app, 'GET', 'content/get_web_page.php', { query: { key } })).json.data;
+      for (const text of [title, meta_description ?? '', content]) {
+        assert.doesNotMatch(text, /[0-9۰-۹]\s*[-‐‑–]\s*[0-9۰-۹]/, `page ${key}`);
+      }
+    }
+  });
+
   it('every category and sub-category icon and service picture is served as a drawing', async () => {
     const categories = (await call(t.app, 'GET', 'services/get_categories.php')).json.data;
     const paths = new Set<string>();

@@ -126,6 +126,16 @@ describe("FormFieldModel reading", () => {
     ]);
   });
 
+  test("a price too large for a number is no price", () => {
+    const field = FormFieldModel.fromJson(
+      JSON.parse(
+        '{"key":"k","type":"select","price_per_unit":1e400,"options":[{"value":"a","price_multiplier":-1e400}]}',
+      ),
+    );
+    expect(field.pricePerUnit).toBeUndefined();
+    expect(field.options?.[0]?.priceMultiplier).toBeUndefined();
+  });
+
   test.each([
     ["required", { required: 1 }],
     ["min", { min: "1" }],

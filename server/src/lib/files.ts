@@ -34,21 +34,28 @@ export function contentTypeFor(name: string): string {
   return lookup(CONTENT_TYPES, extensionOf(name)) ?? 'application/octet-stream';
 }
 
+// Control characters, and the invisible direction marks, overrides, isolates and zero-width
+// characters that can disguise an extension ("report\u202efdp.exe"). The zero-width non-joiner
+// (U+200C) stays inside a name: Persian spelling needs it.
+const INVISIBLE = /[\u0000-\u001f\u007f-\u009f\u061c\u180e\u200b\u200d-\u200f\u2028-\u202e\u2060-\u206f\ufeff\ufff9-\ufffb]/g;
+// Names the file systems keep for devices, with or without an extension.
+const DEVICE_NAME = /^(con|prn|aux|nul|com[1-9]|lpt[1-9])(\.|$)/i;
+
 /**
- * A file name safe to store and show: the last path segment only, no control characters,
- * no characters reserved on common file systems, no leading dots, at most 120 characters
- * (the extension is kept). Persian letters stay.
+ * A file name safe to store and show: the last path segment only, no control or invisible
+ * direction characters, no characters reserved on common file systems, no leading dots, never a
+ * device name such as CON or NUL.txt, at most 120 characters (the extension is kept). Persian
+ * letters stay.
  */
 export function sanitizeFileName(name: unknown): string {
   let text = typeof name === 'string' ? name : '';
   text = text.normalize('NFC');
   text = text.split(/[\\/]/).pop() ?? '';
-  // control characters, characters no file system takes, and the invisible bidirectional and
-  // zero-width controls that disguise a name (the zero-width non-joiner of Persian spelling stays)
-  text = text.replace(/[\u0000-\u001f\u007f-\u009f<>:"|?*\u061c\u180e\u200b\u200e\u200f\u202a-\u202e\u2060-\u2064\u2066-\u206f\ufeff]/g, '');
+  text = text.replace(INVISIBLE, '').replace(/[<>:"|?*]/g, '');
   text = text.replace(/\s+/g, ' ').trim();
-  text = text.replace(/^\.+/, '').replace(/\.+$/, '');
-  if (text === '' || text === '.' || text === '..') text = 'file';
+  text = text.replace(/^[.\s\u200c]+/, '').replace(/[.\s\u200c]+$/, '');
+  if (text === '') text = 'file';
+  if (DEVICE_NAME.test(text)) text = `_${text}`;
   const chars = [...text];
   if (chars.length > 120) {
     const ext = extensionOf(text);

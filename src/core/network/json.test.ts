@@ -88,6 +88,7 @@ describe("strict readers name the key they fail on", () => {
     expect(readStrictText({}, "k", "")).toBe("");
     expect(readStrictText(v(null), "k")).toBeUndefined();
     expect(readRealOrNone(v(3), "k")).toBe(3);
+    expect(readRealOrNone(JSON.parse('{"k":1e400}'), "k")).toBeUndefined();
   });
 
   test("one unreadable element fails the whole list", () => {

@@ -73,11 +73,14 @@ export function readReal(json: JsonObject, key: string, fallback = 0): number {
   return parseReal(json[key]) ?? fallback;
 }
 
-/** real or none (number): undefined when absent or null; a JSON number; anything else throws. */
+/**
+ * real or none (number): undefined when absent or null; a JSON number; anything else throws. A
+ * number too large to hold (1e400 parses as Infinity) is no amount and gives undefined too.
+ */
 export function readRealOrNone(json: JsonObject, key: string): number | undefined {
   const value = json[key];
   if (value === undefined || value === null) return undefined;
-  if (typeof value === "number") return value;
+  if (typeof value === "number") return Number.isFinite(value) ? value : undefined;
   throw new JsonReadError(key, "number", value);
 }
 

@@ -13,6 +13,7 @@ import { AppRoutes } from "@/router/AppRoutes";
 import { useNavigator } from "@/router/navigation";
 import { CatalogueAppBar } from "@/features/services";
 import { AppOutlinedButton, GradientBackground } from "@/shared/controls";
+import { iconButtonContent } from "@/shared/controls/iconButtonContent";
 import { useMounted } from "@/shared/hooks/useMounted";
 import { showMessage } from "@/shared/messages/messageBar";
 import { OrderDetailSkeleton } from "@/shared/placeholders";
@@ -86,6 +87,7 @@ function FileRow({
         compact
         mode="text"
         icon="download"
+        contentStyle={iconButtonContent}
         textColor={Palette.primary}
         onPress={() => void downloadFile(screen, row.name, row.url)}
         accessibilityLabel={`دانلود ${row.name}`}
@@ -197,6 +199,7 @@ function DetailBody({
           mode="contained"
           icon="headset"
           onPress={() => onTicket(order.ticketId!)}
+          contentStyle={iconButtonContent}
           buttonColor={Palette.primary}
           textColor={Palette.white}
           labelStyle={ComponentStyles.filledButton.label}

@@ -99,6 +99,21 @@ test("an empty sub-tab offers a new order; a failure offers a retry", async () =
   expect(listQueries().map((q) => q.status)).toEqual(["all", "open", "open"]);
 });
 
+test.each([
+  ["1e400", "0 تومان"],
+  ["-1e400", "0 تومان"],
+  ["1999.5", "2000 تومان"],
+])("a card whose total cost is sent as %s shows %p", async (cost, shown) => {
+  const item = JSON.stringify(order(1)).replace('"total_cost":1000', `"total_cost":${cost}`);
+  server.on("GET", "orders/get_orders.php", {
+    body: `{"status":"success","data":[${item}]}`,
+    contentType: "application/json",
+  });
+  renderList(<AllOrdersScreen />);
+  expect(await screen.findByText(shown)).toBeTruthy();
+  expect(screen.queryByText(/Infinity|NaN/)).toBeNull();
+});
+
 function scrollToEnd(list: ReturnType<typeof screen.getByTestId>) {
   fireEvent.scroll(list, {
     nativeEvent: {

@@ -7,6 +7,7 @@ import { useMainScreen } from "@/features/home";
 import { CatalogueAppBar, buildAppBarActions } from "@/features/services";
 import type { OrderListStatus } from "@/models/OrderStatus";
 import { ResponsiveContent } from "@/shared/controls";
+import { iconButtonContent } from "@/shared/controls/iconButtonContent";
 import { EmptyView } from "@/shared/states";
 
 import { OrderList } from "../components/OrderList";
@@ -66,6 +67,7 @@ export function OrdersTab() {
                 mode="contained"
                 icon="plus"
                 onPress={() => main?.changeTab(1)}
+                contentStyle={iconButtonContent}
                 buttonColor={Palette.primary}
                 textColor={Palette.white}
                 labelStyle={ComponentStyles.filledButton.label}

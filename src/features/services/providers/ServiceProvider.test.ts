@@ -14,6 +14,7 @@ beforeEach(() => {
   provider = new ServiceProvider(new ApiClient(server.baseUrl, { jsonMs: 500, multipartMs: 500 }));
 });
 
+const INVALID = "پاسخ نامعتبر از سرور دریافت شد";
 const ok = (extra: object): Reply => ({ json: { status: "success", ...extra } });
 const queriesOf = (path: string) =>
   server.requests.filter((r) => r.path.endsWith(path)).map((r) => r.query);
@@ -192,19 +193,27 @@ describe("searchForms", () => {
     server.on("GET", "order_forms/search_forms.php", ok({ data: [{ id: 3, name: "پاسپورت" }] }));
     const result = await provider.searchForms(query, { sort });
     expect(queriesOf("search_forms.php")).toEqual(sent ? [sent] : []);
-    expect(result.map((f) => f.id)).toEqual(sent ? [3] : []);
+    expect(result.results?.map((f) => f.id)).toEqual(sent ? [3] : []);
   });
 
-  test.each<[string, Reply]>([
-    ["non-success", { json: { status: "error", message: "x" } }],
-    ["unreadable", ok({ data: [{ name: 1 }] })],
-    ["HTTP failure", { status: 500, body: "" }],
-  ])("%s gives an empty list and no state change", async (_, reply) => {
+  test.each<[string, Reply, string]>([
+    ["a refusal with a message", { json: { status: "error", message: "x" } }, "x"],
+    ["a refusal without one", { json: { status: "error" } }, INVALID],
+    ["an unreadable list", ok({ data: [{ name: 1 }] }), INVALID],
+    ["a captive page", { body: "<html>Wi-Fi</html>", contentType: "text/html" }, INVALID],
+    ["a server error", { status: 500, body: "" }, "خطای سرور (500). لطفاً کمی بعد دوباره تلاش کنید"],
+    ["a lost connection", { drop: true }, "خطا در اتصال به اینترنت"],
+  ])("%s gives its text, never an empty list, and no state change", async (_, reply, text) => {
     server.on("GET", "order_forms/search_forms.php", reply);
     const states = recordStates();
-    expect(await provider.searchForms("a")).toEqual([]);
+    expect(await provider.searchForms("a")).toEqual({ error: text });
     expect(states).toEqual([]);
     expect(provider.error).toBeUndefined();
+  });
+
+  test("a successful answer without services is an empty list", async () => {
+    server.on("GET", "order_forms/search_forms.php", ok({ data: [] }));
+    expect(await provider.searchForms("a")).toEqual({ results: [] });
   });
 });
 

@@ -1,5 +1,5 @@
 import { ApiClient, type QueryParameters } from "@/core/network/ApiClient";
-import { answerMessage, declaredMessage } from "@/core/network/answerMessage";
+import { answerMessage, declaredMessage, loadFailureText } from "@/core/network/answerMessage";
 import { envelopeOf, isSuccess } from "@/core/network/envelope";
 import {
   isJsonObject,
@@ -88,6 +88,11 @@ export type Resolution<T> =
 export type OrderFormOutcome =
   | { readonly form: OrderFormRecord; readonly error?: undefined }
   | { readonly form?: undefined; readonly error: string | undefined };
+
+/** A search's services, or the text to show when the search failed. */
+export type SearchOutcome =
+  | { readonly results: readonly FormModel[]; readonly error?: undefined }
+  | { readonly results?: undefined; readonly error: string };
 
 /** An order form answer read: what the raw getters keep, and the record when it is whole. */
 interface OrderFormAnswer {
@@ -296,18 +301,21 @@ export class ServiceProvider extends ChangeNotifier {
     });
   }
 
-  /** Services whose text matches `query` (sent as typed); an empty list on any failure. */
-  async searchForms(query: string, options: { sort?: string } = {}): Promise<FormModel[]> {
-    if (query.length === 0) return [];
+  /**
+   * Services whose text matches `query` (sent as typed). A failed search gives the text to show
+   * instead of results, so it never reads as an empty one; the holder's state is not touched.
+   */
+  async searchForms(query: string, options: { sort?: string } = {}): Promise<SearchOutcome> {
+    if (query.length === 0) return { results: [] };
     const queryParameters: QueryParameters = { q: query };
     if (options.sort) queryParameters.sort = options.sort;
     try {
       const json = envelope((await this._api.get(PATHS.search, { queryParameters })).data);
-      if (!isSuccess(json)) return [];
-      return readList(json["data"] ?? [], FormModel.fromJson);
+      if (!isSuccess(json)) throw new Refusal(declaredMessage(json));
+      return { results: readList(json["data"] ?? [], FormModel.fromJson) };
     } catch (e) {
       debugLog("⚠️", `${PATHS.search}: ${describe(e)}`);
-      return [];
+      return { error: (e instanceof Refusal ? e.text : undefined) ?? loadFailureText(e) };
     }
   }
 

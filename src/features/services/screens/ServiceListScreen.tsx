@@ -8,11 +8,11 @@ import { AppRoutes } from "@/router/AppRoutes";
 import { useNavigator } from "@/router/navigation";
 import { useMounted } from "@/shared/hooks/useMounted";
 import { FormListSkeleton } from "@/shared/placeholders";
-import { EmptyView, StatusView } from "@/shared/states";
+import { EmptyView, ErrorView, StatusView } from "@/shared/states";
 
 import { CatalogueAppBar } from "../components/CatalogueAppBar";
 import { FormList } from "../components/FormList";
-import { ServiceProvider } from "../providers/ServiceProvider";
+import { ServiceProvider, type SearchOutcome } from "../providers/ServiceProvider";
 
 const NO_FORMS: readonly FormModel[] = [];
 
@@ -38,23 +38,30 @@ export function ServiceListScreen({ query = "", sort, subCategoryId }: ServiceLi
   const trimmed = query.trim();
   const searchMode = trimmed !== "";
   // The answer for the query it was asked with; searching until it is the current one.
-  const [answer, setAnswer] = useState<{ query: string; results: FormModel[] } | undefined>();
+  const [answer, setAnswer] = useState<{ query: string; outcome: SearchOutcome } | undefined>();
+  const [attempt, setAttempt] = useState(0);
   const searching = searchMode && answer?.query !== trimmed;
-  const results = answer?.results ?? [];
 
   useEffect(() => {
     if (trimmed !== "") {
-      void services.searchForms(trimmed, { sort }).then((found) => {
-        if (isMounted()) setAnswer({ query: trimmed, results: found });
+      void services.searchForms(trimmed, { sort }).then((outcome) => {
+        if (isMounted()) setAnswer({ query: trimmed, outcome });
       });
     } else if (subCategoryId !== undefined) {
       void services.loadForms(subCategoryId);
     }
-  }, [trimmed, sort, subCategoryId, services, isMounted]);
+  }, [trimmed, sort, subCategoryId, services, isMounted, attempt]);
+
+  const retry = () => {
+    setAnswer(undefined);
+    setAttempt((n) => n + 1);
+  };
 
   const body = () => {
     if (searchMode) {
-      if (searching) return <FormListSkeleton itemCount={5} />;
+      if (searching || !answer) return <FormListSkeleton itemCount={5} />;
+      const { results, error: failure } = answer.outcome;
+      if (failure !== undefined) return <ErrorView text={failure} onRetry={retry} />;
       if (results.length === 0)
         return <EmptyView icon="search-off" text="نتیجه‌ای برای این جستجو یافت نشد" />;
       return <FormList forms={results} />;

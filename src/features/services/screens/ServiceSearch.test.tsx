@@ -13,7 +13,15 @@ const frame = setUpCatalogueTests();
 const SEARCH = "order_forms/search_forms.php";
 const FORMS = "order_forms/get_forms_by_category.php";
 const ok = (data: unknown): Reply => ({ json: { status: "success", data } });
+const INVALID = "پاسخ نامعتبر از سرور دریافت شد";
 const service = (id: number, name: string) => ({ id, name, slug: `s${id}` });
+
+const FAILURES: [string, Reply, string][] = [
+  ["no connection", { drop: true }, "خطا در اتصال به اینترنت"],
+  ["a captive page", { body: "<html>Wi-Fi</html>", contentType: "text/html" }, INVALID],
+  ["a malformed answer", ok([{ id: 1, name: 5 }]), INVALID],
+  ["a server error", { status: 500, body: "" }, "خطای سرور (500). لطفاً کمی بعد دوباره تلاش کنید"],
+];
 
 function AppBar() {
   return <>{buildAppBarActions()}</>;
@@ -54,6 +62,19 @@ describe("search page", () => {
     expect(queriesTo(frame.server, SEARCH)).toEqual([{ q: " " }]);
     fireEvent.press(screen.getByTestId("search-clear"));
     expect(screen.getByText("نام سرویس مورد نظر را جستجو کنید")).toBeTruthy();
+  });
+
+  test.each(FAILURES)("a failed search (%s) shows its text and a retry", async (_, reply, text) => {
+    frame.server.on("GET", SEARCH, reply);
+    renderCatalogue(<AppBar />, frame.server);
+    fireEvent.press(screen.getByTestId("app-bar-search"));
+    fireEvent.changeText(screen.getByTestId("search-field"), "پاس");
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByText("نتیجه‌ای یافت نشد")).toBeNull();
+    frame.server.on("GET", SEARCH, ok([]));
+    fireEvent.press(screen.getByRole("button", { name: "تلاش مجدد" }));
+    expect(await screen.findByText("نتیجه‌ای یافت نشد")).toBeTruthy();
+    expect(queriesTo(frame.server, SEARCH)).toEqual([{ q: "پاس" }, { q: "پاس" }]);
   });
 
   test("a result closes the page and opens its form", async () => {
@@ -103,12 +124,23 @@ describe("ServiceListScreen", () => {
   test("search mode ignores the sub-category and shows the placeholder, then the empty text", async () => {
     frame.server.on("GET", SEARCH, async () => {
       await new Promise((done) => setTimeout(done, 100));
-      return { status: 500, body: "" };
+      return ok([]);
     });
     renderCatalogue(<ServiceListScreen query="x" subCategoryId={4} />, frame.server);
     expect(screen.getByTestId("FormListSkeleton")).toBeTruthy();
     expect(await screen.findByText("نتیجه‌ای برای این جستجو یافت نشد")).toBeTruthy();
     expect(queriesTo(frame.server, FORMS)).toEqual([]);
+  });
+
+  test.each(FAILURES)("a failed search (%s) shows its text and a retry", async (_, reply, text) => {
+    frame.server.on("GET", SEARCH, reply);
+    renderCatalogue(<ServiceListScreen query="x" />, frame.server);
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByText("نتیجه‌ای برای این جستجو یافت نشد")).toBeNull();
+    frame.server.on("GET", SEARCH, ok([service(2, "پاسپورت")]));
+    fireEvent.press(screen.getByRole("button", { name: "تلاش مجدد" }));
+    expect(await screen.findByText("پاسپورت")).toBeTruthy();
+    expect(queriesTo(frame.server, SEARCH)).toEqual([{ q: "x" }, { q: "x" }]);
   });
 
   test("a blank query without a sub-category loads nothing", async () => {

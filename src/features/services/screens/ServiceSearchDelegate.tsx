@@ -12,10 +12,10 @@ import { useNavigator } from "@/router/navigation";
 import { decorative, dialogProps } from "@/shared/a11y";
 import { AppBarBackAction } from "@/shared/appBar/AppBarBackAction";
 import { useMounted } from "@/shared/hooks/useMounted";
-import { EmptyView } from "@/shared/states";
+import { EmptyView, ErrorView } from "@/shared/states";
 
 import { FormCard } from "../components/FormCard";
-import { ServiceProvider } from "../providers/ServiceProvider";
+import { ServiceProvider, type SearchOutcome } from "../providers/ServiceProvider";
 
 const HINT_COLOR = Palette.onPrimaryHint;
 
@@ -24,10 +24,10 @@ export interface ServiceSearchDelegateProps {
   onClose: () => void;
 }
 
-/** The answer for one query text; results of other texts are never shown. */
+/** The answer for one query text; answers for other texts are never shown. */
 interface Answer {
   query: string;
-  results: FormModel[];
+  outcome: SearchOutcome;
 }
 
 /**
@@ -60,10 +60,15 @@ function SearchPage({ onClose }: { onClose: () => void }) {
   useEffect(() => {
     latest.current = query;
     if (query.length === 0) return;
-    void services.searchForms(query).then((results) => {
-      if (isMounted() && latest.current === query) setAnswer({ query, results });
+    void services.searchForms(query).then((outcome) => {
+      if (isMounted() && latest.current === query) setAnswer({ query, outcome });
     });
   }, [query, submits, services, isMounted]);
+
+  const retry = () => {
+    setAnswer(undefined);
+    setSubmits((n) => n + 1);
+  };
 
   const openForm = (form: FormModel) => {
     onClose();
@@ -81,11 +86,12 @@ function SearchPage({ onClose }: { onClose: () => void }) {
         </View>
       );
     }
-    if (answer.results.length === 0)
-      return <EmptyView icon="search-off" text="نتیجه‌ای یافت نشد" />;
+    const { results, error } = answer.outcome;
+    if (error !== undefined) return <ErrorView text={error} onRetry={retry} />;
+    if (results.length === 0) return <EmptyView icon="search-off" text="نتیجه‌ای یافت نشد" />;
     return (
       <FlatList
-        data={answer.results}
+        data={results}
         keyExtractor={(form, i) => `${form.id}-${i}`}
         renderItem={({ item }) => <FormCard form={item} onPress={() => openForm(item)} />}
         contentContainerStyle={styles.list}

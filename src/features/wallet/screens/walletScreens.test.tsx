@@ -136,6 +136,17 @@ describe("WalletScreen", () => {
     expect(sent(BALANCE)).toHaveLength(1);
   });
 
+  test("totals too large for a number show as 0, never Infinity", async () => {
+    server.on("GET", BALANCE, {
+      body: '{"status":"success","wallet":{"balance":5},"stats":{"total_charges":1e400,"total_spent":-1e400,"total_refunds":7,"total_transactions":1e400}}',
+      contentType: "application/json",
+    });
+    renderWithProviders(<WalletScreen />, { registry: registry() });
+    expect(await screen.findByText("7 تومان")).toBeTruthy();
+    expect(screen.getAllByText("0 تومان")).toHaveLength(2);
+    expect(screen.queryByText(/Infinity|NaN/)).toBeNull();
+  });
+
   test("a balance held while loading keeps the card; no statistics, no cards", async () => {
     const scope = registry();
     server.on("GET", BALANCE, answer(9000));
@@ -235,6 +246,16 @@ describe("TransactionsScreen", () => {
     await screen.findByText("پرداخت debit");
     expect(sent(TRANSACTIONS).map((r) => r.query.type)).toEqual(["all", "debit"]);
     expect(within(screen.getByRole("tab", { name: "برداشت" })).queryByText("برداشت")).toBeTruthy();
+  });
+
+  test("an amount too large for a number shows as 0, never Infinity", async () => {
+    server.on("GET", TRANSACTIONS, {
+      body: '{"status":"success","data":[{"date":"2024-04-24 00:00:00","transactions":[{"type":"credit","description":"شارژ بزرگ","time":"10:30","amount":1e400}]}]}',
+      contentType: "application/json",
+    });
+    renderWithProviders(<TransactionsScreen />, { registry: registry() });
+    await screen.findByText("شارژ بزرگ");
+    expect(screen.getByTestId("transaction-amount").props.children).toBe("+0 تومان");
   });
 
   test("a failed load shows its text with a retry, never the empty text", async () => {
