@@ -77,7 +77,7 @@ export function NewsArchiveScreen() {
         ListFooterComponent={
           newsPagination?.hasMore ? (
             <View style={styles.more} testID="news-more">
-              <ActivityIndicator color={Palette.primary} />
+              <ActivityIndicator color={Palette.primary} accessibilityLabel="در حال بارگذاری" />
             </View>
           ) : null
         }
