@@ -307,3 +307,112 @@ describe.each(CASES)("$name", ({ path, reload, change, progress = "refresh-indic
     }
   });
 });
+
+/** The scroll position of the list in the refresh area, once it has come to rest and `ok` holds. */
+async function scrolledTo(page: Page, ok: (top: number) => boolean): Promise<number> {
+  let last = Number.NaN;
+  for (let tries = 0; tries < 25; tries++) {
+    const top = await area(page).evaluate((root) =>
+      Math.max(...[root, ...Array.from(root.querySelectorAll("*"))].map((el) => el.scrollTop)),
+    );
+    if (top === last && ok(top)) return top;
+    last = top;
+    await page.waitForTimeout(200);
+  }
+  return last;
+}
+
+test("fingers and the wheel still scroll a list; only a pull from its top refreshes it", async () => {
+  const { page: firstPage } = frame.phone;
+  const customer = await customerOn(firstPage);
+  for (let i = 0; i < 8; i++) await newOrder(customer);
+  const token = await firstPage.evaluate(() => localStorage.getItem("ruvovid.auth_token"));
+  // A touch screen of its own, signed in as the same customer.
+  const context = await firstPage
+    .context()
+    .browser()!
+    .newContext({
+      viewport: { width: 390, height: 844 },
+      locale: "fa-IR",
+      hasTouch: true,
+      isMobile: true,
+    });
+  try {
+    await context.addInitScript((t) => localStorage.setItem("ruvovid.auth_token", t), token!);
+    const page = await context.newPage();
+    page.setDefaultTimeout(10_000);
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(e.message));
+    const cdp = await context.newCDPSession(page);
+    const swipe = async (fromY: number, toY: number) => {
+      const x = 195;
+      await cdp.send("Input.dispatchTouchEvent", {
+        type: "touchStart",
+        touchPoints: [{ x, y: fromY }],
+      });
+      for (let step = 1; step <= 12; step++) {
+        const y = fromY + ((toY - fromY) * step) / 12;
+        await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
+      }
+      // The finger rests before it lifts, so the list does not fling on.
+      await page.waitForTimeout(300);
+      await cdp.send("Input.dispatchTouchEvent", {
+        type: "touchMove",
+        touchPoints: [{ x, y: toY }],
+      });
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    };
+
+    await page.goto(url("/orders/open"));
+    await area(page).waitFor();
+    const requests = recordRequests(page);
+    await settle(page, requests);
+    requests.length = 0;
+
+    await swipe(700, 300);
+    const down = await scrolledTo(page, (top) => top > 100);
+    expect(down).toBeGreaterThan(100);
+    // A finger moving down on a list scrolled away from its top scrolls it back.
+    await swipe(300, 400);
+    const back = await scrolledTo(page, (top) => top < down);
+    expect(back).toBeLessThan(down);
+    expect(back).toBeGreaterThan(0);
+    await page.mouse.move(195, 400);
+    await page.mouse.wheel(0, 300);
+    expect(await scrolledTo(page, (top) => top > back)).toBeGreaterThan(back);
+    await settle(page, requests);
+    expect(requests).toEqual([]);
+
+    await page.mouse.wheel(0, -5_000);
+    expect(await scrolledTo(page, (top) => top === 0)).toBe(0);
+    const added = await newOrder(customer);
+    await swipe(200, 500);
+    await shown(page, `order-card-${added}`).waitFor();
+    await settle(page, requests);
+    expect(requests).toEqual(["get_orders.php?status=open&page=1"]);
+    expect(errors).toEqual([]);
+  } finally {
+    await context.close();
+  }
+});
+
+test("a mouse pull that starts and ends on a slide refreshes the home tab without opening the slide", async () => {
+  const { page } = frame.phone;
+  await customerOn(page);
+  await closeHoursSheet(page);
+  const slide = shown(page, "home-slider").getByRole("button").first();
+  await slide.waitFor();
+  const requests = recordRequests(page);
+  await settle(page, requests);
+  requests.length = 0;
+  const box = (await slide.boundingBox())!;
+  expect(box.height).toBeGreaterThan(150);
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 8);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 140, { steps: 10 });
+  await page.mouse.up();
+  await settle(page, requests);
+  expect([...requests].sort()).toEqual([...CASES[0]!.reload].sort());
+  expect(new URL(page.url()).pathname).toBe("/");
+});

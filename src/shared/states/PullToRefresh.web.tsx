@@ -245,6 +245,7 @@ const styles = StyleSheet.create({
     height: 1,
     overflow: "hidden",
     opacity: 0,
+    pointerEvents: "none",
   },
   actionText: textStyle(13, 700, Palette.primary),
   indicatorRow: {
