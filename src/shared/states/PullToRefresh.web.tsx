@@ -188,8 +188,12 @@ export function PullToRefresh({
           style={focused ? styles.action : styles.hiddenAction}
           testID="refresh-action"
         >
-          <MaterialIcons name="refresh" size={18} color={Palette.primary} />
-          <Text style={styles.actionText}>بازخوانی</Text>
+          {focused ? (
+            <>
+              <MaterialIcons name="refresh" size={18} color={Palette.primary} />
+              <Text style={styles.actionText}>بازخوانی</Text>
+            </>
+          ) : null}
         </Pressable>
       </View>
       {children}
@@ -238,7 +242,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Palette.primary,
   },
-  // Out of sight until focused, yet still in the page for screen readers and the Tab key.
+  // Out of sight and empty until focused, yet still in the page for screen readers and the Tab key.
   hiddenAction: {
     position: "absolute",
     width: 1,
