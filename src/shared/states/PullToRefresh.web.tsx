@@ -22,6 +22,13 @@ const SLOP = 6;
 const RESTING = 16;
 const SIZE = 40;
 
+type Current = Pick<RefreshControlProps, "refreshing" | "onRefresh" | "enabled">;
+
+/** Starts a refresh unless one runs or the control is off. */
+function start({ refreshing, onRefresh, enabled }: Current): void {
+  if (enabled !== false && !refreshing) onRefresh?.();
+}
+
 interface Drag {
   x: number;
   y: number;
@@ -53,18 +60,9 @@ export function PullToRefresh({
   const rootRef = useRef<View>(null);
   const [pull, setPull] = useState(0);
   const [focused, setFocused] = useState(false);
-  const latest = useRef({ refreshing, onRefresh, enabled });
+  const latest = useRef<Current>({ refreshing, onRefresh, enabled });
   useEffect(() => {
     latest.current = { refreshing, onRefresh, enabled };
-  });
-
-  const refresh = () => {
-    const now = latest.current;
-    if (now.enabled && !now.refreshing) now.onRefresh?.();
-  };
-  const refreshRef = useRef(refresh);
-  useEffect(() => {
-    refreshRef.current = refresh;
   });
 
   useEffect(() => {
@@ -103,7 +101,7 @@ export function PullToRefresh({
       pulled = 0;
       if (!wasPull) return false;
       setPull(0);
-      if (released && far) refreshRef.current();
+      if (released && far) start(latest.current);
       return true;
     };
 
@@ -182,7 +180,7 @@ export function PullToRefresh({
           accessibilityRole="button"
           accessibilityLabel="بازخوانی"
           accessibilityState={{ busy: refreshing }}
-          onPress={refresh}
+          onPress={() => start(latest.current)}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           style={focused ? styles.action : styles.hiddenAction}
