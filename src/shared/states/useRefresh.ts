@@ -1,13 +1,15 @@
 import { createElement, useCallback, useState, type ReactElement } from "react";
-import { RefreshControl, type RefreshControlProps } from "react-native";
+import type { RefreshControlProps } from "react-native";
 
 import { Palette } from "@/core/theme";
 import { useMounted } from "@/shared/hooks/useMounted";
 
+import { PullToRefresh } from "./PullToRefresh";
+
 export interface Refresh {
   refreshing: boolean;
   onRefresh: () => void;
-  /** The themed pull-to-refresh control for a list's `refreshControl`. */
+  /** The themed pull-to-refresh control for a list's `refreshControl` (on the web: a pull or a "بازخوانی" button). */
   control: ReactElement<RefreshControlProps>;
 }
 
@@ -21,7 +23,7 @@ export function useRefresh(load: () => Promise<unknown>): Refresh {
       if (isMounted()) setRefreshing(false);
     });
   }, [load, isMounted]);
-  const control = createElement(RefreshControl, {
+  const control = createElement(PullToRefresh, {
     refreshing,
     onRefresh,
     colors: [Palette.primary],

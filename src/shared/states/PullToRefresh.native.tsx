@@ -1,0 +1,2 @@
+/** The platform's own pull-to-refresh control. */
+export { RefreshControl as PullToRefresh } from "react-native";
