@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 
 import { ApiClient } from "@/core/network/ApiClient";
 import { createMemoryStore } from "@/core/platform/persistentStore";
@@ -189,7 +189,10 @@ test("a refused cancel shows the server's text and the open list again as the se
   fireEvent.press(screen.getByRole("button", { name: "لغو سفارش سفارش 4" }));
   fireEvent.press(await screen.findByTestId("cancel-order-confirm"));
   await screen.findByText("فقط سفارش‌های باز قابل لغو هستند");
-  await screen.findByRole("button", { name: "سفارش 4، در حال انجام" });
+  // The card as the server now holds it: in progress.
+  await waitFor(() =>
+    expect(within(screen.getByTestId("order-card-4")).getAllByText("در حال انجام")).not.toEqual([]),
+  );
   expect(listQueries()).toEqual([
     { status: "open", page: "1" },
     { status: "open", page: "1" },
