@@ -26,7 +26,7 @@ test("from the services tab a category, a sub-category and a service lead to its
   await tab.getByText("دسته‌بندی خدمات").waitFor();
   await expectAccessible(page, "services tab");
   // A category card is one element named by its texts, without the icon font's glyphs.
-  await tab.getByRole("button", { name: /^خودرو و راهنمایی و رانندگی، \d+ زیردسته$/ }).click();
+  await tab.getByRole("button", { name: /^خودرو و راهنمایی و رانندگی\s*\d+ زیردسته$/ }).click();
   await waitForLocation(page, "/category/car");
   await shown(page, "subcategory-row-3").waitFor();
   await expectAccessible(page, "category");
