@@ -178,8 +178,9 @@ test("every control the keyboard reaches shows the focus ring", async () => {
   await ok.click();
   await ok.waitFor({ state: "hidden" });
 
+  // On through the page until the bottom bar's tabs are reached.
   const rings = new Map<string, string>();
-  for (let i = 0; i < 14; i++) {
+  for (let i = 0; i < 60 && ![...rings.keys()].some((k) => k.startsWith("tab ")); i++) {
     await page.keyboard.press("Tab");
     const now = await focused(page);
     if (now && now.role !== "input" && now.role !== "textarea") {
