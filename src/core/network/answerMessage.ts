@@ -1,4 +1,3 @@
-import { ApiException } from "./ApiException";
 import { isJsonObject } from "./json";
 
 /** The text for an answer that does not read: not an object, or not what was asked for. */
@@ -15,17 +14,4 @@ export function answerMessage(body: unknown): string | undefined {
   if (typeof message === "string") return message.trim() === "" ? undefined : message;
   if (typeof message === "number" && Number.isFinite(message)) return String(message);
   return undefined;
-}
-
-/** The text for any caught failure: an ApiException's Persian message, else the fallback. */
-export function failureText(error: unknown, fallback: string): string {
-  return error instanceof ApiException ? error.message : fallback;
-}
-
-/**
- * The text of a failed load that has no fixed text of its own: the API client's Persian message
- * for a transport failure, the invalid-answer text for an answer that could not be read.
- */
-export function loadFailureText(error: unknown): string {
-  return failureText(error, INVALID_ANSWER);
 }

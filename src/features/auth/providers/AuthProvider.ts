@@ -4,7 +4,7 @@ import type { Answer } from "@/core/network/answer";
 import { sharedClient } from "@/api/client";
 import type { ApiClient } from "@/core/network/ApiClient";
 import { isApiFailure } from "@/core/network/ApiException";
-import { failureText } from "@/core/network/answerMessage";
+import { failureText } from "@/core/network/errors";
 import { ChangeNotifier } from "@/core/state/ChangeNotifier";
 import { LoadTracker } from "@/core/state/LoadTracker";
 import { endSignIn, type CustomerDataHolder } from "@/core/state/signInSession";

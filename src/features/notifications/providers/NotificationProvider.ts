@@ -2,7 +2,7 @@ import { getNotifications, markRead } from "@/api/notifications";
 import { valueOf } from "@/core/network/answer";
 import { sharedClient } from "@/api/client";
 import type { ApiClient } from "@/core/network/ApiClient";
-import { loadFailureText } from "@/core/network/answerMessage";
+import { loadFailureText } from "@/core/network/errors";
 import { ChangeNotifier } from "@/core/state/ChangeNotifier";
 import { LoadTracker } from "@/core/state/LoadTracker";
 import type { CustomerDataHolder } from "@/core/state/signInSession";

@@ -4,7 +4,7 @@ import * as walletApi from "@/api/wallet";
 import { sharedClient } from "@/api/client";
 import type { ApiClient } from "@/core/network/ApiClient";
 import { ApiException } from "@/core/network/ApiException";
-import { loadFailureText } from "@/core/network/answerMessage";
+import { loadFailureText } from "@/core/network/errors";
 import { debugLog } from "@/core/utils/debugLog";
 import { randomId } from "@/core/utils/randomId";
 import {
