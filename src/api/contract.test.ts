@@ -118,9 +118,10 @@ describe("without a sign-in", () => {
     expect(forms.length).toBeGreaterThan(0);
     const popular = valueOf(await catalogue.getPopularSubCategories(api, 50));
     expect(popular.some((s) => s.isPopular === 1)).toBe(true);
-    expect(valueOf(await catalogue.searchForms(api, forms[0]!.name.slice(0, 4))).length).toBe(
-      valueOf(await catalogue.searchForms(api, forms[0]!.name.slice(0, 4), "newest")).length,
-    );
+    for (const sort of [undefined, "newest"]) {
+      const found = valueOf(await catalogue.searchForms(api, forms[0]!.name, sort));
+      expect(found.map((f) => f.id)).toContain(forms[0]!.id);
+    }
 
     const slug = categories[0]!.slug;
     expect(slug).toEqual(expect.any(String));
