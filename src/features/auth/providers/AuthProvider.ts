@@ -1,7 +1,7 @@
 import * as authApi from "@/api/auth";
 import { DEFAULT_OTP_LIFETIME } from "@/api/auth";
-import type { Answer } from "@/core/network/answer";
 import { sharedClient } from "@/api/client";
+import type { Answer } from "@/core/network/answer";
 import type { ApiClient } from "@/core/network/ApiClient";
 import { isApiFailure } from "@/core/network/ApiException";
 import { failureText } from "@/core/network/errors";

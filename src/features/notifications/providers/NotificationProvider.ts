@@ -1,6 +1,6 @@
 import { getNotifications, markRead } from "@/api/notifications";
-import { valueOf } from "@/core/network/answer";
 import { sharedClient } from "@/api/client";
+import { valueOf } from "@/core/network/answer";
 import type { ApiClient } from "@/core/network/ApiClient";
 import { loadFailureText } from "@/core/network/errors";
 import { ChangeNotifier } from "@/core/state/ChangeNotifier";

@@ -1,6 +1,6 @@
 import * as ordersApi from "@/api/orders";
-import type { Answer } from "@/core/network/answer";
 import { sharedClient } from "@/api/client";
+import type { Answer } from "@/core/network/answer";
 import type { ApiClient } from "@/core/network/ApiClient";
 import { ApiException } from "@/core/network/ApiException";
 import { filePartWriter, type FilePartWriter, type PickedFile } from "@/core/platform/pickedFile";

@@ -10,9 +10,9 @@ import {
   type OrderFormAnswer,
   type ResolveKind,
 } from "@/api/catalogue";
+import { sharedClient } from "@/api/client";
 import { getNews, getNewsDetail, getSliders } from "@/api/content";
 import { valueOf, type Answer } from "@/core/network/answer";
-import { sharedClient } from "@/api/client";
 import type { ApiClient } from "@/core/network/ApiClient";
 import { isApiFailure } from "@/core/network/ApiException";
 import type { JsonObject } from "@/core/network/json";

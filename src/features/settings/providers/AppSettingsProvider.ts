@@ -1,6 +1,6 @@
 import { getSettings, type AboutTexts, type ServerSettings } from "@/api/settings";
-import type { Answer } from "@/core/network/answer";
 import { sharedClient } from "@/api/client";
+import type { Answer } from "@/core/network/answer";
 import type { ApiClient } from "@/core/network/ApiClient";
 import { isApiFailure } from "@/core/network/ApiException";
 import { ChangeNotifier } from "@/core/state/ChangeNotifier";

@@ -1,6 +1,6 @@
 import * as ticketsApi from "@/api/tickets";
-import { valueOf } from "@/core/network/answer";
 import { sharedClient } from "@/api/client";
+import { valueOf } from "@/core/network/answer";
 import type { ApiClient } from "@/core/network/ApiClient";
 import { isApiFailure } from "@/core/network/ApiException";
 import type { JsonObject } from "@/core/network/json";
