@@ -31,7 +31,7 @@ const WHOLE_ICON_PACKAGE = {
 const JSON_READERS = {
   group: ["@/core/network/json", "**/core/network/json"],
   message:
-    "Screens and components read typed records; the JSON readers belong to models and holders.",
+    "Screens and components read typed records; the JSON readers belong to models and src/api.",
 };
 const FEATURES = {
   group: ["@/features/*", "@/features/**", "**/features/**"],
@@ -41,6 +41,41 @@ const DEEP_FEATURE = {
   group: ["@/features/*/**", "!@/features/*/start"],
   message:
     "Another feature is reached through its public entry (@/features/<name>, or @/features/<name>/start for what the first page needs).",
+};
+
+// The data layer: holders, services, screens and components reach the server only through the
+// endpoint functions of src/api. They may name the ApiClient type (holders take one in their
+// constructor) but not use the class, axios, the envelope reader or the JSON readers.
+const DATA_LAYER = {
+  paths: [
+    { name: "axios", message: "Requests go through the endpoint functions of src/api." },
+    {
+      name: "@/core/network/answer",
+      importNames: ["readAnswer", "badAnswer"],
+      message: "Answers are read by the endpoint functions of src/api.",
+    },
+  ],
+  patterns: [
+    {
+      group: ["@/core/network/ApiClient", "**/core/network/ApiClient", "**/network/ApiClient"],
+      allowTypeImports: true,
+      message:
+        "Call the endpoint functions of src/api (the ApiClient type is fine for a constructor).",
+    },
+    {
+      group: ["@/core/network/json", "**/core/network/json", "**/network/json"],
+      allowTypeImports: true,
+      message: "Answers are read into records by the endpoint functions of src/api and src/models.",
+    },
+    {
+      group: ["@/core/network/transport", "**/network/transport"],
+      message: "Requests go through the endpoint functions of src/api.",
+    },
+  ],
+};
+const ENDPOINT_PATH = {
+  selector: "Literal[value=/\\.php(\\?|$)/], TemplateElement[value.raw=/\\.php(\\?|$)/]",
+  message: "Endpoint paths live in the endpoint functions of src/api.",
 };
 
 module.exports = defineConfig([
@@ -72,8 +107,34 @@ module.exports = defineConfig([
         NAMED_COLOUR,
         PHYSICAL_SIDE,
         PHYSICAL_ALIGNMENT,
+        ENDPOINT_PATH,
       ],
     },
+  },
+  {
+    files: ["src/api/**/*.{ts,tsx}"],
+    ignores: ["src/**/*.test.{ts,tsx}"],
+    rules: {
+      "no-restricted-syntax": [
+        "error",
+        COLOUR_LITERAL,
+        NAMED_COLOUR,
+        PHYSICAL_SIDE,
+        PHYSICAL_ALIGNMENT,
+      ],
+    },
+  },
+  {
+    files: [
+      "src/features/*/providers/**/*.{ts,tsx}",
+      "src/features/*/services/**/*.{ts,tsx}",
+      "src/core/services/**/*.{ts,tsx}",
+      "src/shared/pages/**/*.{ts,tsx}",
+      "src/**/screens/**/*.{ts,tsx}",
+      "src/**/components/**/*.{ts,tsx}",
+    ],
+    ignores: ["src/**/*.test.{ts,tsx}"],
+    rules: { "@typescript-eslint/no-restricted-imports": ["error", DATA_LAYER] },
   },
   {
     files: ["src/core/theme/**/*.{ts,tsx}"],

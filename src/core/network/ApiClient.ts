@@ -127,7 +127,8 @@ export class ApiClient {
    * Any other address is refused before a request is made.
    */
   async download(url: string, file: WritableFile, options: DownloadOptions = {}): Promise<void> {
-    if (!isHttpAddress(url)) throw new ApiException(Messages.invalidFileAddress);
+    if (!isHttpAddress(url))
+      throw new ApiException(Messages.invalidFileAddress, { kind: "refusal" });
     const response = await this.send({
       method: "GET",
       url,
@@ -177,7 +178,7 @@ export class ApiClient {
         onUploadProgress: restart,
       });
     } catch (error) {
-      throw timedOut ? new ApiException(Messages.timeout) : error;
+      throw timedOut ? new ApiException(Messages.timeout, { kind: "timeout" }) : error;
     } finally {
       clearTimeout(timer);
     }
@@ -189,7 +190,7 @@ export class ApiClient {
       transport = await this.load();
     } catch {
       // The code could not be fetched: the network is the likely cause.
-      throw new ApiException(Messages.connection);
+      throw new ApiException(Messages.connection, { kind: "connection" });
     }
     try {
       const response = await transport.http.request(config);

@@ -1,4 +1,3 @@
-import { ApiException } from "./ApiException";
 import { isJsonObject } from "./json";
 
 /** The text for an answer that does not read: not an object, or not what was asked for. */
@@ -15,42 +14,4 @@ export function answerMessage(body: unknown): string | undefined {
   if (typeof message === "string") return message.trim() === "" ? undefined : message;
   if (typeof message === "number" && Number.isFinite(message)) return String(message);
   return undefined;
-}
-
-/** The answer's `message` when it has one to show, else the operation's own text. */
-export function failureMessage(body: unknown, fallback: string): string {
-  return answerMessage(body) ?? fallback;
-}
-
-/** Raised by `declaredMessage` for a `message` that is neither absent nor text. */
-export class UnreadableMessage extends Error {
-  constructor() {
-    super("message is not text");
-    this.name = "UnreadableMessage";
-  }
-}
-
-/**
- * The `message` of a failed answer, read strictly as the catalogue loads do: absent or null is
- * none, a text is shown as sent, anything else makes the answer unreadable (throws).
- */
-export function declaredMessage(body: unknown): string | undefined {
-  if (!isJsonObject(body)) return undefined;
-  const message = body.message;
-  if (message === undefined || message === null) return undefined;
-  if (typeof message !== "string") throw new UnreadableMessage();
-  return message;
-}
-
-/** The text for any caught failure: an ApiException's Persian message, else the fallback. */
-export function failureText(error: unknown, fallback: string): string {
-  return error instanceof ApiException ? error.message : fallback;
-}
-
-/**
- * The text of a failed load that has no fixed text of its own: the API client's Persian message
- * for a transport failure, the invalid-answer text for an answer that could not be read.
- */
-export function loadFailureText(error: unknown): string {
-  return failureText(error, INVALID_ANSWER);
 }

@@ -124,16 +124,24 @@ const CERTIFICATE_CODES = /CERT|SSL|TLS|SELF_SIGNED|UNABLE_TO_VERIFY/i;
 
 /** Turns a transport failure into an ApiException; anything else is returned unchanged. */
 export function _handleError(error: unknown): unknown {
-  if (isCancel(error)) return new ApiException(Messages.cancelled);
+  if (isCancel(error)) return new ApiException(Messages.cancelled, { kind: "cancelled" });
   if (!isAxiosError(error)) return error;
   const e = error as AxiosError;
-  if (e.response) return new ApiException(_messageFromResponse(e.response.status, e.response.data));
+  if (e.response) {
+    const status = e.response.status;
+    return new ApiException(_messageFromResponse(status, e.response.data), {
+      kind: "status",
+      status,
+    });
+  }
   const code = e.code ?? "";
   if (TIMEOUT_CODES.has(code) || /timeout/i.test(e.message))
-    return new ApiException(Messages.timeout);
-  if (code === "ERR_CANCELED") return new ApiException(Messages.cancelled);
-  if (CERTIFICATE_CODES.test(code)) return new ApiException(Messages.unknown);
-  if (CONNECTION_CODES.has(code)) return new ApiException(Messages.connection);
+    return new ApiException(Messages.timeout, { kind: "timeout" });
+  if (code === "ERR_CANCELED") return new ApiException(Messages.cancelled, { kind: "cancelled" });
+  if (CERTIFICATE_CODES.test(code))
+    return new ApiException(Messages.unknown, { kind: "certificate" });
+  if (CONNECTION_CODES.has(code))
+    return new ApiException(Messages.connection, { kind: "connection" });
   // Any other kind: the library's own description is English developer text, never shown.
   return new ApiException(Messages.unknown);
 }

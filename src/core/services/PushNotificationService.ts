@@ -1,4 +1,6 @@
-import { ApiClient } from "@/core/network/ApiClient";
+import { updatePushToken } from "@/api/notifications";
+import { sharedClient } from "@/api/client";
+import type { ApiClient } from "@/core/network/ApiClient";
 import {
   pushPlatform,
   type PushChannel,
@@ -12,8 +14,6 @@ export const GENERAL_CHANNEL: PushChannel = {
   name: "اعلان‌های عمومی",
   description: "اعلان‌های عمومی اپلیکیشن",
 };
-
-const TOKEN_PATH = "user/update_fcm_token.php";
 
 type Log = (emoji: string, text: string) => void;
 
@@ -46,7 +46,7 @@ export class PushNotificationService {
 
   constructor(
     private readonly _platform: PushPlatform = pushPlatform,
-    private readonly _api: ApiClient = ApiClient.instance,
+    private readonly _api: ApiClient = sharedClient(),
     private readonly _log: Log = debugLog,
   ) {}
 
@@ -97,7 +97,7 @@ export class PushNotificationService {
 
   private async _sendTokenToServer(token: string): Promise<void> {
     try {
-      await this._api.post(TOKEN_PATH, { data: { fcm_token: token } });
+      await updatePushToken(this._api, token);
     } catch (error) {
       this._log("❌", `خطا در ثبت توکن FCM در سرور: ${failureText(error)}`);
     }

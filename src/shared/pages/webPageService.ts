@@ -1,10 +1,7 @@
-import { ApiClient } from "@/core/network/ApiClient";
-import { failureMessage } from "@/core/network/answerMessage";
-import { isSuccess } from "@/core/network/envelope";
-import { isJsonObject, textForm } from "@/core/network/json";
+import { getWebPage } from "@/api/content";
+import { sharedClient } from "@/api/client";
+import type { ApiClient } from "@/core/network/ApiClient";
 import { debugLog } from "@/core/utils/debugLog";
-
-export const WEB_PAGE_PATH = "content/get_web_page.php";
 
 export const WebPageTexts = {
   failed: "خطا در دریافت محتوای صفحه",
@@ -18,23 +15,15 @@ export type WebPageResult =
 /** One server page by its key: its title, body markup and description, or why it is missing. */
 export async function fetchWebPage(
   key: string,
-  api: ApiClient = ApiClient.instance,
+  api: ApiClient = sharedClient(),
 ): Promise<WebPageResult> {
   try {
-    const body = (await api.get(WEB_PAGE_PATH, { queryParameters: { key } })).data;
-    if (!isJsonObject(body)) throw new Error("answer is not an object");
-    const data = body["data"];
-    if (isSuccess(body) && isJsonObject(data)) {
-      return {
-        ok: true,
-        title: textForm(data["title"]),
-        content: textForm(data["content"]) ?? "",
-        metaDescription: textForm(data["meta_description"]),
-      };
-    }
-    return { ok: false, message: failureMessage(body, WebPageTexts.unavailable) };
+    const answer = await getWebPage(api, key);
+    if (!answer.ok) return { ok: false, message: answer.message ?? WebPageTexts.unavailable };
+    if (answer.value === undefined) return { ok: false, message: WebPageTexts.unavailable };
+    return { ok: true, ...answer.value };
   } catch (e) {
-    debugLog("❌", `${WEB_PAGE_PATH}: ${e instanceof Error ? e.message : String(e)}`);
+    debugLog("❌", `web page: ${e instanceof Error ? e.name : "failure"}`);
     return { ok: false, message: WebPageTexts.failed };
   }
 }

@@ -1,22 +1,18 @@
-import { ApiClient } from "@/core/network/ApiClient";
-import { ApiException } from "@/core/network/ApiException";
-import { failureMessage, failureText } from "@/core/network/answerMessage";
-import { isSuccess } from "@/core/network/envelope";
-import {
-  isJsonObject,
-  JsonReadError,
-  readStrictBoolean,
-  readStrictInteger,
-  readStrictObject,
-  readStrictText,
-  type JsonObject,
-} from "@/core/network/json";
+import * as authApi from "@/api/auth";
+import { DEFAULT_OTP_LIFETIME } from "@/api/auth";
+import { sharedClient } from "@/api/client";
+import type { Answer } from "@/core/network/answer";
+import type { ApiClient } from "@/core/network/ApiClient";
+import { isApiFailure } from "@/core/network/ApiException";
+import { failureText } from "@/core/network/errors";
 import { ChangeNotifier } from "@/core/state/ChangeNotifier";
 import { LoadTracker } from "@/core/state/LoadTracker";
 import { endSignIn, type CustomerDataHolder } from "@/core/state/signInSession";
 import { AppStorage, type StoreClearing } from "@/core/utils/AppStorage";
 import { debugLog } from "@/core/utils/debugLog";
 import { UserModel } from "@/models/UserModel";
+
+export { DEFAULT_OTP_LIFETIME };
 
 export const AuthMessages = {
   sendFailed: "خطا در ارسال کد",
@@ -47,37 +43,17 @@ async function stored(write: Promise<void>): Promise<void> {
   }
 }
 
-export const DEFAULT_OTP_LIFETIME = 120;
-
 /** The text shown for a failure: the client's Persian message, or a fixed one for a malformed answer. */
 function describeFailure(error: unknown): string {
   if (error instanceof StorageFailure) return AuthMessages.storageFailed;
-  if (!(error instanceof ApiException))
-    debugLog("⚠️", `Malformed answer: ${error instanceof Error ? error.message : String(error)}`);
+  if (!isApiFailure(error) || error.kind === "badAnswer")
+    debugLog("⚠️", `Malformed answer: ${describe(error)}`);
   return failureText(error, AuthMessages.malformedAnswer);
 }
 
-/** The sign-in token: a non-empty JSON text. */
-function readToken(json: JsonObject): string {
-  const token = readStrictText(json, "token");
-  if (token === undefined || token === "")
-    throw new JsonReadError("token", "non-empty string", json.token);
-  return token;
-}
-
-function readUser(json: JsonObject): UserModel {
-  const user = readStrictObject(json, "user");
-  if (user === undefined) throw new JsonReadError("user", "object", json.user);
-  return UserModel.fromJson(user);
-}
-
-/** Toman granted at sign-up: `{granted: true, amount: <number>}`, otherwise none. */
-function readSignupBonus(json: JsonObject): number {
-  const bonus = json.signup_bonus;
-  if (!isJsonObject(bonus) || bonus.granted !== true) return 0;
-  return typeof bonus.amount === "number" && Number.isFinite(bonus.amount)
-    ? Math.trunc(bonus.amount)
-    : 0;
+function describe(error: unknown): string {
+  const cause = error instanceof Error && error.cause !== undefined ? error.cause : error;
+  return cause instanceof Error ? cause.message : String(cause);
 }
 
 /** The user as the store kept it, on a signed-in start. */
@@ -100,7 +76,7 @@ export class AuthProvider extends ChangeNotifier implements CustomerDataHolder {
   private _otpExpiresIn = DEFAULT_OTP_LIFETIME;
   private _signupBonusGranted = 0;
 
-  constructor(private readonly _api: ApiClient = ApiClient.instance) {
+  constructor(private readonly _api: ApiClient = sharedClient()) {
     super();
     this._user = storedUser();
   }
@@ -133,30 +109,34 @@ export class AuthProvider extends ChangeNotifier implements CustomerDataHolder {
   }
 
   /** Loading on, error cleared; the request; its own steps on success; loading off. */
-  private async _run(
-    path: string,
-    body: Record<string, unknown>,
+  private async _run<T>(
+    kind: string,
+    request: () => Promise<Answer<T>>,
     fallback: string,
-    onSuccess: (answer: JsonObject) => Promise<void> | void,
+    onSuccess: (value: T) => Promise<void> | void,
   ): Promise<boolean> {
-    const outcome = await this._loads.track(path, {
-      request: () => this._api.post(path, { data: body }),
-      read: ({ data }) => data,
-      store: async (data) => {
-        if (isSuccess(data)) await onSuccess(data);
-        else this._loads.error = failureMessage(data, fallback);
+    const outcome = await this._loads.track(kind, {
+      request,
+      read: (answer) => answer,
+      store: async (answer) => {
+        if (answer.ok) await onSuccess(answer.value);
+        else this._loads.error = answer.message ?? fallback;
       },
       failureText: describeFailure,
-      label: path,
+      label: kind,
     });
-    return outcome.ok && outcome.current && isSuccess(outcome.value);
+    return outcome.ok && outcome.current && outcome.value.ok;
   }
 
   sendOtp(phone: string): Promise<boolean> {
-    return this._run("auth/send_otp.php", { phone }, AuthMessages.sendFailed, (answer) => {
-      readStrictBoolean(answer, "is_new_user");
-      this._otpExpiresIn = readStrictInteger(answer, "expires_in", DEFAULT_OTP_LIFETIME);
-    });
+    return this._run(
+      "sendOtp",
+      () => authApi.sendOtp(this._api, phone),
+      AuthMessages.sendFailed,
+      (sent) => {
+        this._otpExpiresIn = sent.expiresIn;
+      },
+    );
   }
 
   /** The token is stored before the user is read, so a malformed user still leaves it signed in. */
@@ -164,14 +144,14 @@ export class AuthProvider extends ChangeNotifier implements CustomerDataHolder {
     // Nothing a holder still has belongs to the customer signing in now.
     endSignIn("newSignIn");
     return this._run(
-      "auth/verify_otp.php",
-      { phone, code },
+      "verifyOtp",
+      () => authApi.verifyOtp(this._api, phone, code),
       AuthMessages.verifyFailed,
-      async (answer) => {
-        await stored(AppStorage.setToken(readToken(answer)));
-        const user = readUser(answer);
+      async (signedIn) => {
+        await stored(AppStorage.setToken(signedIn.token));
+        const user = signedIn.readUser();
         this._user = user;
-        this._signupBonusGranted = readSignupBonus(answer);
+        this._signupBonusGranted = signedIn.signupBonus;
         await stored(
           AppStorage.setUserData(
             user.mobile,
@@ -185,22 +165,13 @@ export class AuthProvider extends ChangeNotifier implements CustomerDataHolder {
     );
   }
 
-  completeProfile({
-    fullName,
-    email,
-    avatar,
-  }: {
-    fullName: string;
-    email?: string | null;
-    avatar?: string | null;
-  }): Promise<boolean> {
-    const body = { full_name: fullName, email: email ?? null, avatar: avatar ?? null };
+  completeProfile(profile: authApi.ProfileInput): Promise<boolean> {
     return this._run(
-      "user/update_profile.php",
-      body,
+      "completeProfile",
+      () => authApi.updateProfile(this._api, profile),
       AuthMessages.profileFailed,
-      async (answer) => {
-        const user = readUser(answer);
+      async (readUser) => {
+        const user = readUser();
         this._user = user;
         await stored(AppStorage.setProfileCompleted());
         await stored(
@@ -217,7 +188,7 @@ export class AuthProvider extends ChangeNotifier implements CustomerDataHolder {
    */
   async logout(): Promise<StoreClearing> {
     try {
-      await this._api.post("auth/logout.php");
+      await authApi.logout(this._api);
     } catch {
       // Signing out never fails on the device.
     }

@@ -1,29 +1,17 @@
-import { ApiClient } from "@/core/network/ApiClient";
-import { answerMessage, loadFailureText } from "@/core/network/answerMessage";
-import { isSuccess } from "@/core/network/envelope";
-import { isJsonObject, readList, readStrictInteger } from "@/core/network/json";
+import { getNotifications, markRead } from "@/api/notifications";
+import { sharedClient } from "@/api/client";
+import { valueOf } from "@/core/network/answer";
+import type { ApiClient } from "@/core/network/ApiClient";
+import { loadFailureText } from "@/core/network/errors";
 import { ChangeNotifier } from "@/core/state/ChangeNotifier";
 import { LoadTracker } from "@/core/state/LoadTracker";
 import type { CustomerDataHolder } from "@/core/state/signInSession";
 import { debugLog } from "@/core/utils/debugLog";
-import { NotificationModel } from "@/models/NotificationModel";
-
-const PATHS = {
-  list: "notifications/get_notifications.php",
-  markRead: "notifications/mark_read.php",
-} as const;
+import type { NotificationModel } from "@/models/NotificationModel";
 
 export const NotificationMessages = {
   loadFailed: "خطا در دریافت اعلان‌ها",
 } as const;
-
-/** A well-formed answer whose `status` is not "success"; `text` is what to show. */
-class Refusal extends Error {
-  constructor(readonly text: string) {
-    super("refused");
-    this.name = "Refusal";
-  }
-}
 
 /** The unread count shown never passes this. */
 const MAX_UNREAD = 999;
@@ -40,7 +28,7 @@ export class NotificationProvider extends ChangeNotifier implements CustomerData
   /** Marks the server confirmed while a list load was on its way, for its answer. */
   private _confirmedDuringLoad: { all: boolean; ids: Set<number> } = { all: false, ids: new Set() };
 
-  constructor(private readonly _api: ApiClient = ApiClient.instance) {
+  constructor(private readonly _api: ApiClient = sharedClient()) {
     super();
   }
 
@@ -73,16 +61,8 @@ export class NotificationProvider extends ChangeNotifier implements CustomerData
     await this._loads.track("list", {
       label: "notifications",
       emptyFirst: () => (this._notifications = []),
-      request: () => this._api.get(PATHS.list, { queryParameters: { page: 1 } }),
-      read: ({ data: body }) => {
-        if (!isJsonObject(body)) throw new TypeError("the answer is not an object");
-        if (!isSuccess(body))
-          throw new Refusal(answerMessage(body) ?? NotificationMessages.loadFailed);
-        return {
-          unread: readStrictInteger(body, "unread_count", 0),
-          list: readList(body.data ?? [], NotificationModel.fromJson),
-        };
-      },
+      request: () => getNotifications(this._api),
+      read: (answer) => valueOf(answer, NotificationMessages.loadFailed),
       store: (page) => {
         this._unreadCount = page.unread;
         this._notifications = page.list;
@@ -92,8 +72,7 @@ export class NotificationProvider extends ChangeNotifier implements CustomerData
         if (confirmed.all) this._readAll();
         for (const id of confirmed.ids) this._readOne(id);
       },
-      failureText: (failure) =>
-        failure instanceof Refusal ? failure.text : loadFailureText(failure),
+      failureText: loadFailureText,
     });
   }
 
@@ -117,12 +96,7 @@ export class NotificationProvider extends ChangeNotifier implements CustomerData
     const all = notificationId === undefined;
     const signIn = this._signIn;
     try {
-      const body = (
-        await this._api.post(PATHS.markRead, {
-          data: all ? { mark_all: true } : { notification_id: notificationId },
-        })
-      ).data;
-      if (!isSuccess(body)) return false;
+      if (!(await markRead(this._api, notificationId)).ok) return false;
     } catch (e) {
       debugLog("❌", `mark read: ${e instanceof Error ? e.name : "failure"}`);
       return false;

@@ -206,12 +206,16 @@ describe("createOrder", () => {
 
 describe("_extractErrorMessage", () => {
   test.each([
-    [new ApiException("خطا در اتصال به اینترنت"), "خطا در اتصال به اینترنت"],
-    ["Exception:   DioException [connection timeout]: دیر شد ", "دیر شد"],
-    ["DioException [bad response]: بد", "بد"],
-    ["Exception: ", "خطا در ثبت سفارش"],
-    ["x".repeat(400), "x".repeat(400)],
-    ["x".repeat(401), `${"x".repeat(400)}…`],
+    [
+      new ApiException("خطا در اتصال به اینترنت", { kind: "connection" }),
+      "خطا در اتصال به اینترنت",
+    ],
+    [new ApiException(" دیر شد ", { kind: "timeout" }), "دیر شد"],
+    [new ApiException("  ", { kind: "status", status: 500 }), "خطا در ثبت سفارش"],
+    [new TypeError("Network request failed"), "خطا در ثبت سفارش"],
+    ["Exception: بد", "خطا در ثبت سفارش"],
+    [new ApiException("x".repeat(400)), "x".repeat(400)],
+    [new ApiException("x".repeat(401)), `${"x".repeat(400)}…`],
   ])("%s", (error, expected) => {
     expect(_extractErrorMessage(error)).toBe(expected);
   });

@@ -1,7 +1,8 @@
-import { ApiClient } from "@/core/network/ApiClient";
-import { answerMessage, failureMessage } from "@/core/network/answerMessage";
-import { isSuccess } from "@/core/network/envelope";
-import { isJsonObject, readList } from "@/core/network/json";
+import * as ordersApi from "@/api/orders";
+import { sharedClient } from "@/api/client";
+import type { Answer } from "@/core/network/answer";
+import type { ApiClient } from "@/core/network/ApiClient";
+import { ApiException } from "@/core/network/ApiException";
 import { filePartWriter, type FilePartWriter, type PickedFile } from "@/core/platform/pickedFile";
 import { ChangeNotifier } from "@/core/state/ChangeNotifier";
 import { LoadTracker } from "@/core/state/LoadTracker";
@@ -23,17 +24,9 @@ export const OrderMessages = {
 
 const MAX_ERROR_LENGTH = 400;
 
-/** The answer's `message` to show, or null when it has none. */
-function messageOf(body: unknown): string | null {
-  return answerMessage(body) ?? null;
-}
-
-/** The message of a failed create: Persian text of the API client without its labels, cut at 400. */
+/** The message of a failed create: the API client's Persian text cut at 400, else the fixed one. */
 export function _extractErrorMessage(error: unknown): string {
-  let text = String(error);
-  text = text.replace(/^\s*Exception:\s*/, "");
-  text = text.replace(/^\s*\w+\s*\[[^\]]*\]:\s*/, "");
-  text = text.trim();
+  const text = error instanceof ApiException ? error.message.trim() : "";
   if (text === "") return OrderMessages.createFailed;
   const chars = [...text];
   return chars.length > MAX_ERROR_LENGTH ? `${chars.slice(0, MAX_ERROR_LENGTH).join("")}…` : text;
@@ -52,7 +45,7 @@ export class OrderProvider extends ChangeNotifier implements CustomerDataHolder 
   private readonly _settling = new Map<string, Promise<boolean>>();
 
   constructor(
-    private readonly _api: ApiClient = ApiClient.instance,
+    private readonly _api: ApiClient = sharedClient(),
     private readonly _files: FilePartWriter = filePartWriter,
   ) {
     super();
@@ -102,18 +95,13 @@ export class OrderProvider extends ChangeNotifier implements CustomerDataHolder 
     status = "all",
   }: { page?: number; status?: OrderListStatus } = {}): Promise<void> {
     await this._loads.track("orders", {
-      request: () => this._api.get("orders/get_orders.php", { queryParameters: { status, page } }),
-      read: ({ data: body }) => {
-        if (!isJsonObject(body)) throw new TypeError("the answer is not an object");
-        return isSuccess(body)
-          ? { ok: true as const, items: readList(body.data ?? [], OrderModel.fromJson) }
-          : { ok: false as const, message: messageOf(body) };
-      },
+      request: () => ordersApi.getOrders(this._api, { status, page }),
+      read: (answer) => answer,
       emptyFirst: page === 1 ? () => (this._orders = []) : undefined,
       store: (answer) => {
         // A refusal is a failed load too, also without a message of its own.
         if (!answer.ok) this._loads.error = answer.message ?? OrderMessages.fetchOrdersFailed;
-        else this._orders = page === 1 ? answer.items : [...this._orders, ...answer.items];
+        else this._orders = page === 1 ? answer.value : [...this._orders, ...answer.value];
       },
       failureText: OrderMessages.fetchOrdersFailed,
       label: `orders page ${page}`,
@@ -123,19 +111,11 @@ export class OrderProvider extends ChangeNotifier implements CustomerDataHolder 
   /** Keeps the previously loaded order until the new one arrives. */
   async fetchOrderDetail(orderId: number): Promise<boolean> {
     const outcome = await this._loads.track("orderDetail", {
-      request: () =>
-        this._api.get("orders/get_order_detail.php", { queryParameters: { order_id: orderId } }),
-      read: ({ data: body }) => {
-        if (!isJsonObject(body)) throw new TypeError("the answer is not an object");
-        if (!isSuccess(body)) return { ok: false as const, message: messageOf(body) };
-        const order = body.order;
-        if (order !== undefined && order !== null && !isJsonObject(order))
-          throw new TypeError("order is no object");
-        return { ok: true as const, order: order ?? null };
-      },
+      request: () => ordersApi.getOrderDetail(this._api, orderId),
+      read: (answer) => answer,
       store: (answer) => {
-        if (answer.ok) this._currentOrder = answer.order;
-        else this._loads.error = answer.message ?? undefined;
+        if (answer.ok) this._currentOrder = answer.value;
+        else this._loads.error = answer.message;
       },
       failureText: OrderMessages.fetchDetailFailed,
       label: `order ${orderId}`,
@@ -161,7 +141,7 @@ export class OrderProvider extends ChangeNotifier implements CustomerDataHolder 
   cancelOrder(orderId: number): Promise<boolean> {
     return this._once(`cancel:${orderId}`, async () => {
       const sent = await this._act(`cancelOrder:${orderId}`, OrderMessages.cancelFailed, () =>
-        this._api.post("orders/cancel_order.php", { data: { order_id: orderId } }),
+        ordersApi.cancelOrder(this._api, orderId),
       );
       const ok = sent || (await this._serverHolds(orderId, (o) => o.status === "cancelled"));
       if (ok) await this.fetchOrders();
@@ -176,10 +156,8 @@ export class OrderProvider extends ChangeNotifier implements CustomerDataHolder 
    */
   submitSurvey(orderId: number, rating: number, comment: string): Promise<boolean> {
     return this._once(`survey:${orderId}`, async () => {
-      const data: Record<string, unknown> = { order_id: orderId, rating };
-      if (comment.trim() !== "") data.comment = comment.trim();
       const ok = await this._act("submitSurvey", OrderMessages.surveyFailed, () =>
-        this._api.post("orders/submit_survey.php", { data }),
+        ordersApi.submitSurvey(this._api, { orderId, rating, comment }),
       );
       if (!ok) return this._serverHolds(orderId, (o) => o.survey.existing !== null);
       await this.fetchOrderDetail(orderId);
@@ -207,20 +185,17 @@ export class OrderProvider extends ChangeNotifier implements CustomerDataHolder 
       request: async () => {
         if (!(formId > 0) && trimmedSlug === "")
           throw new LocalRefusal(OrderMessages.formNotLoaded);
-        const data = await this._orderBody(files, answers, formId, trimmedSlug);
-        const headers = options.idempotencyKey
-          ? { "Idempotency-Key": options.idempotencyKey }
-          : undefined;
-        return this._api.post("orders/create_order.php", { data, headers });
+        const body = await this._orderBody(files, answers, formId, trimmedSlug);
+        return ordersApi.createOrder(this._api, body, options.idempotencyKey);
       },
-      read: ({ data: body }) => body,
-      store: (body) => {
-        if (!isSuccess(body)) this._loads.error = failureMessage(body, OrderMessages.invalidAnswer);
+      read: (answer) => answer,
+      store: (answer) => {
+        if (!answer.ok) this._loads.error = answer.message ?? OrderMessages.invalidAnswer;
       },
       failureText: (e) => (e instanceof LocalRefusal ? e.message : _extractErrorMessage(e)),
       label: "create order",
     });
-    return outcome.ok && isSuccess(outcome.value);
+    return outcome.ok && outcome.value.ok;
   }
 
   /** The body of an order: JSON without files, else a multipart form (LocalRefusal for unreadable files). */
@@ -303,17 +278,17 @@ export class OrderProvider extends ChangeNotifier implements CustomerDataHolder 
   private async _act(
     kind: string,
     failureText: string,
-    request: () => Promise<{ data: unknown }>,
+    request: () => Promise<Answer<void>>,
   ): Promise<boolean> {
     const outcome = await this._loads.track(kind, {
       request,
-      read: ({ data: body }) => body,
-      store: (body) => {
-        if (!isSuccess(body)) this._loads.error = messageOf(body) ?? undefined;
+      read: (answer) => answer,
+      store: (answer) => {
+        if (!answer.ok) this._loads.error = answer.message;
       },
       failureText,
       label: kind,
     });
-    return outcome.ok && isSuccess(outcome.value);
+    return outcome.ok && outcome.value.ok;
   }
 }

@@ -1,13 +1,22 @@
-import { ApiClient, type QueryParameters } from "@/core/network/ApiClient";
-import { answerMessage, declaredMessage, loadFailureText } from "@/core/network/answerMessage";
-import { envelopeOf, isSuccess } from "@/core/network/envelope";
 import {
-  isJsonObject,
-  parseInteger,
-  readList,
-  readStrictObject,
-  type JsonObject,
-} from "@/core/network/json";
+  getCategories,
+  getForms,
+  getOrderForm,
+  getPopularSubCategories,
+  getSubCategories,
+  keyId,
+  resolveUrl,
+  searchForms,
+  type OrderFormAnswer,
+  type ResolveKind,
+} from "@/api/catalogue";
+import { sharedClient } from "@/api/client";
+import { getNews, getNewsDetail, getSliders } from "@/api/content";
+import { valueOf, type Answer } from "@/core/network/answer";
+import type { ApiClient } from "@/core/network/ApiClient";
+import { isApiFailure } from "@/core/network/ApiException";
+import { loadFailureText, Messages } from "@/core/network/errors";
+import type { JsonObject } from "@/core/network/json";
 import { ChangeNotifier } from "@/core/state/ChangeNotifier";
 import { LoadTracker } from "@/core/state/LoadTracker";
 import { debugLog } from "@/core/utils/debugLog";
@@ -21,27 +30,15 @@ import {
 import { NewsModel, NewsPagination, SliderModel } from "@/models/content";
 import {
   orderFormTotal,
-  readOrderForm,
   readOrderFormPricing,
   readResolvedRecord,
   type OrderFormRecord,
   type ResolvedRecord,
 } from "@/models/orderForm";
 
-export type ResolveKind = "form" | "category" | "subcategory";
+import { positiveId } from "./routeKeys";
 
-const PATHS = {
-  categories: "services/get_categories.php",
-  subCategories: "services/get_subcategories.php",
-  popular: "services/get_popular_subcategories.php",
-  resolve: "services/resolve_url.php",
-  forms: "order_forms/get_forms_by_category.php",
-  orderForm: "order_forms/get_order_form.php",
-  search: "order_forms/search_forms.php",
-  sliders: "home/get_sliders.php",
-  news: "news/get_news.php",
-  newsDetail: "news/get_news_detail.php",
-} as const;
+export type { ResolveKind } from "@/api/catalogue";
 
 const TEXTS = {
   categories: "خطا در دریافت دسته‌بندی‌ها",
@@ -57,24 +54,6 @@ const TEXTS = {
 
 /** The one empty list the getters hand out, so a selected value stays the same between reads. */
 const NONE: readonly never[] = Object.freeze([]);
-
-/** Thrown inside a load for an answer it cannot read; the load reports its own text. */
-class UnreadableAnswer extends Error {}
-
-/** The answer object; anything else is a failure of the load. */
-function envelope(body: unknown): JsonObject {
-  const json = envelopeOf(body);
-  if (!json) throw new UnreadableAnswer("answer is not an object");
-  return json;
-}
-
-/** A well-formed list answer whose `status` is not "success", with its message if any. */
-class Refusal extends Error {
-  constructor(readonly text: string | undefined) {
-    super("refused");
-    this.name = "Refusal";
-  }
-}
 
 /**
  * A route key looked up: its record; none when the server knows no such key; or, when the
@@ -94,17 +73,9 @@ export type SearchOutcome =
   | { readonly results: readonly FormModel[]; readonly error?: undefined }
   | { readonly results?: undefined; readonly error: string };
 
-/** An order form answer read: what the raw getters keep, and the record when it is whole. */
-interface OrderFormAnswer {
-  refusal?: { message: string | undefined };
-  form?: JsonObject;
-  pricing?: JsonObject;
-  formId: number;
-  record?: OrderFormRecord;
-  fieldsFailure?: unknown;
-  /** Fields dropped for a key an earlier field has. */
-  repeatedKeys: number;
-}
+/** A refusal shows its message; any other failure the load's own text. */
+const refusalOr = (fixed: string) => (failure: unknown) =>
+  isApiFailure(failure, "refusal") ? failure.message : fixed;
 
 /** The catalogue and home-page content: categories to services, order forms, search, news. */
 export class ServiceProvider extends ChangeNotifier {
@@ -135,7 +106,7 @@ export class ServiceProvider extends ChangeNotifier {
       }
     | undefined;
 
-  constructor(private readonly _api: ApiClient = ApiClient.instance) {
+  constructor(private readonly _api: ApiClient = sharedClient()) {
     super();
   }
 
@@ -232,8 +203,7 @@ export class ServiceProvider extends ChangeNotifier {
   }
 
   async loadCategories(): Promise<void> {
-    await this._loadList("categories", PATHS.categories, undefined, TEXTS.categories, {
-      readItem: CategoryModel.fromJson,
+    await this._loadList("categories", () => getCategories(this._api), TEXTS.categories, {
       store: (items) => (this._categories = items),
     });
   }
@@ -241,11 +211,9 @@ export class ServiceProvider extends ChangeNotifier {
   async loadSubCategories(categoryId: number): Promise<void> {
     await this._loadList(
       `subCategories:${categoryId}`,
-      PATHS.subCategories,
-      { category_id: categoryId },
+      () => getSubCategories(this._api, categoryId),
       TEXTS.subCategories,
       {
-        readItem: SubCategoryModel.fromJson,
         emptyFirst: () => {
           this._subCategoriesKey = categoryId;
           this._subCategoriesOf.delete(categoryId);
@@ -258,11 +226,9 @@ export class ServiceProvider extends ChangeNotifier {
   async loadForms(subCategoryId: number): Promise<void> {
     await this._loadList(
       `forms:${subCategoryId}`,
-      PATHS.forms,
-      { sub_category_id: subCategoryId },
+      () => getForms(this._api, subCategoryId),
       TEXTS.forms,
       {
-        readItem: FormModel.fromJson,
         emptyFirst: () => {
           this._formsKey = subCategoryId;
           this._formsOf.delete(subCategoryId);
@@ -276,15 +242,9 @@ export class ServiceProvider extends ChangeNotifier {
     await this._loads.track("popular", {
       request: async () => {
         if (this._categories.length === 0) await this.loadCategories();
-        return this._api.get(PATHS.popular, { queryParameters: { limit: 50 } });
+        return getPopularSubCategories(this._api, 50);
       },
-      read: (response) => {
-        const json = envelope(response.data);
-        if (!isSuccess(json)) throw new UnreadableAnswer("not a success");
-        return readList(json["data"] ?? [], SubCategoryModel.fromJson).filter(
-          (s) => s.isPopular === 1,
-        );
-      },
+      read: (answer) => valueOrFail(answer).filter((s) => s.isPopular === 1),
       store: (popular) => {
         const groups = new Map<number, SubCategoryModel[]>();
         for (const item of popular) {
@@ -297,7 +257,7 @@ export class ServiceProvider extends ChangeNotifier {
         this._popularSubCategories = popular;
       },
       failureText: TEXTS.popular,
-      label: PATHS.popular,
+      label: "popular sub-categories",
     });
   }
 
@@ -307,15 +267,14 @@ export class ServiceProvider extends ChangeNotifier {
    */
   async searchForms(query: string, options: { sort?: string } = {}): Promise<SearchOutcome> {
     if (query.length === 0) return { results: [] };
-    const queryParameters: QueryParameters = { q: query };
-    if (options.sort) queryParameters.sort = options.sort;
     try {
-      const json = envelope((await this._api.get(PATHS.search, { queryParameters })).data);
-      if (!isSuccess(json)) throw new Refusal(declaredMessage(json));
-      return { results: readList(json["data"] ?? [], FormModel.fromJson) };
+      const answer = await searchForms(this._api, query, options.sort);
+      return answer.ok
+        ? { results: answer.value }
+        : { error: answer.message ?? Messages.invalidAnswer };
     } catch (e) {
-      debugLog("⚠️", `${PATHS.search}: ${describe(e)}`);
-      return { error: (e instanceof Refusal ? e.text : undefined) ?? loadFailureText(e) };
+      debugLog("⚠️", `search: ${describe(e)}`);
+      return { error: loadFailureText(e) };
     }
   }
 
@@ -334,14 +293,15 @@ export class ServiceProvider extends ChangeNotifier {
    */
   async openOrderForm(formId: number): Promise<OrderFormOutcome> {
     const outcome = await this._loads.track("orderForm", {
-      request: () => this._api.get(PATHS.orderForm, { queryParameters: { form_id: formId } }),
-      read: (response): OrderFormAnswer => readOrderFormAnswer(envelope(response.data), formId),
+      request: () => getOrderForm(this._api, formId),
+      read: (answer: Answer<OrderFormAnswer>) => answer,
       emptyFirst: () => this._clearOrderForm(),
-      store: (answer) => {
-        if (answer.refusal) {
-          this._loads.error = answer.refusal.message ?? TEXTS.orderForm;
+      store: (read) => {
+        if (!read.ok) {
+          this._loads.error = read.message ?? TEXTS.orderForm;
           return;
         }
+        const answer = read.value;
         this._currentForm = answer.form;
         this._pricing = answer.pricing;
         this._currentFormId = answer.formId;
@@ -355,19 +315,19 @@ export class ServiceProvider extends ChangeNotifier {
         this._orderForm = answer.record;
       },
       failureText: TEXTS.orderForm,
-      label: PATHS.orderForm,
+      label: "order form",
     });
     if (!outcome.ok) return { error: outcome.error };
-    const { refusal, record } = outcome.value;
-    if (refusal) return { error: refusal.message ?? TEXTS.orderForm };
-    return record ? { form: record } : { error: TEXTS.orderForm };
+    const read = outcome.value;
+    if (!read.ok) return { error: read.message ?? TEXTS.orderForm };
+    return read.value.record ? { form: read.value.record } : { error: TEXTS.orderForm };
   }
 
   /** `openOrderForm` for a route key: an id text, or a slug the server resolves. */
   async openOrderFormByKey(key: string): Promise<OrderFormOutcome> {
     const isCurrent = this._loads.begin("orderForm");
     const resolution = await this._resolve("form", key);
-    const id = parseInteger(resolution.record?.["id"]) ?? parseInteger(key.trim()) ?? 0;
+    const id = keyId(resolution.record?.["id"]) ?? keyId(key.trim()) ?? 0;
     if (id > 0) return this.openOrderForm(id);
     // A failed lookup is no answer that the form does not exist.
     const error = resolution.failure ?? TEXTS.formNotFound;
@@ -395,16 +355,12 @@ export class ServiceProvider extends ChangeNotifier {
     const trimmed = key.trim();
     if (trimmed === "") return {};
     try {
-      const json = envelope(
-        (await this._api.get(PATHS.resolve, { queryParameters: { type: kind, key: trimmed } }))
-          .data,
-      );
-      const data = json["data"];
-      if (isSuccess(json) && isJsonObject(data)) return { record: { ...data } };
-      this._loads.error = answerMessage(json);
+      const answer = await resolveUrl(this._api, kind, trimmed);
+      if (answer.ok && answer.value) return { record: answer.value };
+      this._loads.error = answer.ok ? undefined : answer.message;
       return {};
     } catch (e) {
-      debugLog("❌", `${PATHS.resolve}: ${describe(e)}`);
+      debugLog("❌", `resolve: ${describe(e)}`);
       this._loads.error = TEXTS.resolve;
       return { failure: TEXTS.resolve };
     }
@@ -419,57 +375,44 @@ export class ServiceProvider extends ChangeNotifier {
   async loadHomeSliders(): Promise<void> {
     const isCurrent = this._loads.begin("sliders");
     try {
-      const json = envelope((await this._api.get(PATHS.sliders)).data);
-      if (!isSuccess(json) || !isCurrent()) return;
-      this._homeSliders = readList(json["data"] ?? [], SliderModel.fromJson).filter(
-        (s) => s.imageUrl !== "",
-      );
+      const answer = await getSliders(this._api);
+      if (!answer.ok || !isCurrent()) return;
+      this._homeSliders = answer.value.filter((s) => s.imageUrl !== "");
       this.notifyListeners();
     } catch (e) {
-      debugLog("⚠️", `${PATHS.sliders}: ${describe(e)}`);
+      debugLog("⚠️", `sliders: ${describe(e)}`);
     }
   }
 
   async loadLatestNews(): Promise<void> {
     const isCurrent = this._loads.begin("latestNews");
     try {
-      const json = envelope(
-        (await this._api.get(PATHS.news, { queryParameters: { page: 1, limit: 5 } })).data,
-      );
-      if (!isSuccess(json) || !isCurrent()) return;
-      this._latestNews = readList(json["data"] ?? [], NewsModel.fromListJson);
+      const answer = await getNews(this._api, { page: 1, limit: 5 });
+      if (!answer.ok || !isCurrent()) return;
+      this._latestNews = answer.value.items;
       this.notifyListeners();
     } catch (e) {
-      debugLog("⚠️", `${PATHS.news}: ${describe(e)}`);
+      debugLog("⚠️", `latest news: ${describe(e)}`);
     }
   }
 
   async loadNews(page: number, options: { reset?: boolean } = {}): Promise<void> {
     const reset = options.reset ?? false;
     await this._loads.track("news", {
-      request: () => this._api.get(PATHS.news, { queryParameters: { page, limit: 10 } }),
-      read: (response) => {
-        const json = envelope(response.data);
-        if (!isSuccess(json)) return { ok: false as const, message: declaredMessage(json) };
-        const items = readList(json["data"] ?? [], NewsModel.fromListJson);
-        const pagination = readStrictObject(json, "pagination");
-        return {
-          ok: true as const,
-          items,
-          pagination: pagination ? NewsPagination.fromJson(pagination) : undefined,
-        };
-      },
+      request: () => getNews(this._api, { page, limit: 10 }),
+      read: (answer) => answer,
       emptyFirst: reset ? () => (this._newsList = []) : undefined,
       store: (answer) => {
         if (!answer.ok) {
           this._loads.error = answer.message ?? TEXTS.news;
           return;
         }
-        this._newsList = reset ? answer.items : [...this._newsList, ...answer.items];
-        this._newsPagination = answer.pagination ?? this._newsPagination;
+        const { items, pagination } = answer.value;
+        this._newsList = reset ? items : [...this._newsList, ...items];
+        this._newsPagination = pagination ?? this._newsPagination;
       },
       failureText: TEXTS.news,
-      label: PATHS.news,
+      label: "news",
     });
   }
 
@@ -480,28 +423,23 @@ export class ServiceProvider extends ChangeNotifier {
   /** An id text above 0 loads by id; anything else by the trimmed key as slug. */
   loadNewsDetailByKey(key: string): Promise<boolean> {
     const trimmed = key.trim();
-    const id = parseInteger(trimmed);
-    return this._loadNewsItem(id !== undefined && id > 0 ? { id } : { slug: trimmed });
+    const id = positiveId(trimmed);
+    return this._loadNewsItem(id !== undefined ? { id } : { slug: trimmed });
   }
 
-  private async _loadNewsItem(by: { id?: number; slug?: string }): Promise<boolean> {
-    const query: QueryParameters = by.slug ? { slug: by.slug } : { id: by.id ?? 0 };
+  private async _loadNewsItem(by: { id: number } | { slug: string }): Promise<boolean> {
+    // An empty slug asks by id 0, which names no item.
+    const key = "slug" in by && by.slug === "" ? { id: 0 } : by;
     const outcome = await this._loads.track("newsDetail", {
-      request: () => this._api.get(PATHS.newsDetail, { queryParameters: query }),
-      read: (response) => {
-        const json = envelope(response.data);
-        if (!isSuccess(json)) return { ok: false as const, message: declaredMessage(json) };
-        const data = json["data"];
-        if (!isJsonObject(data)) throw new UnreadableAnswer("news detail is not an object");
-        return { ok: true as const, item: NewsModel.fromJson(data) };
-      },
+      request: () => getNewsDetail(this._api, key),
+      read: (answer) => answer,
       emptyFirst: () => (this._newsDetail = undefined),
       store: (answer) => {
-        if (answer.ok) this._newsDetail = answer.item;
+        if (answer.ok) this._newsDetail = answer.value;
         else this._loads.error = answer.message;
       },
       failureText: TEXTS.newsDetail,
-      label: PATHS.newsDetail,
+      label: "news detail",
     });
     return outcome.ok && outcome.current && outcome.value.ok;
   }
@@ -509,28 +447,18 @@ export class ServiceProvider extends ChangeNotifier {
   /** The common shape of the list loads: start, request, store or fail, end. */
   private async _loadList<T>(
     kind: string,
-    path: string,
-    queryParameters: QueryParameters | undefined,
+    request: () => Promise<Answer<T[]>>,
     failureText: string,
-    list: {
-      readItem: (json: JsonObject) => T;
-      emptyFirst?: () => void;
-      store: (items: readonly T[]) => void;
-    },
+    list: { emptyFirst?: () => void; store: (items: readonly T[]) => void },
   ): Promise<void> {
     await this._loads.track(kind, {
-      request: () => this._api.get(path, { queryParameters }),
-      read: (response) => {
-        const json = envelope(response.data);
-        if (!isSuccess(json)) throw new Refusal(declaredMessage(json));
-        return readList(json["data"] ?? [], list.readItem);
-      },
+      request,
+      // A refusal shows its message; one without a message is still a failure.
+      read: (answer) => valueOf(answer, failureText),
       emptyFirst: list.emptyFirst,
       store: (items) => list.store(items),
-      // A refusal shows its message; one without a message is still a failure.
-      failureText: (failure) =>
-        (failure instanceof Refusal ? failure.text : undefined) ?? failureText,
-      label: path,
+      failureText: refusalOr(failureText),
+      label: kind,
     });
   }
 
@@ -543,21 +471,10 @@ export class ServiceProvider extends ChangeNotifier {
   }
 }
 
-/** An order form answer read without storing anything; a field that does not read is kept aside. */
-function readOrderFormAnswer(json: JsonObject, askedId: number): OrderFormAnswer {
-  if (!isSuccess(json))
-    return { refusal: { message: declaredMessage(json) }, formId: 0, repeatedKeys: 0 };
-  const data = readStrictObject(json, "data", {});
-  const form = readStrictObject(data, "form");
-  const pricing = readStrictObject(data, "pricing");
-  const formId = parseInteger(form?.["id"]) ?? askedId;
-  try {
-    const record = readOrderForm(data, askedId);
-    const sent = Array.isArray(data["fields"]) ? data["fields"].length : 0;
-    return { form, pricing, formId, record, repeatedKeys: sent - record.fields.length };
-  } catch (failure) {
-    return { form, pricing, formId, fieldsFailure: failure, repeatedKeys: 0 };
-  }
+/** The value of a success; a refusal fails the load like an unreadable answer. */
+function valueOrFail<T>(answer: Answer<T>): T {
+  if (!answer.ok) throw new Error("refused");
+  return answer.value;
 }
 
 function describe(failure: unknown): string {

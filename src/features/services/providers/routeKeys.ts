@@ -1,7 +1,7 @@
-import { parseInteger } from "@/core/network/json";
+import { keyId } from "@/api/catalogue";
 
 /** The id a route key names directly: an integer above 0 after trimming. */
 export function positiveId(key: string): number | undefined {
-  const id = parseInteger(key.trim());
+  const id = keyId(key.trim());
   return id !== undefined && id > 0 ? id : undefined;
 }

@@ -1,6 +1,8 @@
-import { ApiClient } from "@/core/network/ApiClient";
-import { isSuccess } from "@/core/network/envelope";
-import { isJsonObject, parseInteger, textForm, type JsonObject } from "@/core/network/json";
+import { getSettings, type AboutTexts, type ServerSettings } from "@/api/settings";
+import { sharedClient } from "@/api/client";
+import type { Answer } from "@/core/network/answer";
+import type { ApiClient } from "@/core/network/ApiClient";
+import { isApiFailure } from "@/core/network/ApiException";
 import { ChangeNotifier } from "@/core/state/ChangeNotifier";
 import { LoadTracker } from "@/core/state/LoadTracker";
 
@@ -12,33 +14,15 @@ export function _splitItems(text: string): string[] {
     .filter((item) => item !== "");
 }
 
-const ABOUT_KEYS = {
-  aboutTitle: "about_title",
-  aboutIntro: "about_intro",
-  aboutServicesTitle: "about_services_title",
-  aboutServices: "about_services",
-  aboutWhyTitle: "about_why_title",
-  aboutWhy: "about_why",
-  aboutFooter: "about_footer",
-  aboutAddress: "about_address",
-  aboutPhone: "about_phone",
-} as const;
-
-type AboutField = keyof typeof ABOUT_KEYS;
-
-/** `signup_bonus`: a number truncated, a text parsed (0 when it does not parse), anything else unchanged. */
-function readBonus(value: unknown, current: number): number {
-  if (typeof value === "number") return Number.isFinite(value) ? Math.trunc(value) : current;
-  if (typeof value === "string") return parseInteger(value) ?? 0;
-  return current;
-}
+/** An answer that does not read counts as answered: the defaults stay. */
+const UNREAD: Answer<ServerSettings> = { ok: false, message: undefined };
 
 /** The few settings the server supplies, loaded at most once per process. */
 export class AppSettingsProvider extends ChangeNotifier {
   private readonly _loads = new LoadTracker(() => this.notifyListeners());
   private _isLoaded = false;
   private _signupBonus = 0;
-  private _about: Record<AboutField, string> = {
+  private _about: AboutTexts = {
     aboutTitle: "",
     aboutIntro: "",
     aboutServicesTitle: "",
@@ -50,7 +34,7 @@ export class AppSettingsProvider extends ChangeNotifier {
     aboutPhone: "",
   };
 
-  constructor(private readonly _api: ApiClient = ApiClient.instance) {
+  constructor(private readonly _api: ApiClient = sharedClient()) {
     super();
   }
 
@@ -102,24 +86,22 @@ export class AppSettingsProvider extends ChangeNotifier {
   async load(): Promise<void> {
     if (this._loads.isLoading || this._isLoaded) return;
     await this._loads.track("settings", {
-      request: () => this._api.get("content/get_settings.php"),
-      read: ({ data }) => data,
-      store: (data) => {
-        if (isSuccess(data)) this._read(data);
+      request: () =>
+        getSettings(this._api).catch((failure: unknown) => {
+          if (isApiFailure(failure, "badAnswer")) return UNREAD;
+          throw failure;
+        }),
+      read: (answer) => answer,
+      store: (answer) => {
+        if (answer.ok) this._read(answer.value);
         this._isLoaded = true;
       },
       label: "Settings not loaded",
     });
   }
 
-  private _read(answer: JsonObject): void {
-    this._signupBonus = readBonus(answer.signup_bonus, this._signupBonus);
-    const data = answer.data;
-    if (!isJsonObject(data)) return;
-    const about = { ...this._about };
-    for (const field of Object.keys(ABOUT_KEYS) as AboutField[]) {
-      about[field] = textForm(data[ABOUT_KEYS[field]])?.trim() ?? "";
-    }
-    this._about = about;
+  private _read({ signupBonus, about }: ServerSettings): void {
+    if (signupBonus !== undefined) this._signupBonus = signupBonus;
+    if (about) this._about = about;
   }
 }

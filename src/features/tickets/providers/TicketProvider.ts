@@ -1,16 +1,18 @@
-import { ApiClient, type ApiResponse } from "@/core/network/ApiClient";
-import { answerMessage } from "@/core/network/answerMessage";
-import { isSuccess } from "@/core/network/envelope";
-import { asJsonObject, readList, readStrictObject, type JsonObject } from "@/core/network/json";
+import * as ticketsApi from "@/api/tickets";
+import { sharedClient } from "@/api/client";
+import { valueOf } from "@/core/network/answer";
+import type { ApiClient } from "@/core/network/ApiClient";
+import { isApiFailure } from "@/core/network/ApiException";
+import type { JsonObject } from "@/core/network/json";
 import { ChangeNotifier } from "@/core/state/ChangeNotifier";
 import { LoadTracker } from "@/core/state/LoadTracker";
 import type { CustomerDataHolder } from "@/core/state/signInSession";
-import {
+import type {
+  TicketDepartment,
+  TicketFilter,
   TicketMessageModel,
   TicketModel,
-  type TicketDepartment,
-  type TicketFilter,
-  type TicketPriority,
+  TicketPriority,
 } from "@/models/ticket";
 
 export const TicketMessages = {
@@ -26,24 +28,9 @@ export interface TicketHeading {
   ticketCode: string | undefined;
 }
 
-/** A well-formed answer whose `status` is not "success": its `message` is the failure text. */
-class Refusal extends Error {
-  constructor(readonly text: string | undefined) {
-    super("refused");
-    this.name = "Refusal";
-  }
-}
-
-/** The successful answer object; a refusal or anything that is no object throws. */
-function successOf(response: ApiResponse): JsonObject {
-  const body = asJsonObject(response.data, "answer");
-  if (!isSuccess(body)) throw new Refusal(answerMessage(body));
-  return body;
-}
-
 /** A refusal reports the server's message; a refusal without one and every other failure the fixed text. */
 const failureText = (fixed: string) => (failure: unknown) =>
-  (failure instanceof Refusal ? failure.text : undefined) ?? fixed;
+  isApiFailure(failure, "refusal") ? failure.message : fixed;
 
 /**
  * The user's tickets and the thread of the ticket opened last. Each load empties what it
@@ -58,7 +45,7 @@ export class TicketProvider extends ChangeNotifier implements CustomerDataHolder
   private _threadGeneration = 0;
   private _sends = 0;
 
-  constructor(private readonly _api: ApiClient = ApiClient.instance) {
+  constructor(private readonly _api: ApiClient = sharedClient()) {
     super();
   }
 
@@ -103,9 +90,8 @@ export class TicketProvider extends ChangeNotifier implements CustomerDataHolder
   async loadTickets(status: TicketFilter): Promise<void> {
     await this._loads.track("tickets", {
       emptyFirst: () => (this._tickets = []),
-      request: () =>
-        this._api.get("tickets/get_tickets.php", { queryParameters: { status, page: 1 } }),
-      read: (response) => readList(successOf(response).data ?? [], TicketModel.fromJson),
+      request: () => ticketsApi.getTickets(this._api, status),
+      read: (answer) => valueOf(answer, TicketMessages.loadTicketsFailed),
       store: (tickets) => {
         this._tickets = tickets;
       },
@@ -120,11 +106,8 @@ export class TicketProvider extends ChangeNotifier implements CustomerDataHolder
     subject: string,
   ): Promise<boolean> {
     const outcome = await this._loads.track("createTicket", {
-      request: () =>
-        this._api.post("tickets/create_ticket.php", {
-          data: { subject, message, department, priority },
-        }),
-      read: successOf,
+      request: () => ticketsApi.createTicket(this._api, { subject, message, department, priority }),
+      read: (answer) => valueOf(answer, TicketMessages.createFailed),
       failureText: failureText(TicketMessages.createFailed),
     });
     return outcome.ok;
@@ -138,15 +121,8 @@ export class TicketProvider extends ChangeNotifier implements CustomerDataHolder
         this._messages = [];
         this._currentTicket = undefined;
       },
-      request: () =>
-        this._api.get("tickets/get_messages.php", { queryParameters: { ticket_id: ticketId } }),
-      read: (response) => {
-        const body = successOf(response);
-        return {
-          ticket: readStrictObject(body, "ticket"),
-          messages: readList(body.messages ?? [], TicketMessageModel.fromJson, "messages"),
-        };
-      },
+      request: () => ticketsApi.getMessages(this._api, ticketId),
+      read: (answer) => valueOf(answer, TicketMessages.loadMessagesFailed),
       store: ({ ticket, messages }) => {
         this._currentTicket = ticket;
         this._messages = messages;
@@ -160,10 +136,8 @@ export class TicketProvider extends ChangeNotifier implements CustomerDataHolder
     // The message joins the thread it was written in, not one opened since.
     const thread = this._threadGeneration;
     const outcome = await this._loads.track(`send:${++this._sends}`, {
-      request: () =>
-        this._api.post("tickets/send_message.php", { data: { ticket_id: ticketId, message } }),
-      read: (response) =>
-        TicketMessageModel.fromJson(asJsonObject(successOf(response).message_data, "message_data")),
+      request: () => ticketsApi.sendMessage(this._api, ticketId, message),
+      read: (answer) => valueOf(answer, TicketMessages.sendFailed),
       store: (sent) => {
         if (thread === this._threadGeneration) this._messages = [...this._messages, sent];
       },

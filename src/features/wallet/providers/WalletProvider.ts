@@ -1,57 +1,18 @@
-import { ApiClient } from "@/core/network/ApiClient";
-import { answerMessage, loadFailureText } from "@/core/network/answerMessage";
-import { isSuccess } from "@/core/network/envelope";
-import {
-  asJsonObject,
-  isJsonObject,
-  parseReal,
-  readList,
-  readStrictList,
-  readStrictObject,
-} from "@/core/network/json";
+import { getBalance, getTransactions } from "@/api/wallet";
+import { sharedClient } from "@/api/client";
+import { valueOf } from "@/core/network/answer";
+import type { ApiClient } from "@/core/network/ApiClient";
+import { loadFailureText } from "@/core/network/errors";
 import { ChangeNotifier } from "@/core/state/ChangeNotifier";
 import { LoadTracker } from "@/core/state/LoadTracker";
 import type { CustomerDataHolder } from "@/core/state/signInSession";
 import { AppStorage } from "@/core/utils/AppStorage";
-import {
-  transactionGroupFromJson,
-  walletStatsFromJson,
-  type TransactionGroup,
-  type TransactionType,
-  type WalletStats,
-} from "@/models/wallet";
-
-/** The balance answer's amount as a real number; absent or null is 0, anything unreadable fails. */
-function balanceOf(wallet: Record<string, unknown>): number {
-  const value = wallet.balance;
-  if (value === undefined || value === null) return 0;
-  const n = parseReal(value);
-  if (n === undefined) throw new TypeError("wallet.balance is not a number");
-  return n;
-}
+import type { TransactionGroup, TransactionType, WalletStats } from "@/models/wallet";
 
 export const WalletMessages = {
   balanceFailed: "خطا در دریافت موجودی کیف پول",
   transactionsFailed: "خطا در دریافت تراکنش‌ها",
 } as const;
-
-/** A well-formed answer whose `status` is not "success". */
-class Refusal extends Error {
-  constructor(readonly text: string) {
-    super("refused");
-    this.name = "Refusal";
-  }
-}
-
-function successOf(body: unknown, refusedText: string) {
-  if (isJsonObject(body) && !isSuccess(body)) throw new Refusal(answerMessage(body) ?? refusedText);
-  if (!isSuccess(body)) throw new TypeError("the answer is not an object");
-  return body;
-}
-
-/** A refusal's text, else the API client's message or the invalid-answer text. */
-const failureText = (failure: unknown) =>
-  failure instanceof Refusal ? failure.text : loadFailureText(failure);
 
 /**
  * The customer's wallet: balance, statistics and transaction history. A failed load keeps the
@@ -65,7 +26,7 @@ export class WalletProvider extends ChangeNotifier implements CustomerDataHolder
   private _hasBalance = false;
   private readonly _loads = new LoadTracker(() => this.notifyListeners());
 
-  constructor(private readonly _api: ApiClient = ApiClient.instance) {
+  constructor(private readonly _api: ApiClient = sharedClient()) {
     super();
   }
 
@@ -109,21 +70,16 @@ export class WalletProvider extends ChangeNotifier implements CustomerDataHolder
   async loadBalance(): Promise<void> {
     await this._loads.track("balance", {
       label: "wallet balance",
-      request: () => this._api.get("wallet/get_balance.php"),
-      read: (response) => {
-        const body = successOf(response.data, WalletMessages.balanceFailed);
-        const wallet = readStrictObject(body, "wallet");
-        if (!wallet) throw new TypeError("wallet is missing");
-        const stats = readStrictObject(body, "stats");
-        return { balance: balanceOf(wallet), stats: stats ? walletStatsFromJson(stats) : null };
-      },
+      request: () => getBalance(this._api),
+      // A refusal's text, else the API client's message or the invalid-answer text.
+      read: (answer) => valueOf(answer, WalletMessages.balanceFailed),
       store: async ({ balance, stats }) => {
         this._balance = balance;
         this._stats = stats;
         this._hasBalance = true;
         await AppStorage.updateWalletBalance(balance);
       },
-      failureText,
+      failureText: loadFailureText,
     });
   }
 
@@ -131,18 +87,12 @@ export class WalletProvider extends ChangeNotifier implements CustomerDataHolder
   async loadTransactions(type: TransactionType): Promise<void> {
     await this._loads.track("transactions", {
       label: "wallet transactions",
-      request: () =>
-        this._api.get("wallet/get_transactions.php", { queryParameters: { type, page: 1 } }),
-      read: (response) =>
-        readList(
-          readStrictList(successOf(response.data, WalletMessages.transactionsFailed), "data", []),
-          (json) => transactionGroupFromJson(asJsonObject(json)),
-          "data",
-        ),
+      request: () => getTransactions(this._api, type),
+      read: (answer) => valueOf(answer, WalletMessages.transactionsFailed),
       store: (groups) => {
         this._transactionGroups = Object.freeze(groups);
       },
-      failureText,
+      failureText: loadFailureText,
     });
   }
 }

@@ -1,4 +1,4 @@
-import { loadFailureText } from "@/core/network/answerMessage";
+import { loadFailureText } from "@/core/network/errors";
 
 /** Texts of the charge flow shown in the message bar and in place of the package list. */
 export const WalletTexts = {

@@ -1,26 +1,17 @@
 import { Platform } from "react-native";
 
-import { ApiClient } from "@/core/network/ApiClient";
+import * as walletApi from "@/api/wallet";
+import { sharedClient } from "@/api/client";
+import type { ApiClient } from "@/core/network/ApiClient";
 import { ApiException } from "@/core/network/ApiException";
-import { failureMessage, loadFailureText } from "@/core/network/answerMessage";
-import { envelopeOf } from "@/core/network/envelope";
-import { Messages } from "@/core/network/errors";
-import {
-  readIntegerFromText,
-  readList,
-  readRealOrNone,
-  readStrictList,
-  readStrictObject,
-  readText,
-  type JsonObject,
-} from "@/core/network/json";
+import { loadFailureText } from "@/core/network/errors";
 import { debugLog } from "@/core/utils/debugLog";
 import { randomId } from "@/core/utils/randomId";
 import {
   BUILT_IN_PAYMENT_METHODS,
-  PaymentMethodModel,
-  WalletPackage,
   type PaymentGatewayInfo,
+  type PaymentMethodModel,
+  type WalletPackage,
   type WalletPurchaseResult,
 } from "@/models/wallet";
 
@@ -35,36 +26,6 @@ export const PaymentMessages = {
   verifyFailed: "بررسی وضعیت پرداخت ناموفق بود",
   verifyError: "خطا در بررسی وضعیت پرداخت: ",
 } as const;
-
-const GATEWAY_PATHS: Readonly<Record<string, { request: string; verify: string }>> = {
-  zibal: { request: "wallet/zibal_request.php", verify: "wallet/zibal_verify.php" },
-  aqayepardakht: {
-    request: "wallet/aqayepardakht_request.php",
-    verify: "wallet/aqayepardakht_verify.php",
-  },
-};
-
-function pathsOf(code: string) {
-  return Object.prototype.hasOwnProperty.call(GATEWAY_PATHS, code)
-    ? GATEWAY_PATHS[code]
-    : undefined;
-}
-
-/** The answer as an object; anything else is an invalid answer. */
-function objectAnswer(body: unknown): JsonObject {
-  const json = envelopeOf(body);
-  if (!json) throw new ApiException(Messages.invalidAnswer);
-  return json;
-}
-
-/** Runs `read`; an answer that does not read (a reader's error) throws the invalid-answer text. */
-function readAnswer<T>(read: () => T): T {
-  try {
-    return read();
-  } catch (error) {
-    throw new ApiException(loadFailureText(error));
-  }
-}
 
 /** A payment request the server answered with a refusal, or one never sent: no payment was made. */
 export class PaymentRefusal extends ApiException {}
@@ -90,40 +51,28 @@ export class PaymentService {
 
   /** `native` says the app runs natively, so the gateway returns through the app's scheme. */
   constructor(
-    private readonly _api: ApiClient = ApiClient.instance,
+    private readonly _api: ApiClient = sharedClient(),
     private readonly _native: boolean = Platform.OS !== "web",
   ) {}
 
   /** The packages in the server's order; throws with the server's message or the default. */
   async getPackages(): Promise<WalletPackage[]> {
-    const response = await this._api.get("wallet/get_packages.php");
-    const body = objectAnswer(response.data);
-    if (body.status !== "success") {
-      throw new ApiException(failureMessage(body, PaymentMessages.packagesFailed));
-    }
-    return readAnswer(() =>
-      readList(readStrictList(body, "packages", []), WalletPackage.fromJson, "packages"),
-    );
+    const answer = await walletApi.getPackages(this._api);
+    if (!answer.ok)
+      throw new ApiException(answer.message ?? PaymentMessages.packagesFailed, { kind: "refusal" });
+    return answer.value;
   }
 
   /** Never throws: the server's methods with a code, or the built-in ones. */
   async getPaymentMethods(): Promise<PaymentMethodModel[]> {
     try {
-      const response = await this._api.get("wallet/get_payment_methods.php");
-      const body = objectAnswer(response.data);
-      if (body.status !== "success") {
-        throw new ApiException(failureMessage(body, PaymentMessages.methodsFailed));
-      }
-      const methods = readList(
-        readStrictList(body, "payment_methods", []),
-        PaymentMethodModel.fromJson,
-        "payment_methods",
-      ).filter((m) => m.slug !== "");
-      return methods.length > 0 ? methods : [...BUILT_IN_PAYMENT_METHODS];
+      const answer = await walletApi.getPaymentMethods(this._api);
+      if (answer.ok && answer.value.length > 0) return answer.value;
+      if (!answer.ok) debugLog("⚠️", "getPaymentMethods refused");
     } catch (error) {
-      debugLog("⚠️", `getPaymentMethods error: ${String(error)}`);
-      return [...BUILT_IN_PAYMENT_METHODS];
+      debugLog("⚠️", `getPaymentMethods error: ${error instanceof Error ? error.name : "failure"}`);
     }
+    return [...BUILT_IN_PAYMENT_METHODS];
   }
 
   /** Opens a payment for the package at the method's gateway; throws with a Persian message. */
@@ -132,28 +81,24 @@ export class PaymentService {
     pkg: WalletPackage,
     { idempotencyKey = randomId() }: RequestPaymentOptions = {},
   ): Promise<PaymentGatewayInfo> {
-    const paths = pathsOf(method.slug);
-    if (!paths) throw new PaymentRefusal(PaymentMessages.unsupportedGateway);
-    if (this._requesting) throw new ApiException(PaymentMessages.requestRunning);
+    if (!walletApi.isSupportedGateway(method.slug))
+      throw new PaymentRefusal(PaymentMessages.unsupportedGateway, { kind: "refusal" });
+    if (this._requesting)
+      throw new ApiException(PaymentMessages.requestRunning, { kind: "refusal" });
     this._requesting = true;
     try {
-      const data: Record<string, unknown> = { package_id: pkg.id };
-      if (this._native) data.client = "native";
-      const response = await this._api.post(paths.request, {
-        data,
-        headers: { "Idempotency-Key": idempotencyKey },
+      const answer = await walletApi.requestPayment(this._api, {
+        gateway: method.slug,
+        packageId: pkg.id,
+        native: this._native,
+        idempotencyKey,
       });
-      const body = objectAnswer(response.data);
-      if (body.status !== "success") {
-        throw new PaymentRefusal(failureMessage(body, PaymentMessages.requestFailed));
+      if (!answer.ok) {
+        throw new PaymentRefusal(answer.message ?? PaymentMessages.requestFailed, {
+          kind: "refusal",
+        });
       }
-      return readAnswer(() =>
-        Object.freeze({
-          paymentId: readIntegerFromText(body, "payment_id"),
-          payUrl: readText(body, "pay_url", ""),
-          gateway: method.slug,
-        }),
-      );
+      return Object.freeze({ ...answer.value, gateway: method.slug });
     } finally {
       this._requesting = false;
     }
@@ -161,22 +106,16 @@ export class PaymentService {
 
   /** Never throws: whether the payment is confirmed as paid, with the text to show. */
   async checkPaymentStatus(gateway: string, paymentId: number): Promise<WalletPurchaseResult> {
-    const paths = pathsOf(gateway);
-    if (!paths) return { success: false, message: PaymentMessages.unsupportedGateway };
+    if (!walletApi.isSupportedGateway(gateway))
+      return { success: false, message: PaymentMessages.unsupportedGateway };
     try {
-      const response = await this._api.post(paths.verify, { data: { payment_id: paymentId } });
-      const body = objectAnswer(response.data);
-      if (body.status !== "success") {
-        return { success: false, message: readText(body, "message", PaymentMessages.verifyFailed) };
-      }
-      const paid = body.paid === true;
-      if (paid) {
-        const wallet = readStrictObject(body, "wallet");
-        if (wallet) readRealOrNone(wallet, "new_balance");
-      }
+      const answer = await walletApi.verifyPayment(this._api, gateway, paymentId);
+      if (!answer.ok)
+        return { success: false, message: answer.message ?? PaymentMessages.verifyFailed };
+      const { paid, message } = answer.value;
       return {
         success: paid,
-        message: readText(body, "message", paid ? PaymentMessages.paid : PaymentMessages.notPaid),
+        message: message ?? (paid ? PaymentMessages.paid : PaymentMessages.notPaid),
       };
     } catch (error) {
       return { success: false, message: `${PaymentMessages.verifyError}${loadFailureText(error)}` };
