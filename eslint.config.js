@@ -108,6 +108,12 @@ module.exports = defineConfig([
     },
   },
   {
+    // A record is an interface and the object of its readers under one name; TypeScript itself
+    // rejects any other redeclaration.
+    files: ["src/models/**/*.ts"],
+    rules: { "@typescript-eslint/no-redeclare": "off" },
+  },
+  {
     files: ["server/**/*.ts"],
     languageOptions: { globals: { process: "readonly", Buffer: "readonly", console: "readonly" } },
     rules: {

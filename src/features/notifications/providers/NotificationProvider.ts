@@ -139,7 +139,7 @@ export class NotificationProvider extends ChangeNotifier implements CustomerData
   }
 
   private _readAll(): void {
-    this._notifications = this._notifications.map((n) => n.asRead());
+    this._notifications = this._notifications.map(NotificationModel.asRead);
     this._unreadCount = 0;
   }
 
@@ -148,7 +148,7 @@ export class NotificationProvider extends ChangeNotifier implements CustomerData
     const index = this._notifications.findIndex((n) => n.id === id);
     if (index < 0 || this._notifications[index]!.isRead) return;
     const next = [...this._notifications];
-    next[index] = next[index]!.asRead();
+    next[index] = NotificationModel.asRead(next[index]!);
     this._notifications = next;
     this._unreadCount = Math.min(MAX_UNREAD, Math.max(0, this._unreadCount - 1));
   }

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { ComponentStyles, Gradients, Palette, textStyle } from "@/core/theme";
 import { resolveUploadUrl } from "@/core/utils/uploadUrl";
 import type { OrderModel } from "@/models/OrderModel";
-import { orderStatusOf } from "@/models/OrderStatus";
+import { orderStatusOf, type OrderStatusCode } from "@/models/OrderStatus";
 import { GradientBackground } from "@/shared/controls";
 import { AppNetworkImage } from "@/shared/media/AppNetworkImage";
 
@@ -19,7 +19,11 @@ export interface OrderCardProps {
 }
 
 /** What the card says of an order's progress: caption, whole percentage and bar colour. */
-export function cardProgress(status: string): { caption: string; percent: string; bar: string } {
+export function cardProgress(status: OrderStatusCode): {
+  caption: string;
+  percent: string;
+  bar: string;
+} {
   const look = orderStatusOf(status);
   return {
     caption: look.caption,

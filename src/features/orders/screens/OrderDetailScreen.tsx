@@ -8,7 +8,7 @@ import { ComponentStyles, Palette, textStyle, type Gradient } from "@/core/theme
 import { downloadFile, openFileInApp, type CallingScreen } from "@/core/utils/fileActions";
 import { toPersianDate } from "@/core/utils/format";
 import type { AnswerRow, OrderDetailView, TimelineStep } from "@/models/OrderDetailView";
-import { orderStatusOf } from "@/models/OrderStatus";
+import { orderStatusOf, type OrderStatusCode } from "@/models/OrderStatus";
 import { AppRoutes } from "@/router/AppRoutes";
 import { useNavigator } from "@/router/navigation";
 import { CatalogueAppBar } from "@/features/services";
@@ -129,7 +129,7 @@ function Timeline({ steps }: { steps: readonly TimelineStep[] }) {
   );
 }
 
-function headerGradient(status: string): Gradient {
+function headerGradient(status: OrderStatusCode): Gradient {
   return { colors: orderStatusOf(status).gradient, start: { x: 0, y: 0 }, end: { x: 1, y: 1 } };
 }
 
