@@ -33,9 +33,7 @@ export function NotFoundPage({ location }: { location: string }) {
         <View style={styles.half}>
           <AppOutlinedButton
             text="بازگشت"
-            onPress={() =>
-              navigator.canGoBack() ? navigator.back() : navigator.go(AppRoutes.home)
-            }
+            onPress={() => navigator.backOr(AppRoutes.home)}
             testID="not-found-back"
           />
         </View>

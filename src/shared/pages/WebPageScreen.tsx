@@ -9,13 +9,9 @@ import { useMounted } from "@/shared/hooks/useMounted";
 import { PageAppBar } from "./PageAppBar";
 import { _plain } from "./plainText";
 import { fetchWebPage } from "./webPageService";
+import type { ScreenProps } from "@/router/routes";
 
-export interface WebPageScreenProps {
-  /** The key the server knows the page by. */
-  pageKey: string;
-  /** Shown until the server sends a title, and when it sends none. */
-  title: string;
-}
+export type WebPageScreenProps = ScreenProps<"webPage">;
 
 interface PageState {
   isLoading: boolean;

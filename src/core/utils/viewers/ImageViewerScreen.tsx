@@ -13,11 +13,9 @@ import { ViewerAppBar } from "./ViewerAppBar";
 import { ViewerError, ViewerLoading } from "./ViewerStates";
 import { useViewerCopy } from "./useViewerCopy";
 import { useLeaveViewer } from "./useLeaveViewer";
+import type { ScreenProps } from "@/router/routes";
 
-export interface ImageViewerScreenProps {
-  url: string;
-  name: string;
-}
+export type ImageViewerScreenProps = ScreenProps<"viewerFile">;
 
 /** A picture on black, zoomable to four times its fitted size, with a download button. */
 export function ImageViewerScreen({ url, name }: ImageViewerScreenProps) {

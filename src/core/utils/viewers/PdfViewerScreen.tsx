@@ -11,11 +11,9 @@ import { ViewerAppBar } from "./ViewerAppBar";
 import { ViewerError, ViewerLoading } from "./ViewerStates";
 import { useLeaveViewer } from "./useLeaveViewer";
 import { useViewerCopy } from "./useViewerCopy";
+import type { ScreenProps } from "@/router/routes";
 
-export interface PdfViewerScreenProps {
-  url: string;
-  name: string;
-}
+export type PdfViewerScreenProps = ScreenProps<"viewerFile">;
 
 /** The page pill's text: "صفحه 2 از 5". */
 export function pageLabel(index: number, count: number): string {

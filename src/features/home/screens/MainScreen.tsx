@@ -12,6 +12,7 @@ import { ExitAppSheet } from "../components/ExitAppSheet";
 import { MainNavigationBar } from "../components/MainNavigationBar";
 import { MainScreenContext, type MainScreenControls } from "../mainScreenContext";
 import { MAIN_TABS } from "./mainTabs";
+import type { ScreenProps } from "@/router/routes";
 
 const native = Platform.OS !== "web";
 export const TAB_ENTRANCE_MS = 260;
@@ -27,7 +28,7 @@ function validTab(index: number): number {
 }
 
 /** The tabbed home: all four tabs live as long as the screen, only the selected one shows. */
-export function MainScreen({ initialTab }: { initialTab: number }) {
+export function MainScreen({ initialTab }: ScreenProps<"tab">) {
   const navigator = useNavigator();
   const page = usePageLocation();
   const [selected, setSelected] = useState(() => validTab(initialTab));

@@ -23,12 +23,11 @@ import { CancelOrderDialog } from "../components/CancelOrderDialog";
 import { OperatorSurveyCard } from "../components/OperatorSurveyCard";
 import { StatusBadge } from "../components/StatusBadge";
 import { OrderProvider } from "../providers/OrderProvider";
+import type { ScreenProps } from "@/router/routes";
 
 type IconName = ComponentProps<typeof MaterialIcons>["name"];
 
-export interface OrderDetailScreenProps {
-  orderId: number;
-}
+export type OrderDetailScreenProps = ScreenProps<"order">;
 
 function Section({
   title,
@@ -226,7 +225,7 @@ export function OrderDetailScreen({ orderId }: OrderDetailScreenProps) {
     void provider.fetchOrderDetail(orderId);
   }, [provider, orderId]);
 
-  const close = () => (navigator.canGoBack() ? navigator.back() : navigator.go(AppRoutes.orders));
+  const close = () => navigator.backOr(AppRoutes.orders);
 
   const answerCancel = async (yes: boolean) => {
     setAsking(false);

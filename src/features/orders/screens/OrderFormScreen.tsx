@@ -41,12 +41,9 @@ import {
   type OrderFormValues,
 } from "../state/orderFormState";
 import { TextAlign } from "@/core/theme/textAlign";
+import type { ScreenProps } from "@/router/routes";
 
-export interface OrderFormScreenProps {
-  /** The route key read as an integer; 0 for a slug. */
-  formId: number;
-  /** The route key as text. */
-  routeKey: string;
+export interface OrderFormScreenProps extends ScreenProps<"form"> {
   /** The file picker of the file fields; the platform's unless told. */
   pickFile?: () => Promise<PickedFile | undefined>;
 }
@@ -146,10 +143,7 @@ export function OrderFormScreen({
     return map;
   }, [fields, onFieldChanged, onFileSelected]);
 
-  const close = useCallback(
-    () => (navigator.canGoBack() ? navigator.back() : navigator.go(AppRoutes.home)),
-    [navigator],
-  );
+  const close = useCallback(() => navigator.backOr(AppRoutes.home), [navigator]);
   const onDialogOk = useCallback(() => {
     setSentTotal(undefined);
     close();

@@ -13,16 +13,11 @@ import { EmptyView, StatusView } from "@/shared/states";
 import { CatalogueAppBar } from "../components/CatalogueAppBar";
 import { FormList } from "../components/FormList";
 import { ServiceProvider } from "../providers/ServiceProvider";
+import type { ScreenProps } from "@/router/routes";
 
 const NO_FORMS: readonly FormModel[] = [];
 
-export interface ServiceListScreenProps {
-  title?: string;
-  query?: string;
-  /** An accepted sort order, passed to the server as it is. */
-  sort?: string;
-  subCategoryId?: number;
-}
+export type ServiceListScreenProps = Partial<ScreenProps<"search">>;
 
 /** "/search": the services found for a query, or else the services of a sub-category. */
 export function ServiceListScreen({ query = "", sort, subCategoryId }: ServiceListScreenProps) {
@@ -70,7 +65,7 @@ export function ServiceListScreen({ query = "", sort, subCategoryId }: ServiceLi
     <View style={styles.page}>
       <CatalogueAppBar
         title={searchMode ? `جستجو: ${query}` : ""}
-        onBack={() => (navigator.canGoBack() ? navigator.back() : navigator.go(AppRoutes.home))}
+        onBack={() => navigator.backOr(AppRoutes.home)}
       />
       {body()}
     </View>

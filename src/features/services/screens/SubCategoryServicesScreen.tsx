@@ -13,12 +13,9 @@ import { CatalogueAppBar } from "../components/CatalogueAppBar";
 import { FormList } from "../components/FormList";
 import { positiveId } from "../providers/routeKeys";
 import { ServiceProvider } from "../providers/ServiceProvider";
+import type { ScreenProps } from "@/router/routes";
 
-export interface SubCategoryServicesScreenProps {
-  categoryKey: string;
-  /** A sub-category id or slug. */
-  subCategoryKey: string;
-}
+export type SubCategoryServicesScreenProps = ScreenProps<"subCategory">;
 
 interface Resolved {
   id: number;
@@ -109,9 +106,7 @@ export function SubCategoryServicesScreen({
     <View style={styles.page}>
       <CatalogueAppBar
         title={state.name.trim() !== "" ? state.name : "خدمات"}
-        onBack={() =>
-          navigator.canGoBack() ? navigator.back() : navigator.go(AppRoutes.category(categoryKey))
-        }
+        onBack={() => navigator.backOr(AppRoutes.category(categoryKey))}
       />
       {body()}
     </View>

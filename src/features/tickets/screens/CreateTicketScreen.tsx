@@ -31,7 +31,7 @@ export function CreateTicketScreen() {
   const [priority, setPriority] = useState<string>("normal");
   const sending = useRef(false);
 
-  const close = () => (navigator.canGoBack() ? navigator.back() : navigator.go(AppRoutes.tickets));
+  const close = () => navigator.backOr(AppRoutes.tickets);
 
   const _handleSubmit = async () => {
     if (sending.current) return;

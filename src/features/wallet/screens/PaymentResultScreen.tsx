@@ -10,14 +10,9 @@ import { AppHeader, AppOutlinedButton, CustomButton } from "@/shared/controls";
 import { decorative } from "@/shared/a11y";
 
 import { WalletProvider } from "../providers/WalletProvider";
+import type { ScreenProps } from "@/router/routes";
 
-export interface PaymentResultScreenProps {
-  /** The return link's `status` was "success". */
-  success: boolean;
-  /** Tracking number; "" when absent. */
-  reference: string;
-  message: string;
-}
+export type PaymentResultScreenProps = ScreenProps<"paymentResult">;
 
 const DEFAULT_TEXT = {
   success: "مبلغ پرداختی به کیف پول شما اضافه شد.",

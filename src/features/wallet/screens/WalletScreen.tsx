@@ -25,10 +25,7 @@ export function WalletScreen() {
     void load();
   }, [load]);
 
-  const close = useCallback(
-    () => (navigator.canGoBack() ? navigator.back() : navigator.go(AppRoutes.home)),
-    [navigator],
-  );
+  const close = useCallback(() => navigator.backOr(AppRoutes.home), [navigator]);
   const openTransactions = useCallback(() => navigator.push(AppRoutes.transactions), [navigator]);
   const openCharge = useCallback(() => navigator.push(AppRoutes.walletCharge), [navigator]);
 
