@@ -5,11 +5,11 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { Palette, textStyle } from "@/core/theme";
 import { LoadingIndicator } from "@/shared/controls";
 import { useMounted } from "@/shared/hooks/useMounted";
+import type { ScreenProps } from "@/router/routes";
 
 import { PageAppBar } from "./PageAppBar";
 import { _plain } from "./plainText";
 import { fetchWebPage } from "./webPageService";
-import type { ScreenProps } from "@/router/routes";
 
 export type WebPageScreenProps = ScreenProps<"webPage">;
 

@@ -6,7 +6,6 @@ import { Palette } from "@/core/theme/palette";
 import { textStyle } from "@/core/theme/typography";
 import { debugLog } from "@/core/utils/debugLog";
 import { toToman } from "@/core/utils/format";
-import { AuthProvider } from "../providers/AuthProvider";
 import { AppSettingsProvider, SignupBonusBanner } from "@/features/settings";
 import { AppRoutes } from "@/router/AppRoutes";
 import { useNavigator } from "@/router/navigation";
@@ -17,9 +16,10 @@ import { useMounted } from "@/shared/hooks/useMounted";
 import { DirectionView } from "@/shared/layout/DirectionView";
 import { showMessage } from "@/shared/messages/messageBar";
 import { oneTimeCodeAutoComplete } from "@/shared/a11y";
+import type { ScreenProps } from "@/router/routes";
 
 import { AppTile } from "../components/AppTile";
-import type { ScreenProps } from "@/router/routes";
+import { AuthProvider } from "../providers/AuthProvider";
 
 const CODE_LENGTH = 4;
 const INCOMPLETE_CODE = "لطفاً کد 4 رقمی را کامل وارد کنید";

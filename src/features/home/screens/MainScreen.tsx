@@ -7,12 +7,12 @@ import { useNavigator } from "@/router/navigation";
 import { usePageLocation } from "@/router/pageLocation";
 import { leaveApp, stayInApp, watchWebBack } from "@/router/webExitGuard";
 import { BusinessHoursBottomSheet } from "@/features/settings";
+import { MainScreenContext, type MainScreenControls } from "@/shared/layout/mainScreenContext";
+import type { ScreenProps } from "@/router/routes";
 
 import { ExitAppSheet } from "../components/ExitAppSheet";
 import { MainNavigationBar } from "../components/MainNavigationBar";
-import { MainScreenContext, type MainScreenControls } from "../mainScreenContext";
 import { MAIN_TABS } from "./mainTabs";
-import type { ScreenProps } from "@/router/routes";
 
 const native = Platform.OS !== "web";
 export const TAB_ENTRANCE_MS = 260;

@@ -5,7 +5,7 @@ import { Button } from "react-native-paper";
 
 import { useProvider } from "@/core/state/hooks";
 import { ComponentStyles, Palette, textStyle, type Gradient } from "@/core/theme";
-import { downloadFile, openFileInApp, type CallingScreen } from "@/core/utils/fileActions";
+import { downloadFile, openFileInApp, type CallingScreen } from "@/shared/files/fileActions";
 import { toPersianDate } from "@/core/utils/format";
 import type { AnswerRow, OrderDetailView, TimelineStep } from "@/models/OrderDetailView";
 import { orderStatusOf, type OrderStatusCode } from "@/models/OrderStatus";
@@ -18,12 +18,12 @@ import { showMessage } from "@/shared/messages/messageBar";
 import { OrderDetailSkeleton } from "@/shared/placeholders";
 import { ErrorView, StatusView } from "@/shared/states";
 import { decorative } from "@/shared/a11y";
+import type { ScreenProps } from "@/router/routes";
 
 import { CancelOrderDialog } from "../components/CancelOrderDialog";
 import { OperatorSurveyCard } from "../components/OperatorSurveyCard";
 import { StatusBadge } from "../components/StatusBadge";
 import { OrderProvider } from "../providers/OrderProvider";
-import type { ScreenProps } from "@/router/routes";
 
 type IconName = ComponentProps<typeof MaterialIcons>["name"];
 

@@ -19,13 +19,15 @@ import { CustomButton } from "@/shared/controls";
 import { showMessage } from "@/shared/messages/messageBar";
 import { FormDetailSkeleton } from "@/shared/placeholders";
 import { ErrorView } from "@/shared/states";
+import { useMounted } from "@/shared/hooks/useMounted";
+import { TextAlign } from "@/core/theme/textAlign";
+import type { ScreenProps } from "@/router/routes";
 
 import { DynamicFormField } from "../components/DynamicFormField";
 import { validateField } from "../components/fieldRules";
 import { OrderSuccessDialog } from "../components/OrderSuccessDialog";
 import { PriceBoxes, type PriceBox } from "../components/PriceBoxes";
 import { ServiceSummaryCard } from "../components/ServiceSummaryCard";
-import { useMounted } from "@/shared/hooks/useMounted";
 import { OrderMessages, OrderProvider } from "../providers/OrderProvider";
 import {
   _formatMoney,
@@ -40,8 +42,6 @@ import {
   visibleFields,
   type OrderFormValues,
 } from "../state/orderFormState";
-import { TextAlign } from "@/core/theme/textAlign";
-import type { ScreenProps } from "@/router/routes";
 
 export interface OrderFormScreenProps extends ScreenProps<"form"> {
   /** The file picker of the file fields; the platform's unless told. */

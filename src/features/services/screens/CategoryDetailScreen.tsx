@@ -8,13 +8,13 @@ import { useNavigator } from "@/router/navigation";
 import { useMounted } from "@/shared/hooks/useMounted";
 import { FormListSkeleton } from "@/shared/placeholders";
 import { EmptyView, ErrorView, ResolveErrorView, useRefresh } from "@/shared/states";
+import type { ScreenProps } from "@/router/routes";
 
 import { CatalogueAppBar } from "../components/CatalogueAppBar";
 import { NoticeCard, showsNotice } from "../components/NoticeCard";
 import { SubCategoryRow } from "../components/SubCategoryRow";
 import { positiveId } from "../providers/routeKeys";
 import { ServiceProvider } from "../providers/ServiceProvider";
-import type { ScreenProps } from "@/router/routes";
 
 export type CategoryDetailScreenProps = Omit<ScreenProps<"category">, "categoryName"> &
   Partial<ScreenProps<"category">>;

@@ -9,11 +9,11 @@ import { useNavigator } from "@/router/navigation";
 import { useMounted } from "@/shared/hooks/useMounted";
 import { FormListSkeleton } from "@/shared/placeholders";
 import { EmptyView, StatusView } from "@/shared/states";
+import type { ScreenProps } from "@/router/routes";
 
 import { CatalogueAppBar } from "../components/CatalogueAppBar";
 import { FormList } from "../components/FormList";
 import { ServiceProvider } from "../providers/ServiceProvider";
-import type { ScreenProps } from "@/router/routes";
 
 const NO_FORMS: readonly FormModel[] = [];
 

@@ -8,12 +8,12 @@ import { useNavigator } from "@/router/navigation";
 import { useMounted } from "@/shared/hooks/useMounted";
 import { FormListSkeleton } from "@/shared/placeholders";
 import { EmptyView, ErrorView, ResolveErrorView, useRefresh } from "@/shared/states";
+import type { ScreenProps } from "@/router/routes";
 
 import { CatalogueAppBar } from "../components/CatalogueAppBar";
 import { FormList } from "../components/FormList";
 import { positiveId } from "../providers/routeKeys";
 import { ServiceProvider } from "../providers/ServiceProvider";
-import type { ScreenProps } from "@/router/routes";
 
 export type SubCategoryServicesScreenProps = ScreenProps<"subCategory">;
 

@@ -25,10 +25,10 @@ import { useMounted } from "@/shared/hooks/useMounted";
 import { showMessage } from "@/shared/messages/messageBar";
 import { ChatSkeleton } from "@/shared/placeholders";
 import { ErrorView } from "@/shared/states";
+import type { ScreenProps } from "@/router/routes";
 
 import { MessageBubble } from "../components/MessageBubble";
 import { TicketProvider } from "../providers/TicketProvider";
-import type { ScreenProps } from "@/router/routes";
 
 const bar = ComponentStyles.appBar;
 const SCROLL_DELAY_MS = 100;

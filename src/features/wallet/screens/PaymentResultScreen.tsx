@@ -8,9 +8,9 @@ import { AppRoutes } from "@/router/AppRoutes";
 import { useNavigator } from "@/router/navigation";
 import { AppHeader, AppOutlinedButton, CustomButton } from "@/shared/controls";
 import { decorative } from "@/shared/a11y";
+import type { ScreenProps } from "@/router/routes";
 
 import { WalletProvider } from "../providers/WalletProvider";
-import type { ScreenProps } from "@/router/routes";
 
 export type PaymentResultScreenProps = ScreenProps<"paymentResult">;
 

@@ -5,13 +5,13 @@ import { PdfDocumentView } from "@/core/platform/PdfDocumentView";
 import { Palette, textStyle } from "@/core/theme";
 import { useMounted } from "@/shared/hooks/useMounted";
 import { showMessage } from "@/shared/messages/messageBar";
+import { saveViewerCopy, shareLocalFile } from "@/shared/files/fileActions";
+import type { ScreenProps } from "@/router/routes";
 
-import { saveViewerCopy, shareLocalFile } from "../fileActions";
 import { ViewerAppBar } from "./ViewerAppBar";
 import { ViewerError, ViewerLoading } from "./ViewerStates";
 import { useLeaveViewer } from "./useLeaveViewer";
 import { useViewerCopy } from "./useViewerCopy";
-import type { ScreenProps } from "@/router/routes";
 
 export type PdfViewerScreenProps = ScreenProps<"viewerFile">;
 

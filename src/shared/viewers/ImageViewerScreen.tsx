@@ -7,13 +7,13 @@ import { ZoomableView } from "@/core/platform/ZoomableView";
 import { Palette } from "@/core/theme";
 import { useMounted } from "@/shared/hooks/useMounted";
 import { showMessage } from "@/shared/messages/messageBar";
+import { failureText, saveViewerCopy, shareLocalFile } from "@/shared/files/fileActions";
+import type { ScreenProps } from "@/router/routes";
 
-import { failureText, saveViewerCopy, shareLocalFile } from "../fileActions";
 import { ViewerAppBar } from "./ViewerAppBar";
 import { ViewerError, ViewerLoading } from "./ViewerStates";
 import { useViewerCopy } from "./useViewerCopy";
 import { useLeaveViewer } from "./useLeaveViewer";
-import type { ScreenProps } from "@/router/routes";
 
 export type ImageViewerScreenProps = ScreenProps<"viewerFile">;
 
