@@ -4,7 +4,7 @@ import { Linter } from "eslint";
 
 const ROOT = path.join(__dirname, "..");
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const config = [
+const config: Linter.Config[] = [
   ...(require("../eslint.config.js") as Linter.Config[]),
   // Walks the real module graph, which the snippets here are no part of.
   { rules: { "import/no-cycle": "off" } },
