@@ -3,8 +3,8 @@ import path from "node:path";
 import { Linter } from "eslint";
 
 const ROOT = path.join(__dirname, "..");
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const config: Linter.Config[] = [
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   ...(require("../eslint.config.js") as Linter.Config[]),
   // Walks the real module graph, which the snippets here are no part of.
   { rules: { "import/no-cycle": "off" } },
