@@ -18,18 +18,18 @@ export interface OrderModel {
   readonly status: OrderStatusCode;
   readonly totalCost: number;
   readonly timeAgo: string | null;
+  readonly serviceId: number | undefined;
+  readonly subcategoryName: string | undefined;
+  readonly statusLabel: string | undefined;
+  readonly estimatedTime: string | undefined;
+  /** The order form's answers as sent; the detail's view reads them. */
+  readonly formData: Readonly<JsonObject> | undefined;
+  readonly createdAt: string | undefined;
 }
 
 export const OrderModel = {
   fromJson(value: unknown): OrderModel {
     const json = asJsonObject(value, "order");
-    // Sent with every list item and checked, though not kept.
-    readStrictInteger(json, "service_id");
-    readStrictText(json, "subcategory_name");
-    readStrictText(json, "status_label");
-    readStrictText(json, "estimated_time");
-    readStrictObject(json, "form_data");
-    readStrictText(json, "created_at");
     return Object.freeze<OrderModel>({
       id: readStrictInteger(json, "id", 0),
       serviceName: readStrictText(json, "service_name", ""),
@@ -38,6 +38,12 @@ export const OrderModel = {
       status: readStrictText(json, "status", "open"),
       totalCost: readRealOrNone(json, "total_cost") ?? 0,
       timeAgo: readStrictText(json, "time_ago") ?? null,
+      serviceId: readStrictInteger(json, "service_id"),
+      subcategoryName: readStrictText(json, "subcategory_name"),
+      statusLabel: readStrictText(json, "status_label"),
+      estimatedTime: readStrictText(json, "estimated_time"),
+      formData: readStrictObject(json, "form_data"),
+      createdAt: readStrictText(json, "created_at"),
     });
   },
 };

@@ -103,6 +103,8 @@ export interface WalletPurchaseResult {
   /** True only when the payment is confirmed as paid. */
   readonly success: boolean;
   readonly message: string;
+  /** The wallet's balance after a confirmed payment, when the answer gave it. */
+  readonly newBalance?: number;
 }
 
 /** The wallet totals of the balance answer; an absent value is 0. */

@@ -170,13 +170,12 @@ export class PaymentService {
         return { success: false, message: readText(body, "message", PaymentMessages.verifyFailed) };
       }
       const paid = body.paid === true;
-      if (paid) {
-        const wallet = readStrictObject(body, "wallet");
-        if (wallet) readRealOrNone(wallet, "new_balance");
-      }
+      const wallet = paid ? readStrictObject(body, "wallet") : undefined;
+      const newBalance = wallet ? readRealOrNone(wallet, "new_balance") : undefined;
       return {
         success: paid,
         message: readText(body, "message", paid ? PaymentMessages.paid : PaymentMessages.notPaid),
+        ...(newBalance !== undefined ? { newBalance } : {}),
       };
     } catch (error) {
       return { success: false, message: `${PaymentMessages.verifyError}${loadFailureText(error)}` };
