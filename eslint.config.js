@@ -2,6 +2,8 @@
 const { defineConfig } = require("eslint/config");
 const expoConfig = require("eslint-config-expo/flat");
 
+const layers = require("./eslint/layers");
+
 // Design rules: colours come from the theme, sides and alignment are logical (start/end), so a
 // screen looks the same on Android and on the web in right to left.
 const COLOUR_LITERAL = {
@@ -98,6 +100,25 @@ module.exports = defineConfig([
     },
   },
   {
+    // Layers: core/ below shared/ and router/, shared/ below the features; a feature reaches
+    // another through its entry. Imports in three groups: packages, "@/…", then relative paths.
+    files: ["src/**/*.{ts,tsx}"],
+    plugins: { layers },
+    rules: {
+      "layers/layer-imports": "error",
+      "layers/no-relative-feature-import": "error",
+      "import/order": [
+        "error",
+        {
+          groups: ["builtin", "external", "internal", ["parent", "sibling", "index"]],
+          pathGroups: [{ pattern: "@/**", group: "internal" }],
+          pathGroupsExcludedImportTypes: ["builtin"],
+          "newlines-between": "always",
+        },
+      ],
+    },
+  },
+  {
     files: ["src/**/*.{ts,tsx}"],
     ignores: ["src/core/theme/**", "src/**/*.test.{ts,tsx}", "src/test-support/**"],
     rules: {
@@ -167,6 +188,16 @@ module.exports = defineConfig([
         { paths: [WHOLE_ICON_PACKAGE], patterns: [DEEP_FEATURE, JSON_READERS] },
       ],
     },
+  },
+  {
+    // A record is an interface and the object of its readers under one name; TypeScript itself
+    // rejects any other redeclaration.
+    files: ["src/models/**/*.ts"],
+    rules: { "@typescript-eslint/no-redeclare": "off" },
+  },
+  {
+    files: ["eslint/**/*.js"],
+    languageOptions: { globals: { __dirname: "readonly" } },
   },
   {
     files: ["server/**/*.ts"],

@@ -1,6 +1,7 @@
 import { useEffect, useState } from "react";
 
 import { RuvovidApp } from "./app";
+import { fitAnimationDriver } from "./core/platform/animationDriver";
 import { hideBootSplash } from "./core/platform/bootSplash";
 import { applyRightToLeft } from "./core/platform/rtl";
 import { lockPortrait } from "./core/platform/orientation";
@@ -13,6 +14,7 @@ import { runStartup, StorageUnavailableError, type StartupSteps } from "./startu
 import { StorageUnavailableView } from "./StorageUnavailableView";
 
 applyRightToLeft();
+fitAnimationDriver();
 
 export const defaultStartupSteps: StartupSteps = {
   lockOrientation: lockPortrait,

@@ -53,7 +53,16 @@ function postChunked(port: number, url: string, headers: Record<string, string>,
     (async () => {
       for (const c of chunks) {
         if (req.destroyed) return;
-        if (!req.write(c)) await new Promise((r) => req.once('drain', r).once('close', r));
+        if (!req.write(c)) {
+          // Waits for room or the end of the request, leaving no listener behind.
+          await new Promise<void>((resolve) => {
+            const done = () => {
+              req.off('drain', done).off('close', done);
+              resolve();
+            };
+            req.on('drain', done).on('close', done);
+          });
+        }
       }
       req.end();
     })().catch(() => {});

@@ -3,12 +3,13 @@ import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 
-import { freePort, stopServer, waitForExit } from "../../e2e/support/server";
 import { ApiClient } from "@/core/network/ApiClient";
 import { createMemoryStore } from "@/core/platform/persistentStore";
 import { AppStorage } from "@/core/utils/AppStorage";
 import { orderDetailViewOf } from "@/models/OrderDetailView";
+import type { Answer } from "@/core/network/answer";
 
+import { freePort, stopServer, waitForExit } from "../../e2e/support/server";
 import * as auth from "./auth";
 import * as catalogue from "./catalogue";
 import * as content from "./content";
@@ -17,7 +18,6 @@ import * as orders from "./orders";
 import * as settings from "./settings";
 import * as tickets from "./tickets";
 import * as wallet from "./wallet";
-import type { Answer } from "@/core/network/answer";
 
 // The client's endpoint functions against the reference server itself, started from server/
 // on a fresh data folder with its seed: every answer is read with the client's own readers, so a

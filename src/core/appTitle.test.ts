@@ -1,5 +1,4 @@
 import config from "../../app.config";
-
 import { APP_TITLE } from "./appTitle";
 
 test("the launcher name is the app title", () => {

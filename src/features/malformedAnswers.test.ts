@@ -1,6 +1,7 @@
 import { ApiClient } from "@/core/network/ApiClient";
 import { setUpServerTests } from "@/test-support/serverTests";
 import type { Reply } from "@/test-support/testServer";
+import { PaymentMethodModel, WalletPackage } from "@/models/wallet";
 
 import { AuthProvider } from "./auth/providers/AuthProvider";
 import { NotificationProvider } from "./notifications/providers/NotificationProvider";
@@ -9,7 +10,6 @@ import { ServiceProvider } from "./services/providers/ServiceProvider";
 import { TicketProvider } from "./tickets/providers/TicketProvider";
 import { WalletProvider } from "./wallet/providers/WalletProvider";
 import { PaymentService } from "./wallet/services/PaymentService";
-import { PaymentMethodModel, WalletPackage } from "@/models/wallet";
 
 // Every load and payment step over answers that are not what the server promises: each one
 // ends with a Persian text for the customer, never with nothing and never with a developer's

@@ -31,9 +31,9 @@ describe("NotificationModel", () => {
 
   test("the read copy is the same record with isRead true", () => {
     const unread = NotificationModel.fromJson({ id: 3, title: "t", related_id: 9, is_read: false });
-    const read = unread.asRead();
+    const read = NotificationModel.asRead(unread);
     expect(read).toMatchObject({ id: 3, title: "t", relatedId: 9, isRead: true });
     expect(unread.isRead).toBe(false);
-    expect(read.asRead()).toBe(read);
+    expect(NotificationModel.asRead(read)).toBe(read);
   });
 });

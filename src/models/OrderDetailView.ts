@@ -7,6 +7,7 @@ import {
 } from "@/core/network/json";
 
 import type { OrderDetail } from "./OrderModel";
+import type { OrderStatusCode } from "./OrderStatus";
 
 /** One answer of the order form as the detail screen lists it. */
 export type AnswerRow =
@@ -39,7 +40,7 @@ export interface SurveyView {
 /** The order detail as the screens read it: every key with its default, every rule applied. */
 export interface OrderDetailView {
   readonly id: number;
-  readonly status: string;
+  readonly status: OrderStatusCode;
   readonly serviceName: string;
   readonly category: string;
   readonly subcategory: string;

@@ -5,7 +5,7 @@ export type OrderStatusCode = "open" | "in_progress" | "closed" | "cancelled" | 
 
 /** How one status looks on cards, badges and the detail header. */
 export interface OrderStatusStyle {
-  readonly code: string;
+  readonly code: OrderStatusCode;
   /** Badge text. */
   readonly label: string;
   /** Card caption; empty for unknown codes. */

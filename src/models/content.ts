@@ -57,21 +57,23 @@ export class NewsModel implements NewsFields {
   }
 }
 
-export class NewsPagination {
-  constructor(
-    /** The page just delivered. */
-    readonly page: number,
-    readonly hasMore: boolean,
-  ) {
-    Object.freeze(this);
-  }
+/** The paging state of a news page. */
+export interface NewsPagination {
+  /** The page just delivered. */
+  readonly page: number;
+  readonly hasMore: boolean;
+}
 
-  static fromJson(value: unknown): NewsPagination {
+export const NewsPagination = {
+  fromJson(value: unknown): NewsPagination {
     const json = asJsonObject(value, "pagination");
     // Only the JSON boolean true counts: "true" and 1 do not.
-    return new NewsPagination(readInteger(json, "page", 1), json["has_more"] === true);
-  }
-}
+    return Object.freeze<NewsPagination>({
+      page: readInteger(json, "page", 1),
+      hasMore: json["has_more"] === true,
+    });
+  },
+};
 
 export interface SliderFields {
   id: number;

@@ -34,46 +34,44 @@ export const TicketFilters = [
 export type TicketFilter = (typeof TicketFilters)[number]["value"];
 
 /** One ticket as listed. Every key is read strictly: a wrong JSON type fails the whole list. */
-export class TicketModel {
-  private constructor(
-    readonly id: number,
-    readonly ticketCode: string,
-    readonly subject: string,
-    readonly department: string,
-    readonly departmentLabel: string,
-    readonly priority: string,
-    readonly priorityLabel: string,
-    readonly status: string,
-    readonly statusLabel: string,
-    readonly messagesCount: number,
-    readonly lastReplyAgo: string | undefined,
-    readonly lastReplyByStaff: boolean,
-    readonly orderId: number | undefined,
-    readonly createdAt: string,
-  ) {
-    Object.freeze(this);
-  }
-
-  static fromJson(value: unknown): TicketModel {
-    const json = asJsonObject(value, "ticket");
-    return new TicketModel(
-      readStrictInteger(json, "id", 0),
-      readStrictText(json, "ticket_code", ""),
-      readStrictText(json, "subject", ""),
-      readStrictText(json, "department", "support"),
-      readStrictText(json, "department_label", "پشتیبانی"),
-      readStrictText(json, "priority", "normal"),
-      readStrictText(json, "priority_label", "معمولی"),
-      readStrictText(json, "status", "open"),
-      readStrictText(json, "status_label", "باز"),
-      readStrictInteger(json, "messages_count", 0),
-      readStrictText(json, "last_reply_ago"),
-      readStrictBoolean(json, "last_reply_by_staff", false),
-      readStrictInteger(json, "order_id"),
-      readStrictText(json, "created_at", ""),
-    );
-  }
+export interface TicketModel {
+  readonly id: number;
+  readonly ticketCode: string;
+  readonly subject: string;
+  readonly department: string;
+  readonly departmentLabel: string;
+  readonly priority: string;
+  readonly priorityLabel: string;
+  readonly status: string;
+  readonly statusLabel: string;
+  readonly messagesCount: number;
+  readonly lastReplyAgo: string | undefined;
+  readonly lastReplyByStaff: boolean;
+  readonly orderId: number | undefined;
+  readonly createdAt: string;
 }
+
+export const TicketModel = {
+  fromJson(value: unknown): TicketModel {
+    const json = asJsonObject(value, "ticket");
+    return Object.freeze<TicketModel>({
+      id: readStrictInteger(json, "id", 0),
+      ticketCode: readStrictText(json, "ticket_code", ""),
+      subject: readStrictText(json, "subject", ""),
+      department: readStrictText(json, "department", "support"),
+      departmentLabel: readStrictText(json, "department_label", "پشتیبانی"),
+      priority: readStrictText(json, "priority", "normal"),
+      priorityLabel: readStrictText(json, "priority_label", "معمولی"),
+      status: readStrictText(json, "status", "open"),
+      statusLabel: readStrictText(json, "status_label", "باز"),
+      messagesCount: readStrictInteger(json, "messages_count", 0),
+      lastReplyAgo: readStrictText(json, "last_reply_ago"),
+      lastReplyByStaff: readStrictBoolean(json, "last_reply_by_staff", false),
+      orderId: readStrictInteger(json, "order_id"),
+      createdAt: readStrictText(json, "created_at", ""),
+    });
+  },
+};
 
 /** The path segments of a URL, or undefined when it does not parse; relative URLs are accepted. */
 function pathSegments(url: string): string[] | undefined {
@@ -111,24 +109,22 @@ export function _extractAttachmentType(url: string | undefined): string | undefi
 }
 
 /** One message of a ticket's thread, with its attachment's name and kind. */
-export class TicketMessageModel {
-  private constructor(
-    readonly id: number,
-    readonly message: string,
-    readonly attachmentUrl: string | undefined,
-    readonly attachmentName: string | undefined,
-    /** Lower case, such as "pdf"; never empty. */
-    readonly attachmentType: string | undefined,
-    readonly isStaff: boolean,
-    readonly senderName: string | undefined,
-    readonly senderAvatar: string | undefined,
-    readonly date: string,
-    readonly time: string,
-  ) {
-    Object.freeze(this);
-  }
+export interface TicketMessageModel {
+  readonly id: number;
+  readonly message: string;
+  readonly attachmentUrl: string | undefined;
+  readonly attachmentName: string | undefined;
+  /** Lower case, such as "pdf"; never empty. */
+  readonly attachmentType: string | undefined;
+  readonly isStaff: boolean;
+  readonly senderName: string | undefined;
+  readonly senderAvatar: string | undefined;
+  readonly date: string;
+  readonly time: string;
+}
 
-  static fromJson(value: unknown): TicketMessageModel {
+export const TicketMessageModel = {
+  fromJson(value: unknown): TicketMessageModel {
     const json = asJsonObject(value, "message");
     const attachmentUrl =
       readStrictText(json, "attachment_url") ?? readStrictText(json, "attachment");
@@ -138,17 +134,17 @@ export class TicketMessageModel {
     const type = (
       textForm(json.attachment_type) ?? _extractAttachmentType(attachmentUrl)
     )?.toLowerCase();
-    return new TicketMessageModel(
-      readStrictInteger(json, "id", 0),
-      readStrictText(json, "message", ""),
+    return Object.freeze<TicketMessageModel>({
+      id: readStrictInteger(json, "id", 0),
+      message: readStrictText(json, "message", ""),
       attachmentUrl,
       attachmentName,
-      type === "" ? undefined : type,
-      readStrictBoolean(json, "is_staff", false),
-      readStrictText(json, "sender_name"),
-      readStrictText(json, "sender_avatar"),
-      readStrictText(json, "date", ""),
-      readStrictText(json, "time", ""),
-    );
-  }
-}
+      attachmentType: type === "" ? undefined : type,
+      isStaff: readStrictBoolean(json, "is_staff", false),
+      senderName: readStrictText(json, "sender_name"),
+      senderAvatar: readStrictText(json, "sender_avatar"),
+      date: readStrictText(json, "date", ""),
+      time: readStrictText(json, "time", ""),
+    });
+  },
+};

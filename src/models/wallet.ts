@@ -13,60 +13,65 @@ import {
 // its verification, and the typed views of the balance statistics and the transaction history.
 
 /** One charge package offered for sale. */
-export class WalletPackage {
-  private constructor(
-    readonly id: number,
-    readonly title: string,
-    /** Toman credited. */
-    readonly amount: number,
-  ) {
-    Object.freeze(this);
-  }
-
-  static create(fields: { id: number; title: string; amount: number }): WalletPackage {
-    return new WalletPackage(fields.id, fields.title, fields.amount);
-  }
-
-  static fromJson(value: unknown): WalletPackage {
-    const json = asJsonObject(value, "package");
-    return new WalletPackage(
-      readIntegerFromText(json, "id"),
-      readText(json, "title", ""),
-      readIntegerFromText(json, "amount"),
-    );
-  }
+export interface WalletPackage {
+  readonly id: number;
+  readonly title: string;
+  /** Toman credited. */
+  readonly amount: number;
 }
 
-/** One payment gateway; `slug` is its code. */
-export class PaymentMethodModel {
-  private constructor(
-    readonly id: number,
-    readonly slug: string,
-    readonly label: string,
-    readonly description: string | null,
-  ) {
-    Object.freeze(this);
-  }
+export const WalletPackage = {
+  create(fields: { id: number; title: string; amount: number }): WalletPackage {
+    return Object.freeze<WalletPackage>({
+      id: fields.id,
+      title: fields.title,
+      amount: fields.amount,
+    });
+  },
 
-  static create(fields: {
+  fromJson(value: unknown): WalletPackage {
+    const json = asJsonObject(value, "package");
+    return Object.freeze<WalletPackage>({
+      id: readIntegerFromText(json, "id"),
+      title: readText(json, "title", ""),
+      amount: readIntegerFromText(json, "amount"),
+    });
+  },
+};
+
+/** One payment gateway; `slug` is its code. */
+export interface PaymentMethodModel {
+  readonly id: number;
+  readonly slug: string;
+  readonly label: string;
+  readonly description: string | null;
+}
+
+export const PaymentMethodModel = {
+  create(fields: {
     id: number;
     slug: string;
     label: string;
     description?: string | null;
   }): PaymentMethodModel {
-    return new PaymentMethodModel(fields.id, fields.slug, fields.label, fields.description ?? null);
-  }
+    return Object.freeze<PaymentMethodModel>({
+      id: fields.id,
+      slug: fields.slug,
+      label: fields.label,
+      description: fields.description ?? null,
+    });
+  },
 
-  static fromJson(value: unknown): PaymentMethodModel {
+  fromJson(value: unknown): PaymentMethodModel {
     const json = asJsonObject(value, "payment_method");
-    return new PaymentMethodModel(
-      readIntegerFromText(json, "id"),
-      readText(json, "slug", ""),
-      readText(json, "label", ""),
-      readText(json, "description") ?? null,
-    );
-  }
-}
+    return Object.freeze<PaymentMethodModel>({
+      id: readIntegerFromText(json, "id"),
+      slug: readText(json, "slug", ""),
+      label: readText(json, "label", ""),
+      description: readText(json, "description") ?? null,
+    });
+  },
+};
 
 /** The built-in gateways, offered whenever the server offers none. */
 export const BUILT_IN_PAYMENT_METHODS: readonly PaymentMethodModel[] = Object.freeze([
@@ -98,6 +103,8 @@ export interface WalletPurchaseResult {
   /** True only when the payment is confirmed as paid. */
   readonly success: boolean;
   readonly message: string;
+  /** The wallet's balance after a confirmed payment, when the answer gave it. */
+  readonly newBalance?: number;
 }
 
 /** The wallet totals of the balance answer; an absent value is 0. */

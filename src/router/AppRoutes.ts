@@ -1,13 +1,10 @@
+import { fillPath, RoutePaths } from "./paths";
+
 /** Query component as in HTML form posting: a blank is "+", only A–Z a–z 0–9 - _ . * stay as they are. */
 export function encodeQueryComponent(text: string): string {
   return encodeURIComponent(text)
     .replace(/%20/g, "+")
     .replace(/[!~'()]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
-}
-
-/** Path component: UTF-8 percent-encoding except A–Z a–z 0–9 - _ . ! ~ * ' ( ). */
-export function encodePathComponent(text: string): string {
-  return encodeURIComponent(text);
 }
 
 type QueryValue = string | number | boolean | null | undefined;
@@ -20,39 +17,41 @@ function _key(text: string | number): string {
 
 /** Builders of every path that screens navigate to. */
 export const AppRoutes = {
-  splash: "/splash",
-  login: "/login",
-  otp: "/otp",
-  completeProfile: "/profile/edit",
-  home: "/",
-  services: "/services",
-  orders: "/orders",
-  profile: "/profile",
-  categories: "/categories",
-  search: "/search",
-  myOrders: "/my-orders",
-  openOrders: "/orders/open",
-  closedOrders: "/orders/closed",
-  tickets: "/tickets",
-  newTicket: "/tickets/new",
-  wallet: "/wallet",
-  walletCharge: "/wallet/charge",
-  transactions: "/transactions",
-  paymentResult: "/payment-result",
-  notifications: "/notifications",
-  news: "/news",
-  about: "/about",
-  contact: "/contact",
-  support: "/support",
-  rules: "/rules",
-  privacy: "/privacy",
-  terms: "/terms",
-  faq: "/faq",
+  splash: RoutePaths.splash,
+  login: RoutePaths.login,
+  otp: RoutePaths.otp,
+  completeProfile: RoutePaths.completeProfile,
+  home: RoutePaths.home,
+  services: RoutePaths.servicesTab,
+  orders: RoutePaths.ordersTab,
+  profile: RoutePaths.profile,
+  categories: RoutePaths.categories,
+  search: RoutePaths.search,
+  myOrders: RoutePaths.myOrders,
+  openOrders: RoutePaths.openOrders,
+  closedOrders: RoutePaths.closedOrders,
+  tickets: RoutePaths.tickets,
+  newTicket: RoutePaths.newTicket,
+  wallet: RoutePaths.wallet,
+  walletCharge: RoutePaths.walletCharge,
+  transactions: RoutePaths.transactions,
+  paymentResult: RoutePaths.paymentResult,
+  notifications: RoutePaths.notifications,
+  news: RoutePaths.news,
+  about: RoutePaths.about,
+  contact: RoutePaths.contact,
+  support: RoutePaths.support,
+  rules: RoutePaths.rules,
+  privacy: RoutePaths.privacy,
+  terms: RoutePaths.terms,
+  faq: RoutePaths.faq,
 
   /** The login path that returns to `location` after sign-in. */
   loginWithNext(location: string): string {
-    if (location === "" || location === "/splash" || location === "/") return "/login";
-    return `/login?next=${encodeQueryComponent(location)}`;
+    if (location === "" || location === RoutePaths.splash || location === RoutePaths.home) {
+      return RoutePaths.login;
+    }
+    return `${RoutePaths.login}?next=${encodeQueryComponent(location)}`;
   },
 
   /** `path` with the pairs whose value is not blank, values trimmed. */
@@ -68,16 +67,18 @@ export const AppRoutes = {
     return parts.length ? `${path}?${parts.join("&")}` : path;
   },
 
-  form: (key: string | number) => `/form/${encodePathComponent(_key(key))}`,
-  category: (key: string | number) => `/category/${encodePathComponent(_key(key))}`,
+  form: (key: string | number) => fillPath(RoutePaths.form, _key(key)),
+  category: (key: string | number) => fillPath(RoutePaths.category, _key(key)),
   subCategory: (categoryKey: string | number, subKey: string | number) =>
-    `/category/${encodePathComponent(_key(categoryKey))}/${encodePathComponent(_key(subKey))}`,
-  newsDetail: (key: string | number) => `/news/${encodePathComponent(_key(key))}`,
-  orderDetail: (id: number) => `/order/${Math.trunc(id)}`,
-  ticketDetail: (id: number) => `/tickets/${Math.trunc(id)}`,
-  myOrderDetail: (id: number) => `/my-orders/${Math.trunc(id)}`,
+    fillPath(RoutePaths.subCategory, _key(categoryKey), _key(subKey)),
+  newsDetail: (key: string | number) => fillPath(RoutePaths.newsDetail, _key(key)),
+  orderDetail: (id: number) => fillPath(RoutePaths.orderDetail, String(Math.trunc(id))),
+  ticketDetail: (id: number) => fillPath(RoutePaths.ticketDetail, String(Math.trunc(id))),
+  myOrderDetail: (id: number) => fillPath(RoutePaths.myOrderDetail, String(Math.trunc(id))),
   /** The PDF viewer for a file's address and display name. */
-  pdfViewer: (url: string, name: string) => AppRoutes.withQuery("/viewer/pdf", { url, name }),
+  pdfViewer: (url: string, name: string) =>
+    AppRoutes.withQuery(RoutePaths.pdfViewer, { url, name }),
   /** The image viewer for a file's address and display name. */
-  imageViewer: (url: string, name: string) => AppRoutes.withQuery("/viewer/image", { url, name }),
+  imageViewer: (url: string, name: string) =>
+    AppRoutes.withQuery(RoutePaths.imageViewer, { url, name }),
 } as const;

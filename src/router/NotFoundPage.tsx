@@ -6,10 +6,10 @@ import { textStyle } from "@/core/theme/typography";
 import { AppOutlinedButton } from "@/shared/controls/AppOutlinedButton";
 import { CustomButton } from "@/shared/controls/CustomButton";
 import { decorative } from "@/shared/a11y";
+import { TextAlign } from "@/core/theme/textAlign";
 
 import { AppRoutes } from "./AppRoutes";
 import { useNavigator } from "./navigation";
-import { TextAlign } from "@/core/theme/textAlign";
 
 /** Shown for a location no route knows (and for a redirect loop), with the location itself. */
 export function NotFoundPage({ location }: { location: string }) {
@@ -33,9 +33,7 @@ export function NotFoundPage({ location }: { location: string }) {
         <View style={styles.half}>
           <AppOutlinedButton
             text="بازگشت"
-            onPress={() =>
-              navigator.canGoBack() ? navigator.back() : navigator.go(AppRoutes.home)
-            }
+            onPress={() => navigator.backOr(AppRoutes.home)}
             testID="not-found-back"
           />
         </View>

@@ -270,7 +270,11 @@ export function RouterHost({ initialLocation }: RouterHostProps) {
             : fadeThroughTransition),
         })}
       >
-        <Stack.Screen name="page" component={PageHost} initialParams={{ location: "/splash" }} />
+        <Stack.Screen
+          name="page"
+          component={PageHost}
+          initialParams={{ location: AppRoutes.splash }}
+        />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -18,13 +18,13 @@ export function guard(
   facts: Pick<RouteFacts, "isProtected">,
 ): string | undefined {
   const path = target.decodedPath;
-  if (path === "/splash") return undefined;
+  if (path === AppRoutes.splash) return undefined;
   if (!access.signedIn) {
     return facts.isProtected(path) ? AppRoutes.loginWithNext(target.text) : undefined;
   }
-  if (path === "/login" || path === "/otp") {
+  if (path === AppRoutes.login || path === AppRoutes.otp) {
     const next = target.query.next?.trim();
-    if (next && next !== "/login") return next;
+    if (next && next !== AppRoutes.login) return next;
     return access.profileCompleted ? AppRoutes.home : AppRoutes.completeProfile;
   }
   return undefined;

@@ -1,5 +1,7 @@
 import { AppConfig } from "@/core/config";
 
+import { AppRoutes } from "./AppRoutes";
+
 /** The addresses under which the platform hands the app its paths. */
 export function linkPrefixes(extra: readonly string[] = []): string[] {
   const prefixes = [`${AppConfig.appScheme}://`, AppConfig.apiOrigin, ...extra];
@@ -21,5 +23,5 @@ export function locationOfUrl(url: string, prefixes: readonly string[]): string 
 /** The first location of a start: the link's path, except that "/" (or none) is a normal start. */
 export function initialLocationOf(linkLocation: string | undefined): string {
   const path = linkLocation?.split(/[?#]/)[0] ?? "";
-  return path === "" || path === "/" ? "/splash" : (linkLocation as string);
+  return path === "" || path === AppRoutes.home ? AppRoutes.splash : (linkLocation as string);
 }

@@ -51,17 +51,25 @@ export function setNavigationDriver(next: Navigator): () => void {
   };
 }
 
+/** What screens and start-up move with: the driver's moves and two made of them. */
+export interface AppNavigator extends Navigator {
+  /** Back to the page below, or to `fallback` when this page is the only one. */
+  backOr(fallback: string): void;
+  current(): ParsedLocation;
+}
+
 /** The navigator outside React (holders never use it; start-up and links may). */
-export const appNavigator: Navigator & { current(): ParsedLocation } = {
+export const appNavigator: AppNavigator = {
   go: (location) => driver.go(location),
   push: (location) => driver.push(location),
   back: () => driver.back(),
   canGoBack: () => driver.canGoBack(),
   currentLocation: () => driver.currentLocation(),
+  backOr: (fallback) => (driver.canGoBack() ? driver.back() : driver.go(fallback)),
   current: () => parseLocation(driver.currentLocation()),
 };
 
 /** The navigator for screens. */
-export function useNavigator(): Navigator {
+export function useNavigator(): AppNavigator {
   return appNavigator;
 }

@@ -3,8 +3,17 @@ import { LoginScreen } from "@/features/auth/screens/LoginScreen";
 import { AppRoutes } from "./AppRoutes";
 import type { Access } from "./guard";
 import { NotFoundPage } from "./NotFoundPage";
+import { pathBelow, RoutePaths } from "./paths";
 import { factsOf, resolve, route, type RouteParams, type RouteTable } from "./resolver";
-import {
+import { Screens } from "./screens";
+import { SearchParams } from "./SearchParams";
+import { SplashScreen } from "./SplashScreen";
+
+// Every route, in matching order: the first whose path matches wins. A child path continues
+// its parent's and its page is stacked on the parent's. `props` reads the screen's parameters;
+// `build` returns the screen. A route whose screen does not exist yet shows NotFoundPage.
+
+const {
   AllOrdersScreen,
   CategoriesScreen,
   CategoryDetailScreen,
@@ -32,212 +41,299 @@ import {
   TransactionsScreen,
   WalletScreen,
   WebPageScreen,
-} from "./screens";
-import { SearchParams } from "./SearchParams";
-import { SplashScreen } from "./SplashScreen";
+} = Screens;
 
-// Every route, in matching order: the first whose path matches wins. A child path continues
-// its parent's and its page is stacked on the parent's. `props` reads the screen's parameters;
-// `build` returns the screen. A route whose screen does not exist yet shows NotFoundPage.
+// What each screen's route reads for it; the screens take their props' types from here.
+const readProps = {
+  otp: (r: RouteParams) => ({
+    phone: r.p("phone"),
+    /** Where to go after sign-in. */
+    next: r.p("next", RoutePaths.home),
+  }),
+  category: (r: RouteParams) => ({
+    /** A category id or slug. */
+    categoryKey: r.p("category"),
+    /** The title to show; the resolved name is used when blank. */
+    categoryName: r.p("name"),
+  }),
+  subCategory: (r: RouteParams) => ({
+    categoryKey: r.p("category"),
+    /** A sub-category id or slug. */
+    subCategoryKey: r.p("sub"),
+  }),
+  search: (r: RouteParams) => {
+    const subCategoryId = r.asInt(r.query.subcategory);
+    return {
+      title: "",
+      subCategoryId: subCategoryId !== 0 ? subCategoryId : undefined,
+      query: r.query.q ?? "",
+      /** An accepted sort order, passed to the server as it is. */
+      sort: SearchParams.normalizeSort(r.query.sort),
+    };
+  },
+  form: (r: RouteParams) => ({
+    /** The route key read as an integer; 0 for a slug. */
+    formId: r.asInt(r.p("key")),
+    /** The route key as text. */
+    routeKey: r.p("key"),
+  }),
+  order: (r: RouteParams) => ({ orderId: r.asInt(r.p("id")) }),
+  // Only web addresses: a link can never make a viewer read a local file.
+  viewerFile: (r: RouteParams) => {
+    const url = r.p("url");
+    return { url: /^https?:\/\//i.test(url) ? url : "", name: r.p("name") };
+  },
+  ticket: (r: RouteParams) => ({ ticketId: r.asInt(r.p("id")) }),
+  paymentResult: (r: RouteParams) => ({
+    /** The return link's `status` was "success". */
+    success: r.query.status === "success",
+    /** Tracking number; "" when absent. */
+    reference: r.query.ref ?? "",
+    message: r.query.message ?? "",
+  }),
+  newsDetail: (r: RouteParams) => ({
+    /** The path parameter read as an integer; 0 when it is not one. */
+    newsId: r.asInt(r.p("slug")),
+    /** The path parameter as written. */
+    slug: r.p("slug"),
+  }),
+} satisfies Record<string, (r: RouteParams) => object>;
 
-const tab = (initialTab: number) => ({ initialTab });
-const mainScreen = ({ props }: { props: { initialTab: number } }) => <MainScreen {...props} />;
-const orderId = (r: RouteParams) => ({ orderId: r.asInt(r.p("id")) });
-const orderDetail = ({ props }: { props: { orderId: number } }) => (
+/** The props a screen's route gives it. */
+export type ScreenProps<K extends keyof typeof readProps | "tab" | "webPage"> = K extends "tab"
+  ? ReturnType<ReturnType<typeof tab>>
+  : K extends "webPage"
+    ? ReturnType<ReturnType<typeof webPage>>
+    : K extends keyof typeof readProps
+      ? ReturnType<(typeof readProps)[K]>
+      : never;
+
+const tab = (initialTab: number) => () => ({ initialTab });
+const mainScreen = ({ props }: { props: ScreenProps<"tab"> }) => <MainScreen {...props} />;
+const orderDetail = ({ props }: { props: ScreenProps<"order"> }) => (
   <OrderDetailScreen key={props.orderId} {...props} />
 );
-// Only web addresses: a link can never make a viewer read a local file.
-const viewerFile = (r: RouteParams) => {
-  const url = r.p("url");
-  return { url: /^https?:\/\//i.test(url) ? url : "", name: r.p("name") };
-};
-const formKey = (r: RouteParams) => ({ formId: r.asInt(r.p("key")), routeKey: r.p("key") });
-const webPage = (pageKey: string, title: string) => () => ({ pageKey, title });
-const webPageScreen = ({ props }: { props: { pageKey: string; title: string } }) => (
+const webPage = (pageKey: string, title: string) => () => ({
+  /** The key the server knows the page by. */
+  pageKey,
+  /** Shown until the server sends a title, and when it sends none. */
+  title,
+});
+const webPageScreen = ({ props }: { props: ScreenProps<"webPage"> }) => (
   <WebPageScreen {...props} />
 );
 
 export const routeTable: RouteTable = {
   notFound: (location) => <NotFoundPage location={location} />,
   routes: [
-    route({ path: "/splash", name: "splash", build: () => <SplashScreen /> }),
+    route({ path: RoutePaths.splash, name: "splash", build: () => <SplashScreen /> }),
     // LoginScreen reads the query key `next` of its page itself.
-    route({ path: "/login", name: "login", build: () => <LoginScreen /> }),
+    route({ path: RoutePaths.login, name: "login", build: () => <LoginScreen /> }),
     route({
-      path: "/otp",
+      path: RoutePaths.otp,
       name: "otp",
-      props: (r) => ({ phone: r.p("phone"), next: r.p("next", "/") }),
+      props: readProps.otp,
       build: ({ props }) => <OtpScreen {...props} />,
     }),
     route({
-      path: "/profile/edit",
+      path: RoutePaths.completeProfile,
       name: "completeProfile",
       protected: true,
       build: () => <CompleteProfileScreen />,
     }),
-    route({ path: "/", name: "home", tab: true, props: () => tab(0), build: mainScreen }),
     route({
-      path: "/services",
+      path: RoutePaths.home,
+      name: "home",
+      tab: true,
+      props: tab(0),
+      build: mainScreen,
+    }),
+    route({
+      path: RoutePaths.servicesTab,
       name: "servicesTab",
       tab: true,
-      props: () => tab(1),
+      props: tab(1),
       build: mainScreen,
     }),
     route({
-      path: "/orders",
+      path: RoutePaths.ordersTab,
       name: "ordersTab",
       tab: true,
-      props: () => tab(2),
+      props: tab(2),
       build: mainScreen,
     }),
     route({
-      path: "/profile",
+      path: RoutePaths.profile,
       name: "profile",
       tab: true,
       protected: true,
-      props: () => tab(3),
+      props: tab(3),
       build: mainScreen,
     }),
-    route({ path: "/categories", name: "categories", build: () => <CategoriesScreen /> }),
+    route({ path: RoutePaths.categories, name: "categories", build: () => <CategoriesScreen /> }),
     route({
-      path: "/category/:category",
+      path: RoutePaths.category,
       name: "category",
-      props: (r) => ({ categoryKey: r.p("category"), categoryName: r.p("name") }),
+      props: readProps.category,
       build: ({ props }) => <CategoryDetailScreen {...props} />,
       children: [
         route({
-          path: ":sub",
+          path: pathBelow("category", "subCategory"),
           name: "subCategory",
-          props: (r) => ({ categoryKey: r.p("category"), subCategoryKey: r.p("sub") }),
+          props: readProps.subCategory,
           build: ({ props }) => <SubCategoryServicesScreen {...props} />,
         }),
       ],
     }),
     route({
-      path: "/search",
+      path: RoutePaths.search,
       name: "search",
-      props: (r) => {
-        const subCategoryId = r.asInt(r.query.subcategory);
-        return {
-          title: "",
-          subCategoryId: subCategoryId !== 0 ? subCategoryId : undefined,
-          query: r.query.q ?? "",
-          sort: SearchParams.normalizeSort(r.query.sort),
-        };
-      },
+      props: readProps.search,
       build: ({ props }) => <ServiceListScreen {...props} />,
     }),
     route({
-      path: "/service/:key",
+      path: RoutePaths.service,
       name: "service",
-      props: formKey,
+      props: readProps.form,
       build: (r) => <OrderFormScreen {...r.props} />,
     }),
     route({
-      path: "/form/:key",
+      path: RoutePaths.form,
       name: "form",
-      props: formKey,
+      props: readProps.form,
       build: (r) => <OrderFormScreen {...r.props} />,
     }),
     route({
-      path: "/my-orders",
+      path: RoutePaths.myOrders,
       name: "myOrders",
       protected: true,
       build: () => <AllOrdersScreen />,
-      children: [route({ path: ":id", name: "myOrderDetail", props: orderId, build: orderDetail })],
+      children: [
+        route({
+          path: pathBelow("myOrders", "myOrderDetail"),
+          name: "myOrderDetail",
+          props: readProps.order,
+          build: orderDetail,
+        }),
+      ],
     }),
-    route({ path: "/orders/open", name: "openOrders", build: () => <OpenOrdersScreen /> }),
-    route({ path: "/orders/closed", name: "closedOrders", build: () => <ClosedOrdersScreen /> }),
-    route({ path: "/order/:id", name: "orderDetail", props: orderId, build: orderDetail }),
+    route({ path: RoutePaths.openOrders, name: "openOrders", build: () => <OpenOrdersScreen /> }),
+    route({
+      path: RoutePaths.closedOrders,
+      name: "closedOrders",
+      build: () => <ClosedOrdersScreen />,
+    }),
+    route({
+      path: RoutePaths.orderDetail,
+      name: "orderDetail",
+      props: readProps.order,
+      build: orderDetail,
+    }),
     // The file viewers, opened by openFileInApp with the file's address and display name.
     route({
-      path: "/viewer/pdf",
+      path: RoutePaths.pdfViewer,
       name: "pdfViewer",
       protected: true,
-      props: viewerFile,
+      props: readProps.viewerFile,
       build: (r) => <PdfViewerScreen {...r.props} />,
     }),
     route({
-      path: "/viewer/image",
+      path: RoutePaths.imageViewer,
       name: "imageViewer",
       protected: true,
-      props: viewerFile,
+      props: readProps.viewerFile,
       build: (r) => <ImageViewerScreen {...r.props} />,
     }),
     route({
-      path: "/tickets",
+      path: RoutePaths.tickets,
       name: "tickets",
       build: () => <TicketsListScreen />,
       children: [
         // "new" before ":id", so it never opens as a ticket.
         route({
-          path: "new",
+          path: pathBelow("tickets", "newTicket"),
           name: "newTicket",
           protected: true,
           build: () => <CreateTicketScreen />,
         }),
         route({
-          path: ":id",
+          path: pathBelow("tickets", "ticketDetail"),
           name: "ticketDetail",
-          props: (r) => ({ ticketId: r.asInt(r.p("id")) }),
+          props: readProps.ticket,
           build: ({ props }) => <TicketChatScreen {...props} />,
         }),
       ],
     }),
     route({ path: "/create-ticket", redirect: () => AppRoutes.newTicket }),
     route({
-      path: "/wallet",
+      path: RoutePaths.wallet,
       name: "wallet",
       protected: true,
       build: () => <WalletScreen />,
       children: [
-        route({ path: "charge", name: "walletCharge", build: () => <PurchaseWalletScreen /> }),
+        route({
+          path: pathBelow("wallet", "walletCharge"),
+          name: "walletCharge",
+          build: () => <PurchaseWalletScreen />,
+        }),
       ],
     }),
     route({
-      path: "/transactions",
+      path: RoutePaths.transactions,
       name: "transactions",
       protected: true,
       build: () => <TransactionsScreen />,
     }),
     route({
-      path: "/payment-result",
+      path: RoutePaths.paymentResult,
       name: "paymentResult",
       protected: true,
-      props: (r) => ({
-        success: r.query.status === "success",
-        reference: r.query.ref ?? "",
-        message: r.query.message ?? "",
-      }),
+      props: readProps.paymentResult,
       build: ({ props }) => <PaymentResultScreen {...props} />,
     }),
     route({
-      path: "/notifications",
+      path: RoutePaths.notifications,
       name: "notifications",
       protected: true,
       build: () => <NotificationsScreen />,
     }),
     route({
-      path: "/news",
+      path: RoutePaths.news,
       name: "news",
       build: () => <NewsArchiveScreen />,
       children: [
         route({
-          path: ":slug",
+          path: pathBelow("news", "newsDetail"),
           name: "newsDetail",
-          props: (r) => ({ newsId: r.asInt(r.p("slug")), slug: r.p("slug") }),
+          props: readProps.newsDetail,
           build: ({ props }) => <NewsDetailScreen {...props} />,
         }),
       ],
     }),
     // Server pages, each with its key and the title shown until the server sends one.
-    route({ path: "/about", props: webPage("about", "درباره ما"), build: webPageScreen }),
-    route({ path: "/contact", props: webPage("contact", "تماس با ما"), build: webPageScreen }),
-    route({ path: "/support", props: webPage("support", "پشتیبانی"), build: webPageScreen }),
-    route({ path: "/rules", props: webPage("rules", "قوانین و مقررات"), build: webPageScreen }),
-    route({ path: "/privacy", name: "privacy", build: () => <PrivacyPolicyScreen /> }),
-    route({ path: "/terms", props: webPage("terms", "شرایط استفاده"), build: webPageScreen }),
-    route({ path: "/faq", props: webPage("faq", "سوالات متداول"), build: webPageScreen }),
+    route({ path: RoutePaths.about, props: webPage("about", "درباره ما"), build: webPageScreen }),
+    route({
+      path: RoutePaths.contact,
+      props: webPage("contact", "تماس با ما"),
+      build: webPageScreen,
+    }),
+    route({
+      path: RoutePaths.support,
+      props: webPage("support", "پشتیبانی"),
+      build: webPageScreen,
+    }),
+    route({
+      path: RoutePaths.rules,
+      props: webPage("rules", "قوانین و مقررات"),
+      build: webPageScreen,
+    }),
+    route({ path: RoutePaths.privacy, name: "privacy", build: () => <PrivacyPolicyScreen /> }),
+    route({
+      path: RoutePaths.terms,
+      props: webPage("terms", "شرایط استفاده"),
+      build: webPageScreen,
+    }),
+    route({ path: RoutePaths.faq, props: webPage("faq", "سوالات متداول"), build: webPageScreen }),
     route({ path: "/home", redirect: () => AppRoutes.home }),
     route({ path: "/news-archive", redirect: () => AppRoutes.news }),
     route({ path: "/charge-wallet", redirect: () => AppRoutes.walletCharge }),
@@ -246,7 +342,7 @@ export const routeTable: RouteTable = {
     route({ path: "/order-form/:key", redirect: (r) => AppRoutes.form(r.p("key")) }),
     // The gallery of shared controls, in debug builds only.
     ...(__DEV__
-      ? [route({ path: "/dev/kit", name: "devKit", build: () => <KitGalleryScreen /> })]
+      ? [route({ path: RoutePaths.devKit, name: "devKit", build: () => <KitGalleryScreen /> })]
       : []),
   ],
 };

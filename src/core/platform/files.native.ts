@@ -5,7 +5,7 @@ import BlobUtil from "react-native-blob-util";
 
 import type { CacheFolder } from "../utils/viewerCache";
 import { mimeTypeOf } from "./attachments";
-import { DOWNLOAD_FOLDER_NAME, NOT_SAVED_MESSAGE, type FilePlatform } from "./files";
+import { DOWNLOAD_FOLDER_NAME, NOT_SAVED_MESSAGE, type FilePlatform } from "./files.shared";
 
 // Android 10 (API 29) and later save into Download through the media store, which needs no
 // storage permission; older versions write the folder directly with WRITE_EXTERNAL_STORAGE.

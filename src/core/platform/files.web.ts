@@ -1,5 +1,5 @@
 import { mimeTypeOf } from "./attachments";
-import type { FilePlatform } from "./files";
+import type { FilePlatform } from "./files.shared";
 
 /** Object URLs of the copies this page holds, by name. */
 function blobFolder() {

@@ -1,4 +1,5 @@
-import type { PushMessage } from "./push";
+import { pushPlatform } from "./push.native";
+import type { PushMessage } from "./push.shared";
 
 // The adapter's reading of what expo-notifications delivers, with the module replaced.
 const handlers: Record<string, (value: unknown) => unknown> = {};
@@ -11,9 +12,6 @@ jest.mock("expo-notifications", () => ({
     (handlers.present = h.handleNotification),
   setNotificationChannelAsync: jest.fn(async () => null),
 }));
-
-// eslint-disable-next-line import/first
-import { pushPlatform } from "./push.native";
 
 const remote = (notification: object | null) => ({
   request: {

@@ -1,7 +1,7 @@
 import * as Notifications from "expo-notifications";
 import * as TaskManager from "expo-task-manager";
 
-import type { PushMessage, PushPlatform } from "./push";
+import type { PushMessage, PushPlatform } from "./push.shared";
 
 const BACKGROUND_TASK = "ruvovid-background-notification";
 

@@ -1,4 +1,4 @@
-import type { PushPlatform } from "./push";
+import type { PushPlatform } from "./push.shared";
 
 const unavailable = () => Promise.reject(new Error("push messaging is not available here"));
 

@@ -1,5 +1,3 @@
-import { iconSourceFor } from "@/shared/media/NetworkIcon";
-
 import { IconAssets } from "./IconAssets";
 import { resolveUploadUrl } from "./uploadUrl";
 
@@ -50,13 +48,6 @@ describe("IconAssets", () => {
     });
     await IconAssets.ensureLoaded(() => files);
     expect(IconAssets.assetPathFor("tax.png")).toBeUndefined();
-  });
-
-  test("NetworkIcon prefers the local icon, then network SVG, then raster, then nothing", () => {
-    expect(iconSourceFor("tax.png")).toEqual({ kind: "local", xml: "<svg id='tax'/>" });
-    expect(iconSourceFor("https://cdn.example/other.SVG?x=1").kind).toBe("svg");
-    expect(iconSourceFor("other.webp").kind).toBe("raster");
-    expect(iconSourceFor("سند").kind).toBe("none");
   });
 
   test("the bundled index lists the shipped icons", async () => {

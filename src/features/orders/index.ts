@@ -5,4 +5,3 @@ export { AllOrdersScreen } from "./screens/AllOrdersScreen";
 export { OpenOrdersScreen } from "./screens/OpenOrdersScreen";
 export { ClosedOrdersScreen } from "./screens/ClosedOrdersScreen";
 export { OrderDetailScreen } from "./screens/OrderDetailScreen";
-export { FieldSelect } from "./components/FieldSelect";

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { Fragment, isValidElement, type ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 import { Dialog, Portal, Text } from "react-native-paper";
 
@@ -17,6 +17,14 @@ export interface AppDialogProps {
   onDismiss?: () => void;
   dismissable?: boolean;
   testID?: string;
+}
+
+/** The buttons themselves: Dialog.Actions gives each child its size, which a fragment cannot take. */
+function buttonsOf(actions: ReactNode): ReactNode {
+  if (isValidElement<{ children?: ReactNode }>(actions) && actions.type === Fragment) {
+    return actions.props.children;
+  }
+  return actions;
 }
 
 /** A white dialog with corners of 20, an extra-bold title and a grey body. */
@@ -50,7 +58,7 @@ export function AppDialog({
               )}
             </Dialog.Content>
           ) : null}
-          {actions ? <Dialog.Actions>{actions}</Dialog.Actions> : null}
+          {actions ? <Dialog.Actions>{buttonsOf(actions)}</Dialog.Actions> : null}
         </View>
       </Dialog>
     </Portal>

@@ -16,9 +16,10 @@ import {
 import { ComponentStyles } from "@/core/theme/components";
 import { Palette } from "@/core/theme/palette";
 import { textStyle } from "@/core/theme/typography";
-import { TEXT_BOX_LINE_HEIGHT, textBoxBorder, textBoxLook, textBoxStyles } from "./textBoxLook";
 import { applyFormatters, type InputFormatter } from "@/shared/forms/inputFormatters";
 import { decorative } from "@/shared/a11y";
+
+import { TEXT_BOX_LINE_HEIGHT, textBoxBorder, textBoxLook, textBoxStyles } from "./textBoxLook";
 
 const look = textBoxLook;
 const LINE_HEIGHT = TEXT_BOX_LINE_HEIGHT;

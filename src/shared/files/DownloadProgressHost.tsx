@@ -7,7 +7,7 @@ import {
   downloadProgress as defaultProgress,
   FileMessages,
   type DownloadProgress,
-} from "@/core/utils/fileActions";
+} from "@/shared/files/fileActions";
 
 /** The dialog of a running download: a progress circle, not dismissable; in the application frame. */
 export function DownloadProgressHost({

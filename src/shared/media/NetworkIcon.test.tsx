@@ -1,9 +1,10 @@
 import { act, render, screen } from "@testing-library/react-native";
 import { parse, type XmlAST } from "react-native-svg";
 
+import { IconAssets } from "@/core/utils/IconAssets";
 import { startTestServer, type TestServer } from "@/test-support/testServer";
 
-import { NetworkIcon } from "./NetworkIcon";
+import { iconSourceFor, NetworkIcon } from "./NetworkIcon";
 import { clearSvgCacheForTests, dropExternalReferences } from "./svgCache";
 
 const SVG =
@@ -142,4 +143,17 @@ describe("a network SVG's references outside itself", () => {
       await other.close();
     }
   });
+});
+
+test("NetworkIcon prefers the local icon, then network SVG, then raster, then nothing", async () => {
+  IconAssets.resetForTests();
+  await IconAssets.ensureLoaded(() => ({ "assets/catsubactimg/tax.svg": "<svg id='tax'/>" }));
+  try {
+    expect(iconSourceFor("tax.png")).toEqual({ kind: "local", xml: "<svg id='tax'/>" });
+    expect(iconSourceFor("https://cdn.example/other.SVG?x=1").kind).toBe("svg");
+    expect(iconSourceFor("other.webp").kind).toBe("raster");
+    expect(iconSourceFor("سند").kind).toBe("none");
+  } finally {
+    IconAssets.resetForTests();
+  }
 });

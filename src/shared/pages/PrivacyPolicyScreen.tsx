@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { Palette, textStyle } from "@/core/theme";
+import { headingProps } from "@/shared/a11y";
 
 import { PageAppBar } from "./PageAppBar";
 import {
@@ -10,7 +11,6 @@ import {
   PRIVACY_UPDATED,
   type PolicySection,
 } from "./privacyPolicy";
-import { headingProps } from "@/shared/a11y";
 
 function Section({ heading, lead, items }: PolicySection) {
   return (

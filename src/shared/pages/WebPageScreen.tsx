@@ -5,18 +5,14 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { Palette, textStyle } from "@/core/theme";
 import { LoadingIndicator } from "@/shared/controls";
 import { useMounted } from "@/shared/hooks/useMounted";
+import type { ScreenProps } from "@/router/routes";
+import { headingProps } from "@/shared/a11y";
 
 import { PageAppBar } from "./PageAppBar";
 import { _plain } from "./plainText";
 import { fetchWebPage } from "./webPageService";
-import { headingProps } from "@/shared/a11y";
 
-export interface WebPageScreenProps {
-  /** The key the server knows the page by. */
-  pageKey: string;
-  /** Shown until the server sends a title, and when it sends none. */
-  title: string;
-}
+export type WebPageScreenProps = ScreenProps<"webPage">;
 
 interface PageState {
   isLoading: boolean;

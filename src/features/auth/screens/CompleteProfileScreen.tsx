@@ -8,7 +8,6 @@ import { Gradients, Palette } from "@/core/theme/palette";
 import { textStyle } from "@/core/theme/typography";
 import { debugLog } from "@/core/utils/debugLog";
 import { AppValidators } from "@/core/utils/validators";
-import { AuthProvider } from "../providers/AuthProvider";
 import { AppRoutes } from "@/router/AppRoutes";
 import { useNavigator } from "@/router/navigation";
 import {
@@ -24,6 +23,7 @@ import { useMounted } from "@/shared/hooks/useMounted";
 import { showMessage } from "@/shared/messages/messageBar";
 import { decorative } from "@/shared/a11y";
 
+import { AuthProvider } from "../providers/AuthProvider";
 import { AvatarSourceSheet } from "../components/AvatarSourceSheet";
 import { pickAvatar, type AvatarSource, type PickedAvatar } from "../services/avatarPicker";
 

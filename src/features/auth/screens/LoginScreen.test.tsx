@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
 import { createAppRegistry } from "@/appRegistry";
 import { ApiClient } from "@/core/network/ApiClient";
@@ -53,6 +53,7 @@ test("the settings are loaded once the screen is drawn, and the bonus banner sho
 
 test("an invalid number shows the validator's message and sends nothing", async () => {
   const field = renderLogin();
+  await screen.findByText("50,000");
   fireEvent.changeText(field, "0912");
   fireEvent.press(screen.getByText("دریافت کد تأیید"));
   expect(await screen.findByText("فرمت شماره موبایل نامعتبر است")).toBeTruthy();
@@ -81,7 +82,7 @@ test("the button is busy while the code is requested, then the code page opens w
   // Neither the busy button nor the keyboard sends a second request.
   fireEvent.press(screen.getByTestId("login-submit"));
   fireEvent(field, "submitEditing");
-  await new Promise((r) => setTimeout(r, 100));
+  await act(() => new Promise((r) => setTimeout(r, 100)));
   expect(sends()).toHaveLength(1);
   answer();
   await waitFor(() =>

@@ -15,7 +15,6 @@ import { useProvider, useProviderRead } from "@/core/state/hooks";
 import { Palette } from "@/core/theme/palette";
 import { textStyle } from "@/core/theme/typography";
 import { AppValidators } from "@/core/utils/validators";
-import { AuthProvider } from "../providers/AuthProvider";
 import { PopularServicesCarousel } from "@/features/services/start";
 import { AppSettingsProvider, SignupBonusBanner } from "@/features/settings";
 import { AppRoutes } from "@/router/AppRoutes";
@@ -30,6 +29,7 @@ import { InputFormatters, type InputFormatter } from "@/shared/forms/inputFormat
 import { useMounted } from "@/shared/hooks/useMounted";
 import { showMessage } from "@/shared/messages/messageBar";
 
+import { AuthProvider } from "../providers/AuthProvider";
 import { AppTile } from "../components/AppTile";
 import { LegalBottomSheet } from "../components/LegalBottomSheet";
 

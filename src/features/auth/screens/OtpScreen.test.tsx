@@ -6,11 +6,11 @@ import { ApiClient } from "@/core/network/ApiClient";
 import { createMemoryStore } from "@/core/platform/persistentStore";
 import type { ProviderRegistry } from "@/core/state/ProviderRegistry";
 import { AppStorage } from "@/core/utils/AppStorage";
-import { AuthProvider } from "../providers/AuthProvider";
 import { recordNavigation, type NavigationRecord } from "@/test-support/navigation";
 import { renderWithProviders } from "@/test-support/render";
 import { startTestServer, type TestServer } from "@/test-support/testServer";
 
+import { AuthProvider } from "../providers/AuthProvider";
 import { destinationAfterSignIn, formatCountdown, OtpScreen } from "./OtpScreen";
 
 let server: TestServer;

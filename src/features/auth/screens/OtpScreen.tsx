@@ -6,7 +6,6 @@ import { Palette } from "@/core/theme/palette";
 import { textStyle } from "@/core/theme/typography";
 import { debugLog } from "@/core/utils/debugLog";
 import { toToman } from "@/core/utils/format";
-import { AuthProvider } from "../providers/AuthProvider";
 import { AppSettingsProvider, SignupBonusBanner } from "@/features/settings";
 import { AppRoutes } from "@/router/AppRoutes";
 import { useNavigator } from "@/router/navigation";
@@ -17,8 +16,10 @@ import { useMounted } from "@/shared/hooks/useMounted";
 import { DirectionView } from "@/shared/layout/DirectionView";
 import { showMessage } from "@/shared/messages/messageBar";
 import { oneTimeCodeAutoComplete } from "@/shared/a11y";
+import type { ScreenProps } from "@/router/routes";
 
 import { AppTile } from "../components/AppTile";
+import { AuthProvider } from "../providers/AuthProvider";
 
 const CODE_LENGTH = 4;
 const INCOMPLETE_CODE = "لطفاً کد 4 رقمی را کامل وارد کنید";
@@ -38,11 +39,7 @@ export function destinationAfterSignIn(
   return next === "" || next === AppRoutes.login || next === AppRoutes.otp ? AppRoutes.home : next;
 }
 
-export interface OtpScreenProps {
-  phone: string;
-  /** Where to go after sign-in; "/" unless told. */
-  next?: string;
-}
+export type OtpScreenProps = Omit<ScreenProps<"otp">, "next"> & Partial<ScreenProps<"otp">>;
 
 /** "/otp": the four-digit code, the resend countdown and the sign-up bonus. */
 export function OtpScreen({ phone: routePhone, next = AppRoutes.home }: OtpScreenProps) {
@@ -135,7 +132,7 @@ export function OtpScreen({ phone: routePhone, next = AppRoutes.home }: OtpScree
     showMessage({ text: "کد جدید ارسال شد", kind: "success" });
   };
 
-  const back = () => (navigator.canGoBack() ? navigator.back() : navigator.go(AppRoutes.login));
+  const back = () => navigator.backOr(AppRoutes.login);
 
   return (
     <View style={styles.page} testID="otp-screen">

@@ -4,10 +4,10 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { Palette, textStyle } from "@/core/theme";
 import type { SubCategoryModel } from "@/models/catalogue";
 import { NetworkIcon } from "@/shared/media/NetworkIcon";
+import { headingProps } from "@/shared/a11y";
 
 import { categoryIconReference, type PopularGroup } from "../homeLayout";
 import { AccentBar, SectionHead } from "./SectionHead";
-import { headingProps } from "@/shared/a11y";
 
 export interface PopularGroupedSectionProps {
   groups: readonly PopularGroup[];

@@ -100,12 +100,13 @@ test("a slide link opens only web addresses outside the app, and the app's own p
     ),
   });
   const opened = jest.spyOn(Linking, "openURL").mockResolvedValue(true);
-  renderCatalogue(<HomeTab />, frame.server);
+  const { services } = renderCatalogue(<HomeTab />, frame.server);
   await screen.findByTestId("home-slide-8");
   for (const [i] of values.entries()) fireEvent.press(screen.getByTestId(`home-slide-${i + 1}`));
   expect(opened.mock.calls).toEqual([["https://example.com/guide"]]);
   expect(frame.recorder.calls).toEqual(["push /news", "push /wallet/charge"]);
   opened.mockRestore();
+  await waitFor(() => expect(services.isLoading).toBe(false));
 });
 
 test("the grid shows at most 8 categories and the strip at most 12 popular services", async () => {
@@ -138,12 +139,13 @@ test("a popular service without forms says so; with forms it opens the first", a
 
 test("the error view shows only when nothing else can be, and its retry loads popular services", async () => {
   serve({ cats: { status: 500, body: "" }, pop: { status: 500, body: "" } });
-  renderCatalogue(<HomeTab />, frame.server);
+  const { services } = renderCatalogue(<HomeTab />, frame.server);
   expect(await screen.findByText("تلاش مجدد")).toBeTruthy();
   serve();
   fireEvent.press(screen.getByText("تلاش مجدد"));
   expect(await screen.findByTestId("home-category-1")).toBeTruthy();
   expect(queriesTo(frame.server, PATHS.sliders)).toHaveLength(1);
+  await waitFor(() => expect(services.isLoading).toBe(false));
 });
 
 test("pull-to-refresh keeps its indicator until all three loads have ended", async () => {

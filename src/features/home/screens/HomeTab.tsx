@@ -16,6 +16,7 @@ import { useMounted } from "@/shared/hooks/useMounted";
 import { showMessage } from "@/shared/messages/messageBar";
 import { HomeSkeleton } from "@/shared/placeholders";
 import { ErrorView, useRefresh } from "@/shared/states";
+import { useMainScreen } from "@/shared/layout/mainScreenContext";
 
 import { CategoryGrid } from "../components/CategoryGrid";
 import { HomeSlider } from "../components/HomeSlider";
@@ -25,7 +26,6 @@ import { PopularStrip } from "../components/PopularStrip";
 import { AccentBar, SectionHead } from "../components/SectionHead";
 import { SupportButton } from "../components/SupportButton";
 import { builtInSlides, popularGroups, slideAction } from "../homeLayout";
-import { useMainScreen } from "../mainScreenContext";
 
 const BUILT_IN_SLIDES = builtInSlides();
 

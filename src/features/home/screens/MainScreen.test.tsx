@@ -18,6 +18,11 @@ jest.mock("@/features/services/screens/ServicesTab", () => {
   return { ServicesTab: () => <Text>services tab</Text> };
 });
 
+jest.mock("@/features/orders/screens/OrdersTab", () => {
+  const { Text } = jest.requireActual("react-native");
+  return { OrdersTab: () => <Text>orders tab</Text> };
+});
+
 // The home and profile tabs are tested on their own; here they only need to be there.
 jest.mock("./HomeTab", () => {
   const { Text } = jest.requireActual("react-native");

@@ -7,10 +7,11 @@ import { useNavigator } from "@/router/navigation";
 import { usePageLocation } from "@/router/pageLocation";
 import { leaveApp, stayInApp, watchWebBack } from "@/router/webExitGuard";
 import { BusinessHoursBottomSheet } from "@/features/settings";
+import { MainScreenContext, type MainScreenControls } from "@/shared/layout/mainScreenContext";
+import type { ScreenProps } from "@/router/routes";
 
 import { ExitAppSheet } from "../components/ExitAppSheet";
 import { MainNavigationBar } from "../components/MainNavigationBar";
-import { MainScreenContext, type MainScreenControls } from "../mainScreenContext";
 import { MAIN_TABS } from "./mainTabs";
 
 const native = Platform.OS !== "web";
@@ -18,6 +19,12 @@ export const TAB_ENTRANCE_MS = 260;
 export const BUSINESS_HOURS_DELAY_MS = 700;
 const easeOut = Easing.bezier(0, 0, 0.58, 1);
 const easeOutCubic = Easing.bezier(0.215, 0.61, 0.355, 1);
+
+/** An eased curve from `from` to `to` as points: the native driver interpolates no easing. */
+function easedRange(from: number, to: number, ease: (t: number) => number, steps = 16) {
+  const inputRange = Array.from({ length: steps + 1 }, (_, i) => i / steps);
+  return { inputRange, outputRange: inputRange.map((t) => from + (to - from) * ease(t)) };
+}
 
 /** The business-hours sheet is offered once per process, by the first main screen. */
 export const businessHoursOffer = { made: false };
@@ -27,7 +34,7 @@ function validTab(index: number): number {
 }
 
 /** The tabbed home: all four tabs live as long as the screen, only the selected one shows. */
-export function MainScreen({ initialTab }: { initialTab: number }) {
+export function MainScreen({ initialTab }: ScreenProps<"tab">) {
   const navigator = useNavigator();
   const page = usePageLocation();
   const [selected, setSelected] = useState(() => validTab(initialTab));
@@ -97,19 +104,11 @@ export function MainScreen({ initialTab }: { initialTab: number }) {
   // Made once: an animated style rebuilt on a render detaches the running value, which stops it.
   const entrance = useMemo(
     () => ({
-      opacity: transition.interpolate({
-        inputRange: [0, 1],
-        outputRange: [0.4, 1],
-        easing: easeOut,
-      }),
+      opacity: transition.interpolate(easedRange(0.4, 1, easeOut)),
       transform: [
         {
           translateX: Animated.multiply(
-            transition.interpolate({
-              inputRange: [0, 1],
-              outputRange: [0.035, 0],
-              easing: easeOutCubic,
-            }),
+            transition.interpolate(easedRange(0.035, 0, easeOutCubic)),
             width,
           ),
         },

@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { Palette, textStyle } from "@/core/theme";
 import { toPersianDate } from "@/core/utils/format";
 import type { NewsModel } from "@/models/content";
+import { decorative } from "@/shared/a11y";
 
 import { NewsPicture } from "./NewsPicture";
-import { decorative } from "@/shared/a11y";
 
 /** One item of the archive: picture, title, summary, date and a chevron. */
 export function NewsCard({ item, onPress }: { item: NewsModel; onPress: () => void }) {

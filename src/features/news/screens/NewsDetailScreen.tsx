@@ -11,13 +11,9 @@ import { AppNetworkImage } from "@/shared/media/AppNetworkImage";
 import { PageAppBar } from "@/shared/pages/PageAppBar";
 import { EmptyView, ErrorView } from "@/shared/states";
 import { decorative, headingProps } from "@/shared/a11y";
+import type { ScreenProps } from "@/router/routes";
 
-export interface NewsDetailScreenProps {
-  /** The path parameter read as an integer; 0 when it is not one. */
-  newsId: number;
-  /** The path parameter as written. */
-  slug: string;
-}
+export type NewsDetailScreenProps = ScreenProps<"newsDetail">;
 
 function BrokenPicture() {
   return (

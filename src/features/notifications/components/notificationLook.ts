@@ -2,6 +2,7 @@ import type MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import type { ComponentProps } from "react";
 
 import { NotificationColors } from "@/core/theme";
+import type { NotificationKind } from "@/models/NotificationModel";
 
 type IconName = ComponentProps<typeof MaterialIcons>["name"];
 
@@ -10,7 +11,7 @@ export interface NotificationLook {
   color: string;
 }
 
-const LOOKS: ReadonlyMap<string, NotificationLook> = new Map([
+const LOOKS: ReadonlyMap<NotificationKind, NotificationLook> = new Map([
   ["order", { icon: "receipt", color: NotificationColors.order }],
   ["ticket", { icon: "support-agent", color: NotificationColors.ticket }],
   ["wallet", { icon: "account-balance-wallet", color: NotificationColors.wallet }],
@@ -20,6 +21,6 @@ const LOOKS: ReadonlyMap<string, NotificationLook> = new Map([
 const OTHER: NotificationLook = { icon: "notifications", color: NotificationColors.other };
 
 /** The icon and colour of a notification's `type`. */
-export function notificationLook(type: string): NotificationLook {
+export function notificationLook(type: NotificationKind): NotificationLook {
   return LOOKS.get(type) ?? OTHER;
 }

@@ -7,7 +7,7 @@ import { ChangeNotifier } from "@/core/state/ChangeNotifier";
 import { LoadTracker } from "@/core/state/LoadTracker";
 import type { CustomerDataHolder } from "@/core/state/signInSession";
 import { debugLog } from "@/core/utils/debugLog";
-import type { NotificationModel } from "@/models/NotificationModel";
+import { NotificationModel } from "@/models/NotificationModel";
 
 export const NotificationMessages = {
   loadFailed: "خطا در دریافت اعلان‌ها",
@@ -113,7 +113,7 @@ export class NotificationProvider extends ChangeNotifier implements CustomerData
   }
 
   private _readAll(): void {
-    this._notifications = this._notifications.map((n) => n.asRead());
+    this._notifications = this._notifications.map(NotificationModel.asRead);
     this._unreadCount = 0;
   }
 
@@ -122,7 +122,7 @@ export class NotificationProvider extends ChangeNotifier implements CustomerData
     const index = this._notifications.findIndex((n) => n.id === id);
     if (index < 0 || this._notifications[index]!.isRead) return;
     const next = [...this._notifications];
-    next[index] = next[index]!.asRead();
+    next[index] = NotificationModel.asRead(next[index]!);
     this._notifications = next;
     this._unreadCount = Math.min(MAX_UNREAD, Math.max(0, this._unreadCount - 1));
   }

@@ -77,7 +77,7 @@ export function NotificationsScreen() {
     <View style={styles.page} testID="notifications-screen">
       <AppHeader
         title="اعلان‌ها"
-        onBack={() => (navigator.canGoBack() ? navigator.back() : navigator.go(AppRoutes.home))}
+        onBack={() => navigator.backOr(AppRoutes.home)}
         actions={
           unreadCount >= 1 ? (
             <Appbar.Action

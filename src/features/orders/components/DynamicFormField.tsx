@@ -7,13 +7,14 @@ import { textStyle } from "@/core/theme/typography";
 import { debugLog } from "@/core/utils/debugLog";
 import type { FormFieldModel } from "@/models/catalogue";
 import { fieldStateProps, type Focusable } from "@/shared/a11y";
+import { FieldSelect } from "@/shared/forms/FieldSelect";
+import { TextAlign } from "@/core/theme/textAlign";
 
 import { FieldCheckbox } from "./FieldCheckbox";
 import { FieldFileButton } from "./FieldFileButton";
 import { FieldLabel } from "./FieldLabel";
 import { FieldMessage } from "./FieldMessage";
 import { FieldRadioGroup } from "./FieldRadioGroup";
-import { FieldSelect } from "./FieldSelect";
 import { FieldTextBox } from "./FieldTextBox";
 import {
   fieldKindOf,
@@ -22,7 +23,6 @@ import {
   hintOf,
   unitPriceLine,
 } from "./fieldRules";
-import { TextAlign } from "@/core/theme/textAlign";
 
 export interface DynamicFormFieldProps {
   field: FormFieldModel;

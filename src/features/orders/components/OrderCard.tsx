@@ -4,12 +4,12 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { ComponentStyles, Gradients, Palette, textStyle } from "@/core/theme";
 import { resolveUploadUrl } from "@/core/utils/uploadUrl";
 import type { OrderModel } from "@/models/OrderModel";
-import { orderStatusOf } from "@/models/OrderStatus";
+import { orderStatusOf, type OrderStatusCode } from "@/models/OrderStatus";
 import { GradientBackground } from "@/shared/controls";
 import { AppNetworkImage } from "@/shared/media/AppNetworkImage";
+import { decorative } from "@/shared/a11y";
 
 import { StatusBadge } from "./StatusBadge";
-import { decorative } from "@/shared/a11y";
 
 export interface OrderCardProps {
   order: OrderModel;
@@ -20,7 +20,11 @@ export interface OrderCardProps {
 }
 
 /** What the card says of an order's progress: caption, whole percentage and bar colour. */
-export function cardProgress(status: string): { caption: string; percent: string; bar: string } {
+export function cardProgress(status: OrderStatusCode): {
+  caption: string;
+  percent: string;
+  bar: string;
+} {
   const look = orderStatusOf(status);
   return {
     caption: look.caption,

@@ -3,13 +3,13 @@ import type { ComponentProps } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { Palette, textStyle } from "@/core/theme";
-import { orderStatusOf } from "@/models/OrderStatus";
+import { orderStatusOf, type OrderStatusCode } from "@/models/OrderStatus";
 import { decorative } from "@/shared/a11y";
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>["name"];
 
 export interface StatusBadgeProps {
-  status: string;
+  status: OrderStatusCode;
   /** Medium on cards; large, white on a translucent pill, on the coloured detail header. */
   size?: "medium" | "large";
 }

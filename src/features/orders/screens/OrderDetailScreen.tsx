@@ -5,10 +5,10 @@ import { Button } from "react-native-paper";
 
 import { useProvider } from "@/core/state/hooks";
 import { ComponentStyles, Palette, textStyle, type Gradient } from "@/core/theme";
-import { downloadFile, openFileInApp, type CallingScreen } from "@/core/utils/fileActions";
+import { downloadFile, openFileInApp, type CallingScreen } from "@/shared/files/fileActions";
 import { toPersianDate } from "@/core/utils/format";
 import type { AnswerRow, OrderDetailView, TimelineStep } from "@/models/OrderDetailView";
-import { orderStatusOf } from "@/models/OrderStatus";
+import { orderStatusOf, type OrderStatusCode } from "@/models/OrderStatus";
 import { AppRoutes } from "@/router/AppRoutes";
 import { useNavigator } from "@/router/navigation";
 import { CatalogueAppBar } from "@/features/services";
@@ -19,6 +19,7 @@ import { showMessage } from "@/shared/messages/messageBar";
 import { OrderDetailSkeleton } from "@/shared/placeholders";
 import { ErrorView, StatusView } from "@/shared/states";
 import { decorative, headingProps } from "@/shared/a11y";
+import type { ScreenProps } from "@/router/routes";
 
 import { CancelOrderDialog } from "../components/CancelOrderDialog";
 import { OperatorSurveyCard } from "../components/OperatorSurveyCard";
@@ -27,9 +28,7 @@ import { OrderProvider } from "../providers/OrderProvider";
 
 type IconName = ComponentProps<typeof MaterialIcons>["name"];
 
-export interface OrderDetailScreenProps {
-  orderId: number;
-}
+export type OrderDetailScreenProps = ScreenProps<"order">;
 
 function Section({
   title,
@@ -131,7 +130,7 @@ function Timeline({ steps }: { steps: readonly TimelineStep[] }) {
   );
 }
 
-function headerGradient(status: string): Gradient {
+function headerGradient(status: OrderStatusCode): Gradient {
   return { colors: orderStatusOf(status).gradient, start: { x: 0, y: 0 }, end: { x: 1, y: 1 } };
 }
 
@@ -229,7 +228,7 @@ export function OrderDetailScreen({ orderId }: OrderDetailScreenProps) {
     void provider.fetchOrderDetail(orderId);
   }, [provider, orderId]);
 
-  const close = () => (navigator.canGoBack() ? navigator.back() : navigator.go(AppRoutes.orders));
+  const close = () => navigator.backOr(AppRoutes.orders);
 
   const answerCancel = async (yes: boolean) => {
     setAsking(false);

@@ -26,8 +26,8 @@ function mockCounted(path: string, name: string) {
 jest.mock("../components/FieldTextBox", () =>
   mockCounted("../components/FieldTextBox", "FieldTextBox"),
 );
-jest.mock("../components/FieldSelect", () =>
-  mockCounted("../components/FieldSelect", "FieldSelect"),
+jest.mock("@/shared/forms/FieldSelect", () =>
+  mockCounted("@/shared/forms/FieldSelect", "FieldSelect"),
 );
 jest.mock("../components/FieldCheckbox", () =>
   mockCounted("../components/FieldCheckbox", "FieldCheckbox"),

@@ -20,13 +20,15 @@ import { CustomButton } from "@/shared/controls";
 import { showMessage } from "@/shared/messages/messageBar";
 import { FormDetailSkeleton } from "@/shared/placeholders";
 import { ErrorView } from "@/shared/states";
+import { useMounted } from "@/shared/hooks/useMounted";
+import { TextAlign } from "@/core/theme/textAlign";
+import type { ScreenProps } from "@/router/routes";
 
 import { DynamicFormField } from "../components/DynamicFormField";
 import { validateField } from "../components/fieldRules";
 import { OrderSuccessDialog } from "../components/OrderSuccessDialog";
 import { PriceBoxes, type PriceBox } from "../components/PriceBoxes";
 import { ServiceSummaryCard } from "../components/ServiceSummaryCard";
-import { useMounted } from "@/shared/hooks/useMounted";
 import { OrderMessages, OrderProvider } from "../providers/OrderProvider";
 import {
   _formatMoney,
@@ -41,13 +43,8 @@ import {
   visibleFields,
   type OrderFormValues,
 } from "../state/orderFormState";
-import { TextAlign } from "@/core/theme/textAlign";
 
-export interface OrderFormScreenProps {
-  /** The route key read as an integer; 0 for a slug. */
-  formId: number;
-  /** The route key as text. */
-  routeKey: string;
+export interface OrderFormScreenProps extends ScreenProps<"form"> {
   /** The file picker of the file fields; the platform's unless told. */
   pickFile?: () => Promise<PickedFile | undefined>;
 }
@@ -154,10 +151,7 @@ export function OrderFormScreen({
     return map;
   }, [fields, onFieldChanged, onFileSelected, fieldControls]);
 
-  const close = useCallback(
-    () => (navigator.canGoBack() ? navigator.back() : navigator.go(AppRoutes.home)),
-    [navigator],
-  );
+  const close = useCallback(() => navigator.backOr(AppRoutes.home), [navigator]);
   const onDialogOk = useCallback(() => {
     setSentTotal(undefined);
     close();

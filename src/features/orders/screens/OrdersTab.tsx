@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { Button } from "react-native-paper";
 
 import { ComponentStyles, Palette } from "@/core/theme";
-import { useMainScreen } from "@/features/home";
+import { useMainScreen } from "@/shared/layout/mainScreenContext";
 import { CatalogueAppBar, buildAppBarActions } from "@/features/services";
 import type { OrderListStatus } from "@/models/OrderStatus";
 import { ResponsiveContent } from "@/shared/controls";

@@ -8,11 +8,12 @@ import { APP_TITLE } from "@/core/appTitle";
 import { AppConfig } from "@/core/config";
 import { ComponentStyles } from "@/core/theme";
 import { debugLog } from "@/core/utils/debugLog";
-import { ServiceSearchDelegate } from "../screens/ServiceSearchDelegate";
 import { AppRoutes } from "@/router/AppRoutes";
 import { useNavigator } from "@/router/navigation";
 import { showMessage } from "@/shared/messages/messageBar";
 import { decorative } from "@/shared/a11y";
+
+import { ServiceSearchDelegate } from "../screens/ServiceSearchDelegate";
 
 type IconName = ComponentProps<typeof MaterialIcons>["name"];
 

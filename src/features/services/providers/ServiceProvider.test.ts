@@ -1,6 +1,6 @@
-import { ApiClient } from "@/core/network/ApiClient";
 import { waitFor } from "@testing-library/react-native";
 
+import { ApiClient } from "@/core/network/ApiClient";
 import { gate } from "@/test-support/gate";
 import { setUpServerTests } from "@/test-support/serverTests";
 import type { Reply } from "@/test-support/testServer";

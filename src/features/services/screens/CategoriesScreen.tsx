@@ -12,10 +12,7 @@ export function CategoriesScreen() {
   const navigator = useNavigator();
   return (
     <View style={styles.page}>
-      <CatalogueAppBar
-        title="دسته‌بندی خدمات"
-        onBack={() => (navigator.canGoBack() ? navigator.back() : navigator.go(AppRoutes.home))}
-      />
+      <CatalogueAppBar title="دسته‌بندی خدمات" onBack={() => navigator.backOr(AppRoutes.home)} />
       <CategoryList tab={false} />
     </View>
   );

@@ -8,6 +8,7 @@ import { useNavigator } from "@/router/navigation";
 import { useMounted } from "@/shared/hooks/useMounted";
 import { FormListSkeleton } from "@/shared/placeholders";
 import { EmptyView, ErrorView, ResolveErrorView, useRefresh } from "@/shared/states";
+import type { ScreenProps } from "@/router/routes";
 
 import { CatalogueAppBar } from "../components/CatalogueAppBar";
 import { NoticeCard, showsNotice } from "../components/NoticeCard";
@@ -15,12 +16,8 @@ import { SubCategoryRow } from "../components/SubCategoryRow";
 import { positiveId } from "../providers/routeKeys";
 import { ServiceProvider } from "../providers/ServiceProvider";
 
-export interface CategoryDetailScreenProps {
-  /** A category id or slug. */
-  categoryKey: string;
-  /** The title to show; the resolved name is used when blank. */
-  categoryName?: string;
-}
+export type CategoryDetailScreenProps = Omit<ScreenProps<"category">, "categoryName"> &
+  Partial<ScreenProps<"category">>;
 
 interface Resolved {
   id: number;
@@ -142,9 +139,7 @@ export function CategoryDetailScreen({
     <View style={styles.page}>
       <CatalogueAppBar
         title={state.name.trim() !== "" ? state.name : "زیردسته‌ها"}
-        onBack={() =>
-          navigator.canGoBack() ? navigator.back() : navigator.go(AppRoutes.categories)
-        }
+        onBack={() => navigator.backOr(AppRoutes.categories)}
       />
       {body()}
     </View>

@@ -9,6 +9,7 @@ import { useNavigator } from "@/router/navigation";
 import { useMounted } from "@/shared/hooks/useMounted";
 import { FormListSkeleton } from "@/shared/placeholders";
 import { EmptyView, ErrorView, StatusView } from "@/shared/states";
+import type { ScreenProps } from "@/router/routes";
 
 import { CatalogueAppBar } from "../components/CatalogueAppBar";
 import { FormList } from "../components/FormList";
@@ -16,13 +17,7 @@ import { ServiceProvider, type SearchOutcome } from "../providers/ServiceProvide
 
 const NO_FORMS: readonly FormModel[] = [];
 
-export interface ServiceListScreenProps {
-  title?: string;
-  query?: string;
-  /** An accepted sort order, passed to the server as it is. */
-  sort?: string;
-  subCategoryId?: number;
-}
+export type ServiceListScreenProps = Partial<ScreenProps<"search">>;
 
 /** "/search": the services found for a query, or else the services of a sub-category. */
 export function ServiceListScreen({ query = "", sort, subCategoryId }: ServiceListScreenProps) {
@@ -77,7 +72,7 @@ export function ServiceListScreen({ query = "", sort, subCategoryId }: ServiceLi
     <View style={styles.page}>
       <CatalogueAppBar
         title={searchMode ? `جستجو: ${query}` : ""}
-        onBack={() => (navigator.canGoBack() ? navigator.back() : navigator.go(AppRoutes.home))}
+        onBack={() => navigator.backOr(AppRoutes.home)}
       />
       {body()}
     </View>

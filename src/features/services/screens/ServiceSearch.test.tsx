@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { Share } from "react-native";
 
 import { SearchParams } from "@/router/SearchParams";
-import { buildAppBarActions, shareText } from "../components/buildAppBarActions";
 import { queriesTo, renderCatalogue, setUpCatalogueTests } from "@/test-support/catalogue";
 import { type Reply } from "@/test-support/testServer";
 
+import { buildAppBarActions, shareText } from "../components/buildAppBarActions";
 import { ServiceListScreen } from "./ServiceListScreen";
 
 const frame = setUpCatalogueTests();

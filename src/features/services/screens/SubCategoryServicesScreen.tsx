@@ -8,17 +8,14 @@ import { useNavigator } from "@/router/navigation";
 import { useMounted } from "@/shared/hooks/useMounted";
 import { FormListSkeleton } from "@/shared/placeholders";
 import { EmptyView, ErrorView, ResolveErrorView, useRefresh } from "@/shared/states";
+import type { ScreenProps } from "@/router/routes";
 
 import { CatalogueAppBar } from "../components/CatalogueAppBar";
 import { FormList } from "../components/FormList";
 import { positiveId } from "../providers/routeKeys";
 import { ServiceProvider } from "../providers/ServiceProvider";
 
-export interface SubCategoryServicesScreenProps {
-  categoryKey: string;
-  /** A sub-category id or slug. */
-  subCategoryKey: string;
-}
+export type SubCategoryServicesScreenProps = ScreenProps<"subCategory">;
 
 interface Resolved {
   id: number;
@@ -109,9 +106,7 @@ export function SubCategoryServicesScreen({
     <View style={styles.page}>
       <CatalogueAppBar
         title={state.name.trim() !== "" ? state.name : "خدمات"}
-        onBack={() =>
-          navigator.canGoBack() ? navigator.back() : navigator.go(AppRoutes.category(categoryKey))
-        }
+        onBack={() => navigator.backOr(AppRoutes.category(categoryKey))}
       />
       {body()}
     </View>

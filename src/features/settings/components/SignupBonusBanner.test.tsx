@@ -2,10 +2,10 @@ import { screen } from "@testing-library/react-native";
 
 import { createAppRegistry } from "@/appRegistry";
 import { ApiClient } from "@/core/network/ApiClient";
-import { AppSettingsProvider } from "../providers/AppSettingsProvider";
 import { renderWithProviders } from "@/test-support/render";
 import { startTestServer, type TestServer } from "@/test-support/testServer";
 
+import { AppSettingsProvider } from "../providers/AppSettingsProvider";
 import { SignupBonusBanner } from "./SignupBonusBanner";
 
 let server: TestServer;

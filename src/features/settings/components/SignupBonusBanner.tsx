@@ -5,10 +5,11 @@ import { useProviderSelect } from "@/core/state/hooks";
 import { Gradients, Palette, type Gradient } from "@/core/theme/palette";
 import { textStyle } from "@/core/theme/typography";
 import { toToman } from "@/core/utils/format";
-import { AppSettingsProvider } from "../providers/AppSettingsProvider";
 import { GradientBackground } from "@/shared/controls/GradientBackground";
 import { TextAlign } from "@/core/theme/textAlign";
 import { decorative } from "@/shared/a11y";
+
+import { AppSettingsProvider } from "../providers/AppSettingsProvider";
 
 const CARD_GRADIENT: Gradient = {
   colors: [Palette.blush, Palette.container],

@@ -1,4 +1,4 @@
-import { downloadFile, openFileInApp, type CallingScreen } from "@/core/utils/fileActions";
+import { downloadFile, openFileInApp, type CallingScreen } from "@/shared/files/fileActions";
 
 // How the conversation opens and saves an attachment: through the app's file functions, which
 // pick the viewer by the attachment's own type and report to the user themselves.

@@ -5,7 +5,7 @@ import { useProvider } from "@/core/state/hooks";
 import { Palette } from "@/core/theme/palette";
 import { textStyle } from "@/core/theme/typography";
 import { AppValidators } from "@/core/utils/validators";
-import { FieldSelect } from "@/features/orders";
+import { FieldSelect } from "@/shared/forms/FieldSelect";
 import { TicketDepartments, TicketPriorities } from "@/models/ticket";
 import { AppRoutes } from "@/router/AppRoutes";
 import { useNavigator } from "@/router/navigation";
@@ -31,7 +31,7 @@ export function CreateTicketScreen() {
   const [priority, setPriority] = useState<string>("normal");
   const sending = useRef(false);
 
-  const close = () => (navigator.canGoBack() ? navigator.back() : navigator.go(AppRoutes.tickets));
+  const close = () => navigator.backOr(AppRoutes.tickets);
 
   const _handleSubmit = async () => {
     if (sending.current) return;

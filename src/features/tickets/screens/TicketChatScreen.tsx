@@ -25,6 +25,7 @@ import { useMounted } from "@/shared/hooks/useMounted";
 import { showMessage } from "@/shared/messages/messageBar";
 import { ChatSkeleton } from "@/shared/placeholders";
 import { ErrorView } from "@/shared/states";
+import type { ScreenProps } from "@/router/routes";
 
 import { MessageBubble } from "../components/MessageBubble";
 import { TicketProvider } from "../providers/TicketProvider";
@@ -32,9 +33,7 @@ import { TicketProvider } from "../providers/TicketProvider";
 const bar = ComponentStyles.appBar;
 const SCROLL_DELAY_MS = 100;
 
-export interface TicketChatScreenProps {
-  ticketId: number;
-}
+export type TicketChatScreenProps = ScreenProps<"ticket">;
 
 /** "/tickets/:id": one ticket's thread, loaded once per opening, and a box to add a message. */
 export function TicketChatScreen({ ticketId }: TicketChatScreenProps) {
@@ -142,9 +141,7 @@ export function TicketChatScreen({ ticketId }: TicketChatScreenProps) {
     >
       <Appbar.Header mode="center-aligned" elevated={false} style={styles.bar}>
         <AppBarBackAction
-          onPress={() =>
-            navigator.canGoBack() ? navigator.back() : navigator.go(AppRoutes.tickets)
-          }
+          onPress={() => navigator.backOr(AppRoutes.tickets)}
           color={bar.foreground}
         />
         <Appbar.Content

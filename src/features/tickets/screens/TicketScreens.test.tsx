@@ -7,8 +7,8 @@ import { recordNavigation } from "@/test-support/navigation";
 import { renderWithProviders } from "@/test-support/render";
 import type { Reply } from "@/test-support/testServer";
 import { messageBar } from "@/shared/messages/messageBar";
-
 import { AppRoutes } from "@/router/AppRoutes";
+
 import { TicketProvider } from "../providers/TicketProvider";
 import { CreateTicketScreen } from "./CreateTicketScreen";
 import { TicketChatScreen } from "./TicketChatScreen";

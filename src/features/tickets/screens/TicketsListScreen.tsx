@@ -81,10 +81,7 @@ export function TicketsListScreen() {
 
   return (
     <View style={styles.page} testID="tickets-screen">
-      <AppHeader
-        title="پشتیبانی"
-        onBack={() => (navigator.canGoBack() ? navigator.back() : navigator.go(AppRoutes.home))}
-      />
+      <AppHeader title="پشتیبانی" onBack={() => navigator.backOr(AppRoutes.home)} />
       <TicketFilterTabs labels={TAB_LABELS} selected={tab} onSettled={onSettled} />
       <View style={styles.body}>{body()}</View>
       <AppFab

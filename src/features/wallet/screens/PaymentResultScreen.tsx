@@ -8,16 +8,11 @@ import { AppRoutes } from "@/router/AppRoutes";
 import { useNavigator } from "@/router/navigation";
 import { AppHeader, AppOutlinedButton, CustomButton } from "@/shared/controls";
 import { decorative, headingProps } from "@/shared/a11y";
+import type { ScreenProps } from "@/router/routes";
 
 import { WalletProvider } from "../providers/WalletProvider";
 
-export interface PaymentResultScreenProps {
-  /** The return link's `status` was "success". */
-  success: boolean;
-  /** Tracking number; "" when absent. */
-  reference: string;
-  message: string;
-}
+export type PaymentResultScreenProps = ScreenProps<"paymentResult">;
 
 const DEFAULT_TEXT = {
   success: "مبلغ پرداختی به کیف پول شما اضافه شد.",

@@ -58,10 +58,7 @@ export function PurchaseWalletScreen({
   // once that payment is paid, refused or given up, or with another package.
   const attempt = useRef<{ packageId: number; key: string; paymentId?: number } | null>(null);
 
-  const close = useCallback(
-    () => (navigator.canGoBack() ? navigator.back() : navigator.go(AppRoutes.wallet)),
-    [navigator],
-  );
+  const close = useCallback(() => navigator.backOr(AppRoutes.wallet), [navigator]);
 
   // One verification while the screen is open: it observes the app's returns to the foreground
   // and ends with the screen.

@@ -38,10 +38,7 @@ export function TransactionsScreen() {
     return () => clearTimeout(timer);
   }, [selected, wallet]);
 
-  const close = useCallback(
-    () => (navigator.canGoBack() ? navigator.back() : navigator.go(AppRoutes.wallet)),
-    [navigator],
-  );
+  const close = useCallback(() => navigator.backOr(AppRoutes.wallet), [navigator]);
 
   const groups = wallet.transactionGroups;
   const sections = useMemo(

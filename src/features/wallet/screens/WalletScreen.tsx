@@ -8,12 +8,12 @@ import { useNavigator } from "@/router/navigation";
 import { AppHeader, AppOutlinedButton } from "@/shared/controls";
 import { WalletSkeleton } from "@/shared/placeholders";
 import { ErrorView, useRefresh } from "@/shared/states";
+import { headingProps } from "@/shared/a11y";
 
 import { BalanceCard } from "../components/BalanceCard";
 import { StatCard } from "../components/StatCard";
 import { WalletProvider } from "../providers/WalletProvider";
 import { plainToman } from "../walletFormat";
-import { headingProps } from "@/shared/a11y";
 
 /** The wallet overview: balance, totals and the ways to the history and the charge screen. */
 export function WalletScreen() {
@@ -26,10 +26,7 @@ export function WalletScreen() {
     void load();
   }, [load]);
 
-  const close = useCallback(
-    () => (navigator.canGoBack() ? navigator.back() : navigator.go(AppRoutes.home)),
-    [navigator],
-  );
+  const close = useCallback(() => navigator.backOr(AppRoutes.home), [navigator]);
   const openTransactions = useCallback(() => navigator.push(AppRoutes.transactions), [navigator]);
   const openCharge = useCallback(() => navigator.push(AppRoutes.walletCharge), [navigator]);
 

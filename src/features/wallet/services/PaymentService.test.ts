@@ -155,7 +155,7 @@ describe("requestPayment", () => {
 });
 
 describe("checkPaymentStatus never throws", () => {
-  test.each([
+  test.each<[object, boolean, string, { newBalance?: number }?]>([
     [{ status: "success", paid: true }, true, PaymentMessages.paid],
     [{ status: "success", paid: false }, false, PaymentMessages.notPaid],
     [{ status: "success", paid: "true" }, false, PaymentMessages.notPaid],
@@ -163,12 +163,17 @@ describe("checkPaymentStatus never throws", () => {
       { status: "success", paid: true, message: "شارژ شد", wallet: { new_balance: 9 } },
       true,
       "شارژ شد",
+      { newBalance: 9 },
     ],
     [{ status: "error" }, false, PaymentMessages.verifyFailed],
     [{ status: "error", message: "یافت نشد" }, false, "یافت نشد"],
-  ])("%j gives %s", async (json, success, message) => {
+  ])("%j gives %s", async (json, success, message, balance = {}) => {
     server.on("POST", "wallet/zibal_verify.php", { json });
-    expect(await service.checkPaymentStatus("zibal", 41)).toEqual({ success, message });
+    expect(await service.checkPaymentStatus("zibal", 41)).toEqual({
+      success,
+      message,
+      ...balance,
+    });
     expect(server.requests[0]?.json).toEqual({ payment_id: 41 });
   });
 

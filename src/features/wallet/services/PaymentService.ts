@@ -112,10 +112,11 @@ export class PaymentService {
       const answer = await walletApi.verifyPayment(this._api, gateway, paymentId);
       if (!answer.ok)
         return { success: false, message: answer.message ?? PaymentMessages.verifyFailed };
-      const { paid, message } = answer.value;
+      const { paid, message, newBalance } = answer.value;
       return {
         success: paid,
         message: message ?? (paid ? PaymentMessages.paid : PaymentMessages.notPaid),
+        ...(newBalance !== undefined ? { newBalance } : {}),
       };
     } catch (error) {
       return { success: false, message: `${PaymentMessages.verifyError}${loadFailureText(error)}` };

@@ -6,8 +6,5 @@ import { useNavigator } from "@/router/navigation";
 /** Back to the screen below, or home when the viewer was opened by its path alone. */
 export function useLeaveViewer(): () => void {
   const navigator = useNavigator();
-  return useCallback(
-    () => (navigator.canGoBack() ? navigator.back() : navigator.go(AppRoutes.home)),
-    [navigator],
-  );
+  return useCallback(() => navigator.backOr(AppRoutes.home), [navigator]);
 }

@@ -5,17 +5,15 @@ import { PdfDocumentView } from "@/core/platform/PdfDocumentView";
 import { Palette, textStyle } from "@/core/theme";
 import { useMounted } from "@/shared/hooks/useMounted";
 import { showMessage } from "@/shared/messages/messageBar";
+import { saveViewerCopy, shareLocalFile } from "@/shared/files/fileActions";
+import type { ScreenProps } from "@/router/routes";
 
-import { saveViewerCopy, shareLocalFile } from "../fileActions";
 import { ViewerAppBar } from "./ViewerAppBar";
 import { ViewerError, ViewerLoading } from "./ViewerStates";
 import { useLeaveViewer } from "./useLeaveViewer";
 import { useViewerCopy } from "./useViewerCopy";
 
-export interface PdfViewerScreenProps {
-  url: string;
-  name: string;
-}
+export type PdfViewerScreenProps = ScreenProps<"viewerFile">;
 
 /** The page pill's text: "صفحه 2 از 5". */
 export function pageLabel(index: number, count: number): string {

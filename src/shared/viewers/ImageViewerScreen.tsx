@@ -7,17 +7,15 @@ import { ZoomableView } from "@/core/platform/ZoomableView";
 import { Palette } from "@/core/theme";
 import { useMounted } from "@/shared/hooks/useMounted";
 import { showMessage } from "@/shared/messages/messageBar";
+import { failureText, saveViewerCopy, shareLocalFile } from "@/shared/files/fileActions";
+import type { ScreenProps } from "@/router/routes";
 
-import { failureText, saveViewerCopy, shareLocalFile } from "../fileActions";
 import { ViewerAppBar } from "./ViewerAppBar";
 import { ViewerError, ViewerLoading } from "./ViewerStates";
 import { useViewerCopy } from "./useViewerCopy";
 import { useLeaveViewer } from "./useLeaveViewer";
 
-export interface ImageViewerScreenProps {
-  url: string;
-  name: string;
-}
+export type ImageViewerScreenProps = ScreenProps<"viewerFile">;
 
 /** A picture on black, zoomable to four times its fitted size, with a download button. */
 export function ImageViewerScreen({ url, name }: ImageViewerScreenProps) {

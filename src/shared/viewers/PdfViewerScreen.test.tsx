@@ -7,8 +7,8 @@ import { pageLabel, PdfViewerScreen } from "./PdfViewerScreen";
 
 let finish: (uri: string) => void = () => undefined;
 let fail: (error: Error) => void = () => undefined;
-jest.mock("../fileActions", () => ({
-  ...jest.requireActual("../fileActions"),
+jest.mock("@/shared/files/fileActions", () => ({
+  ...jest.requireActual("@/shared/files/fileActions"),
   viewerCopy: () =>
     new Promise<string>((resolve, reject) => {
       finish = resolve;

@@ -1,15 +1,14 @@
-import { ApiClient } from "../network/ApiClient";
-import { Messages } from "../network/errors";
-import { isHttpAddress } from "../network/origin";
-import { filePlatform } from "../platform/files";
-import { ChangeNotifier } from "../state/ChangeNotifier";
+import { ApiClient } from "@/core/network/ApiClient";
+import { Messages } from "@/core/network/errors";
+import { isHttpAddress } from "@/core/network/origin";
+import { filePlatform } from "@/core/platform/files";
+import { ChangeNotifier } from "@/core/state/ChangeNotifier";
 import { AppRoutes } from "@/router/AppRoutes";
 import type { Navigator } from "@/router/navigation";
 import { showMessage } from "@/shared/messages/messageBar";
-
-import { debugLog } from "./debugLog";
-import { detectFileType, saveNameFor } from "./fileNames";
-import { cachedCopy } from "./viewerCache";
+import { debugLog } from "@/core/utils/debugLog";
+import { detectFileType, saveNameFor } from "@/core/utils/fileNames";
+import { cachedCopy } from "@/core/utils/viewerCache";
 
 /** The screen a file function was called from: where viewers open, and whether it is still shown. */
 export interface CallingScreen {

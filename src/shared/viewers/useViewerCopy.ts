@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 
-import { viewerCopy } from "../fileActions";
+import { viewerCopy } from "@/shared/files/fileActions";
 
 export interface ViewerCopyState {
   loading: boolean;
