@@ -192,6 +192,21 @@ function filesOf(ctx: AppContext, orderId: number): OrderFileRow[] {
   return ctx.db.prepare('SELECT * FROM order_files WHERE order_id = ? ORDER BY id').all(orderId) as OrderFileRow[];
 }
 
+/** The files of every order in `orderIds` in one query, by order. */
+function filesOfOrders(ctx: AppContext, orderIds: number[]): Map<number, OrderFileRow[]> {
+  const out = new Map<number, OrderFileRow[]>();
+  if (orderIds.length === 0) return out;
+  const rows = ctx.db
+    .prepare('SELECT * FROM order_files WHERE order_id IN (SELECT value FROM json_each(?)) ORDER BY order_id, id')
+    .all(JSON.stringify(orderIds)) as OrderFileRow[];
+  for (const row of rows) {
+    const list = out.get(row.order_id);
+    if (list) list.push(row);
+    else out.set(row.order_id, [row]);
+  }
+  return out;
+}
+
 /** The answers as the detail shows them: texts, and file answers as objects with `url` and `name`. */
 function formDataOf(ctx: AppContext, origin: string, order: OrderRow, files: OrderFileRow[]): Record<string, unknown> {
   const answers = JSON.parse(order.form_data_json) as Answers;
@@ -236,6 +251,10 @@ export function listOrders(ctx: AppContext, origin: string, userId: number, filt
     .prepare(`${LIST_SELECT} WHERE o.user_id = ? ${where} ORDER BY o.created_at DESC, o.id DESC LIMIT ? OFFSET ?`)
     .all(...params, limit, (page - 1) * limit) as ListJoin[];
   const now = ctx.now();
+  const files = filesOfOrders(
+    ctx,
+    rows.map((o) => o.id),
+  );
   const data = rows.map((o) => ({
     id: o.id,
     service_id: o.service_id,
@@ -247,7 +266,7 @@ export function listOrders(ctx: AppContext, origin: string, userId: number, filt
     status_label: lookup(STATUS_LABELS, o.status) ?? o.status,
     total_cost: o.total_cost,
     estimated_time: o.estimated_time ?? 'نامشخص',
-    form_data: formDataOf(ctx, origin, o, filesOf(ctx, o.id)),
+    form_data: formDataOf(ctx, origin, o, files.get(o.id) ?? []),
     time_ago: timeAgo(o.created_at, now),
     created_at: apiDateTime(o.created_at),
   }));
