@@ -207,12 +207,29 @@ function filesOfOrders(ctx: AppContext, orderIds: number[]): Map<number, OrderFi
   return out;
 }
 
+/** Keys and types of the fields of stored form schemas, by the schema's text (orders of a form share one). */
+const schemaFields = new Map<string, { key: string; type: string }[]>();
+
+function fieldsOfSchema(text: string): { key: string; type: string }[] {
+  let fields = schemaFields.get(text);
+  if (!fields) {
+    fields = (JSON.parse(text) as { fields: { key: string; type: string }[] }).fields.map((f) => ({ key: f.key, type: f.type }));
+    if (schemaFields.size >= 500) schemaFields.clear();
+    schemaFields.set(text, fields);
+  }
+  return fields;
+}
+
 /** The answers as the detail shows them: texts, and file answers as objects with `url` and `name`. */
-function formDataOf(ctx: AppContext, origin: string, order: OrderRow, files: OrderFileRow[]): Record<string, unknown> {
+function formDataOf(
+  ctx: AppContext,
+  origin: string,
+  order: Pick<OrderRow, 'form_data_json' | 'form_schema_json'>,
+  files: OrderFileRow[],
+): Record<string, unknown> {
   const answers = JSON.parse(order.form_data_json) as Answers;
-  const schema = JSON.parse(order.form_schema_json) as { fields: { key: string; type: string }[] };
   const out: Record<string, unknown> = {};
-  for (const field of schema.fields) {
+  for (const field of fieldsOfSchema(order.form_schema_json)) {
     if (field.type === 'file') {
       const f = files.find((x) => x.kind === 'answer' && x.field_key === field.key);
       if (f) out[field.key] = { url: ctx.uploads.url(origin, f.path), name: f.original_name };
@@ -223,22 +240,32 @@ function formDataOf(ctx: AppContext, origin: string, order: OrderRow, files: Ord
   return out;
 }
 
-interface ListJoin extends OrderRow {
-  service_name: string;
-  service_image: string | null;
+type ListRow = Pick<OrderRow, 'id' | 'service_id' | 'status' | 'total_cost' | 'form_data_json' | 'form_schema_json' | 'created_at'>;
+
+interface ListService {
+  id: number;
+  name: string;
+  image: string | null;
   estimated_time: string | null;
   subcategory_name: string;
   category_name: string;
 }
 
-const LIST_SELECT = `SELECT o.*, s.name AS service_name, s.image AS service_image, s.estimated_time,
-    sc.name AS subcategory_name, c.name AS category_name
-  FROM orders o JOIN services s ON s.id = o.service_id
-  JOIN subcategories sc ON sc.id = s.subcategory_id JOIN categories c ON c.id = sc.category_id`;
-
 function imageFor(ctx: AppContext, origin: string, ref: string | null): string | null {
   if (!ref) return null;
   return /^https?:\/\//i.test(ref) ? ref : ctx.uploads.url(origin, ref);
+}
+
+/** The services of `ids` with the names of their sub-category and category, read once per service. */
+function servicesOf(ctx: AppContext, ids: number[]): Map<number, ListService> {
+  const rows = ctx.db
+    .prepare(
+      `SELECT s.id, s.name, s.image, s.estimated_time, sc.name AS subcategory_name, c.name AS category_name
+       FROM services s JOIN subcategories sc ON sc.id = s.subcategory_id JOIN categories c ON c.id = sc.category_id
+       WHERE s.id IN (SELECT value FROM json_each(?))`,
+    )
+    .all(JSON.stringify([...new Set(ids)])) as ListService[];
+  return new Map(rows.map((r) => [r.id, r]));
 }
 
 export function listOrders(ctx: AppContext, origin: string, userId: number, filter: string, page: number, limit: number) {
@@ -248,28 +275,40 @@ export function listOrders(ctx: AppContext, origin: string, userId: number, filt
   const params = [userId, ...(statuses ?? [])];
   const total = (ctx.db.prepare(`SELECT COUNT(*) AS n FROM orders o WHERE o.user_id = ? ${where}`).get(...params) as { n: number }).n;
   const rows = ctx.db
-    .prepare(`${LIST_SELECT} WHERE o.user_id = ? ${where} ORDER BY o.created_at DESC, o.id DESC LIMIT ? OFFSET ?`)
-    .all(...params, limit, (page - 1) * limit) as ListJoin[];
-  const now = ctx.now();
+    .prepare(
+      `SELECT o.id, o.service_id, o.status, o.total_cost, o.form_data_json, o.form_schema_json, o.created_at FROM orders o
+       WHERE o.user_id = ? ${where} ORDER BY o.created_at DESC, o.id DESC LIMIT ? OFFSET ?`,
+    )
+    .all(...params, limit, (page - 1) * limit) as ListRow[];
+  const services = servicesOf(
+    ctx,
+    rows.map((o) => o.service_id),
+  );
   const files = filesOfOrders(
     ctx,
     rows.map((o) => o.id),
   );
-  const data = rows.map((o) => ({
-    id: o.id,
-    service_id: o.service_id,
-    service_name: o.service_name,
-    service_image_url: imageFor(ctx, origin, o.service_image),
-    category_name: o.category_name,
-    subcategory_name: o.subcategory_name,
-    status: o.status,
-    status_label: lookup(STATUS_LABELS, o.status) ?? o.status,
-    total_cost: o.total_cost,
-    estimated_time: o.estimated_time ?? 'نامشخص',
-    form_data: formDataOf(ctx, origin, o, files.get(o.id) ?? []),
-    time_ago: timeAgo(o.created_at, now),
-    created_at: apiDateTime(o.created_at),
-  }));
+  const now = ctx.now();
+  const data = [];
+  for (const o of rows) {
+    const s = services.get(o.service_id);
+    if (!s) continue;
+    data.push({
+      id: o.id,
+      service_id: o.service_id,
+      service_name: s.name,
+      service_image_url: imageFor(ctx, origin, s.image),
+      category_name: s.category_name,
+      subcategory_name: s.subcategory_name,
+      status: o.status,
+      status_label: lookup(STATUS_LABELS, o.status) ?? o.status,
+      total_cost: o.total_cost,
+      estimated_time: s.estimated_time ?? 'نامشخص',
+      form_data: formDataOf(ctx, origin, o, files.get(o.id) ?? []),
+      time_ago: timeAgo(o.created_at, now),
+      created_at: apiDateTime(o.created_at),
+    });
+  }
   return { data, pagination: { page, limit, total, total_pages: Math.max(1, Math.ceil(total / limit)), has_more: page * limit < total } };
 }
 
