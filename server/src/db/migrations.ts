@@ -368,4 +368,14 @@ CREATE TRIGGER wallet_totals_update AFTER UPDATE OF user_id, type, amount ON wal
 END;
 `,
   },
+  {
+    version: 8,
+    name: 'sign-in events are counted in memory: only the index their pruning uses is kept',
+    sql: `
+DROP INDEX otp_events_mobile;
+DROP INDEX otp_events_address;
+DROP INDEX otp_events_kind;
+DROP INDEX otp_events_pair;
+`,
+  },
 ];
