@@ -192,55 +192,62 @@ function filesOf(ctx: AppContext, orderId: number): OrderFileRow[] {
   return ctx.db.prepare('SELECT * FROM order_files WHERE order_id = ? ORDER BY id').all(orderId) as OrderFileRow[];
 }
 
-/** The files of every order in `orderIds` in one query, by order. */
-function filesOfOrders(ctx: AppContext, orderIds: number[]): Map<number, OrderFileRow[]> {
-  const out = new Map<number, OrderFileRow[]>();
-  if (orderIds.length === 0) return out;
-  const rows = ctx.db
-    .prepare('SELECT * FROM order_files WHERE order_id IN (SELECT value FROM json_each(?)) ORDER BY order_id, id')
-    .all(JSON.stringify(orderIds)) as OrderFileRow[];
-  for (const row of rows) {
-    const list = out.get(row.order_id);
-    if (list) list.push(row);
-    else out.set(row.order_id, [row]);
-  }
-  return out;
-}
+/** What an order's answers show, in the form's order: a value, or a stored file's path and name. */
+type AnswerView = ({ key: string; value: unknown } | { key: string; path: string; name: string })[];
 
-/** Keys and types of the fields of stored form schemas, by the schema's text (orders of a form share one). */
-const schemaFields = new Map<string, { key: string; type: string }[]>();
-
-function fieldsOfSchema(text: string): { key: string; type: string }[] {
-  let fields = schemaFields.get(text);
-  if (!fields) {
-    fields = (JSON.parse(text) as { fields: { key: string; type: string }[] }).fields.map((f) => ({ key: f.key, type: f.type }));
-    if (schemaFields.size >= 500) schemaFields.clear();
-    schemaFields.set(text, fields);
+function answerView(order: Pick<OrderRow, 'form_data_json' | 'form_schema_json'>, files: OrderFileRow[]): AnswerView {
+  const answers = JSON.parse(order.form_data_json) as Answers;
+  const schema = JSON.parse(order.form_schema_json) as { fields: { key: string; type: string }[] };
+  const view: AnswerView = [];
+  for (const field of schema.fields) {
+    if (field.type === 'file') {
+      const f = files.find((x) => x.kind === 'answer' && x.field_key === field.key);
+      if (f) view.push({ key: field.key, path: f.path, name: f.original_name });
+    } else if (Object.prototype.hasOwnProperty.call(answers, field.key)) {
+      view.push({ key: field.key, value: answers[field.key] });
+    }
   }
-  return fields;
+  return view;
 }
 
 /** The answers as the detail shows them: texts, and file answers as objects with `url` and `name`. */
-function formDataOf(
-  ctx: AppContext,
-  origin: string,
-  order: Pick<OrderRow, 'form_data_json' | 'form_schema_json'>,
-  files: OrderFileRow[],
-): Record<string, unknown> {
-  const answers = JSON.parse(order.form_data_json) as Answers;
+function formDataOf(ctx: AppContext, origin: string, view: AnswerView): Record<string, unknown> {
   const out: Record<string, unknown> = {};
-  for (const field of fieldsOfSchema(order.form_schema_json)) {
-    if (field.type === 'file') {
-      const f = files.find((x) => x.kind === 'answer' && x.field_key === field.key);
-      if (f) out[field.key] = { url: ctx.uploads.url(origin, f.path), name: f.original_name };
-    } else if (Object.prototype.hasOwnProperty.call(answers, field.key)) {
-      out[field.key] = answers[field.key];
-    }
-  }
+  for (const a of view) out[a.key] = 'path' in a ? { url: ctx.uploads.url(origin, a.path), name: a.name } : a.value;
   return out;
 }
 
-type ListRow = Pick<OrderRow, 'id' | 'service_id' | 'status' | 'total_cost' | 'form_data_json' | 'form_schema_json' | 'created_at'>;
+/** Answer views by order id, per database: an order's answers and answer files never change once it is stored. */
+const answerViews = new WeakMap<AppContext, Map<number, AnswerView>>();
+
+/** The answer views of `orderIds`, reading those not yet known in two queries. */
+function answerViewsOf(ctx: AppContext, orderIds: number[]): Map<number, AnswerView> {
+  let known = answerViews.get(ctx);
+  if (!known) answerViews.set(ctx, (known = new Map()));
+  const missing = orderIds.filter((id) => !known.has(id));
+  if (missing.length > 0) {
+    const ids = JSON.stringify(missing);
+    const orders = ctx.db.prepare('SELECT id, form_data_json, form_schema_json FROM orders WHERE id IN (SELECT value FROM json_each(?))').all(ids) as Pick<
+      OrderRow,
+      'id' | 'form_data_json' | 'form_schema_json'
+    >[];
+    const files = ctx.db
+      .prepare("SELECT * FROM order_files WHERE order_id IN (SELECT value FROM json_each(?)) AND kind = 'answer' ORDER BY order_id, id")
+      .all(ids) as OrderFileRow[];
+    if (known.size + orders.length > 5000) known.clear();
+    for (const o of orders)
+      known.set(
+        o.id,
+        answerView(
+          o,
+          files.filter((f) => f.order_id === o.id),
+        ),
+      );
+  }
+  return known;
+}
+
+type ListRow = Pick<OrderRow, 'id' | 'service_id' | 'status' | 'total_cost' | 'created_at'>;
 
 interface ListService {
   id: number;
@@ -276,7 +283,7 @@ export function listOrders(ctx: AppContext, origin: string, userId: number, filt
   const total = (ctx.db.prepare(`SELECT COUNT(*) AS n FROM orders o WHERE o.user_id = ? ${where}`).get(...params) as { n: number }).n;
   const rows = ctx.db
     .prepare(
-      `SELECT o.id, o.service_id, o.status, o.total_cost, o.form_data_json, o.form_schema_json, o.created_at FROM orders o
+      `SELECT o.id, o.service_id, o.status, o.total_cost, o.created_at FROM orders o
        WHERE o.user_id = ? ${where} ORDER BY o.created_at DESC, o.id DESC LIMIT ? OFFSET ?`,
     )
     .all(...params, limit, (page - 1) * limit) as ListRow[];
@@ -284,7 +291,7 @@ export function listOrders(ctx: AppContext, origin: string, userId: number, filt
     ctx,
     rows.map((o) => o.service_id),
   );
-  const files = filesOfOrders(
+  const views = answerViewsOf(
     ctx,
     rows.map((o) => o.id),
   );
@@ -304,7 +311,7 @@ export function listOrders(ctx: AppContext, origin: string, userId: number, filt
       status_label: lookup(STATUS_LABELS, o.status) ?? o.status,
       total_cost: o.total_cost,
       estimated_time: s.estimated_time ?? 'نامشخص',
-      form_data: formDataOf(ctx, origin, o, files.get(o.id) ?? []),
+      form_data: formDataOf(ctx, origin, views.get(o.id) ?? []),
       time_ago: timeAgo(o.created_at, now),
       created_at: apiDateTime(o.created_at),
     });
@@ -344,7 +351,7 @@ function timelineOf(ctx: AppContext, order: OrderRow): { title: string; done: bo
 export function orderDetail(ctx: AppContext, origin: string, order: OrderRow): Record<string, unknown> {
   const service = serviceById(ctx, order.service_id)!;
   const files = filesOf(ctx, order.id);
-  const formData = formDataOf(ctx, origin, order, files);
+  const formData = formDataOf(ctx, origin, answerView(order, files));
   const schema = JSON.parse(order.form_schema_json) as { fields: Record<string, unknown>[] };
   const delivered = files.filter((f) => f.kind === 'delivered');
   delivered.forEach((f, i) => {
