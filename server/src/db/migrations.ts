@@ -378,4 +378,12 @@ DROP INDEX otp_events_kind;
 DROP INDEX otp_events_pair;
 `,
   },
+  {
+    version: 9,
+    name: 'no index that a longer one with the same leading columns already gives',
+    sql: `
+DROP INDEX orders_user;
+DROP INDEX notifications_user;
+`,
+  },
 ];

@@ -94,12 +94,15 @@ export function findService(ctx: AppContext, formId: number, slug: string | null
  */
 export function createOrder(ctx: AppContext, userId: number, input: NewOrderInput, key: string | null = null): Record<string, unknown> {
   // a repeated key gets the first answer: the same order, no second charge
-  const print = fingerprint({
-    form_id: input.formId,
-    form_slug: input.slug,
-    form_data: input.answers,
-    files: [...input.files].map(([field, f]) => [field, f.name, f.size]).sort(),
-  });
+  const print =
+    key === null
+      ? ''
+      : fingerprint({
+          form_id: input.formId,
+          form_slug: input.slug,
+          form_data: input.answers,
+          files: [...input.files].map(([field, f]) => [field, f.name, f.size]).sort(),
+        });
   const first = recall(ctx, userId, ORDER_SCOPE, key, print);
   if (first) {
     if (getOrder(ctx, Number(first['order_id']))?.status === 'cancelled') {
