@@ -384,6 +384,7 @@ DROP INDEX otp_events_pair;
     sql: `
 DROP INDEX orders_user;
 DROP INDEX notifications_user;
+DROP INDEX otp_codes_mobile;
 `,
   },
 ];
