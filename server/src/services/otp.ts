@@ -131,8 +131,8 @@ function eventLog(ctx: AppContext): EventLog {
  * Count (up to `cap`, as the limit needs no more) and, when the cap is reached, the oldest time
  * of `kind` events since `since` matching `where`.
  */
-function events(ctx: AppContext, kind: string, where: { mobile?: string; address?: string }, since: number, cap: number): Window {
-  const { list, from } = eventLog(ctx).after(kind, where, since);
+function events(log: EventLog, kind: string, where: { mobile?: string; address?: string }, since: number, cap: number): Window {
+  const { list, from } = log.after(kind, where, since);
   const n = Math.min(list.length - from, cap);
   return { n, oldest: n < cap ? null : list[from]! };
 }
@@ -143,6 +143,24 @@ function record(ctx: AppContext, kind: 'send' | 'fail' | 'success', mobile: stri
 
 function enforce(ctx: AppContext, stats: Window, max: number, windowMs: number, message: string): void {
   enforceWindow(stats, max, windowMs, ctx.now(), message, 429);
+}
+
+const storers = new WeakMap<AppContext, (mobile: string, address: string, hash: string, expiresAt: number, now: number) => void>();
+
+/** The transaction that replaces the code of a phone and address and records the send (made once per context). */
+function storeCode(ctx: AppContext): (mobile: string, address: string, hash: string, expiresAt: number, now: number) => void {
+  let store = storers.get(ctx);
+  if (!store) {
+    store = ctx.db.transaction((mobile: string, address: string, hash: string, expiresAt: number, now: number) => {
+      ctx.db.prepare('UPDATE otp_codes SET consumed = 1 WHERE mobile = ? AND address = ? AND consumed = 0').run(mobile, address);
+      ctx.db
+        .prepare('INSERT INTO otp_codes (mobile, address, code_hash, expires_at, created_at) VALUES (?, ?, ?, ?, ?)')
+        .run(mobile, address, hash, expiresAt, now);
+      record(ctx, 'send', mobile, address);
+    });
+    storers.set(ctx, store);
+  }
+  return store;
 }
 
 /** Codes an address may still get once the overall ceiling is reached: those whose earlier codes of the hour were used, all but one. */
@@ -162,22 +180,17 @@ export function issueOtp(ctx: AppContext, mobile: string, ip?: string): string {
   const pair = ctx.db.prepare('SELECT COUNT(*) AS n, MIN(created_at) AS oldest FROM otp_codes WHERE mobile = ? AND address = ? AND created_at > ?');
   enforce(ctx, pair.get(mobile, address, now - windowMs) as Window, o.maxSends, windowMs, 'تعداد درخواست‌های ارسال کد برای این شماره بیش از حد مجاز است');
   enforce(ctx, pair.get(mobile, address, now - DAY) as Window, o.dailySends, DAY, 'سقف روزانه‌ی ارسال کد برای این شماره پر شده است');
-  const sent = events(ctx, 'send', { address }, now - HOUR, o.addressSends);
+  const log = eventLog(ctx);
+  const sent = events(log, 'send', { address }, now - HOUR, o.addressSends);
   enforce(ctx, sent, o.addressSends, HOUR, 'تعداد درخواست‌های کد ورود از این شبکه بیش از حد مجاز است');
-  const overall = events(ctx, 'send', {}, now - HOUR, o.globalSends);
+  const overall = events(log, 'send', {}, now - HOUR, o.globalSends);
   if (overall.n >= o.globalSends) {
-    const used = events(ctx, 'success', { address }, now - HOUR, o.addressSends).n;
+    const used = events(log, 'success', { address }, now - HOUR, o.addressSends).n;
     if (sent.n - used >= UNUSED_AT_CEILING) enforce(ctx, overall, o.globalSends, HOUR, 'ارسال کد ورود موقتاً محدود شده است');
   }
 
   const code = randomOtp();
-  ctx.db.transaction(() => {
-    ctx.db.prepare('UPDATE otp_codes SET consumed = 1 WHERE mobile = ? AND address = ? AND consumed = 0').run(mobile, address);
-    ctx.db
-      .prepare('INSERT INTO otp_codes (mobile, address, code_hash, expires_at, created_at) VALUES (?, ?, ?, ?, ?)')
-      .run(mobile, address, hmac(ctx.secret, `${mobile}:${code}`), now + o.ttlSeconds * 1000, now);
-    record(ctx, 'send', mobile, address);
-  })();
+  storeCode(ctx)(mobile, address, hmac(ctx.secret, `${mobile}:${code}`), now + o.ttlSeconds * 1000, now);
   prune(ctx, now);
   if (ctx.opts.devEndpoints) ctx.devOtps.set(mobile, { code, expiresAt: now + o.ttlSeconds * 1000 });
   if (ctx.opts.printOtp && ctx.opts.mode === 'development') {
@@ -198,8 +211,8 @@ function prune(ctx: AppContext, now: number): void {
 }
 
 /** Start of the span wrong codes of `mobile` are counted over: its last sign-in, at most a day ago. */
-function failuresSince(ctx: AppContext, mobile: string): number {
-  const { list } = eventLog(ctx).after('success', { mobile }, -Infinity);
+function failuresSince(ctx: AppContext, log: EventLog, mobile: string): number {
+  const { list } = log.after('success', { mobile }, -Infinity);
   return Math.max(ctx.now() - DAY, list[list.length - 1] ?? 0);
 }
 
@@ -218,17 +231,18 @@ export function checkOtp(ctx: AppContext, mobile: string, code: string, ip?: str
   const address = limitAddress(ip);
   const now = ctx.now();
   const fromHere = 'تعداد کدهای نادرست از این شبکه بیش از حد مجاز است';
-  enforce(ctx, events(ctx, 'fail', { address }, now - HOUR, o.addressFailures), o.addressFailures, HOUR, fromHere);
-  enforce(ctx, events(ctx, 'fail', { address }, now - DAY, o.addressDailyFailures), o.addressDailyFailures, DAY, fromHere);
-  const since = failuresSince(ctx, mobile);
-  const fails = eventLog(ctx).after('fail', { mobile, address }, since);
+  const log = eventLog(ctx);
+  enforce(ctx, events(log, 'fail', { address }, now - HOUR, o.addressFailures), o.addressFailures, HOUR, fromHere);
+  enforce(ctx, events(log, 'fail', { address }, now - DAY, o.addressDailyFailures), o.addressDailyFailures, DAY, fromHere);
+  const since = failuresSince(ctx, log, mobile);
+  const fails = log.after('fail', { mobile, address }, since);
   const mine = { n: fails.list.length - fails.from, last: fails.list.length > fails.from ? fails.list[fails.list.length - 1]! : null };
   if (mine.n > o.delayAfterFailures && mine.last !== null) {
     const delayMs = Math.min(o.maxDelaySeconds, o.delaySeconds * 2 ** Math.min(30, mine.n - o.delayAfterFailures - 1)) * 1000;
     if (now < mine.last + delayMs) throw tooMany('به دلیل کدهای نادرست پیاپی، ورود با این شماره کمی به تعویق افتاده است', mine.last + delayMs - now);
   }
   if (mine.n >= TYPOS_AT_PHONE_CEILING) {
-    const phone = events(ctx, 'fail', { mobile }, since, o.phoneFailures);
+    const phone = events(log, 'fail', { mobile }, since, o.phoneFailures);
     enforce(ctx, phone, o.phoneFailures, DAY, 'به دلیل کدهای نادرست پیاپی، ورود با این شماره از این شبکه موقتاً ممکن نیست');
   }
 
