@@ -147,15 +147,18 @@ export async function buildServer(input: ServerOptionsInput = {}): Promise<Fasti
   });
 
   // oversized bodies are refused before they are read, with the Persian message
-  app.addHook('onRequest', async (req, reply) => {
+  // (callback hooks: no promise per request)
+  app.addHook('onRequest', (req, reply, done) => {
     const length = Number(req.headers['content-length'] ?? '0');
     if (Number.isFinite(length) && length > opts.bodyLimit) {
-      return reply.code(413).header('connection', 'close').send(errorBody(MSG.tooLarge));
+      void reply.code(413).header('connection', 'close').send(errorBody(MSG.tooLarge));
+      return;
     }
+    done();
   });
-  app.addHook('onSend', async (_req, reply, payload) => {
+  app.addHook('onSend', (_req, reply, payload, done) => {
     reply.header('x-content-type-options', 'nosniff');
-    return payload;
+    done(null, payload);
   });
 
   // br or gzip as the client accepts (brotli at a quality meant for answers made on the fly)

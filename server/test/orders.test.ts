@@ -241,6 +241,48 @@ describe('orders', () => {
     assertPersianError(await call(t.app, 'GET', 'orders/get_orders.php', { token, query: { page: '0' } }));
   });
 
+  it('a page of orders reads the files of all its orders in one query, each order with its own files', async () => {
+    const phone = newPhone();
+    const { token } = await login(t.app, phone);
+    await call(t.app, 'POST', 'dev/credit_wallet.php', { body: { phone, amount: 1_000_000 } });
+    const names = new Map<number, string | undefined>();
+    const addOrders = async (count: number) => {
+      for (let i = 0; i < count; i++) {
+        const n = names.size;
+        const name = n % 3 === 2 ? undefined : `عکس-${n}.png`;
+        const body = multipart(
+          { form_id: '21', form_data: JSON.stringify({ language: 'fa', description: `سوابق ${n}` }) },
+          name ? [{ field: 'files[photo]', filename: name, data: PNG_1PX, type: 'image/png' }] : [],
+        );
+        const res = await call(t.app, 'POST', 'orders/create_order.php', { token, payload: body.payload, headers: body.headers });
+        assert.equal(res.json.status, 'success', res.body);
+        names.set(res.json.order_id, name);
+      }
+    };
+    const db = t.app.ctx.db;
+    const prepare = db.prepare;
+    const statementsOfList = async () => {
+      let runs = 0;
+      db.prepare = ((sql: string) => {
+        runs += 1;
+        return prepare.call(db, sql);
+      }) as typeof db.prepare;
+      try {
+        const list = await call(t.app, 'GET', 'orders/get_orders.php', { token });
+        assert.equal(list.json.status, 'success');
+        assert.equal(list.json.data.length, names.size);
+        for (const o of list.json.data) assert.equal(o.form_data.photo?.name, names.get(o.id), `order ${o.id}`);
+        return runs;
+      } finally {
+        db.prepare = prepare;
+      }
+    };
+    await addOrders(2);
+    const few = await statementsOfList();
+    await addOrders(10);
+    assert.equal(await statementsOfList(), few);
+  });
+
   it('the demo orders show delivered files, the ticket, the operator and the survey', async () => {
     const { token } = await login(t.app, DEMO);
     const all = (await call(t.app, 'GET', 'orders/get_orders.php', { token })).json.data;

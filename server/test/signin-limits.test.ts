@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { buildServer } from '../src/app';
 import { optionsFromEnv } from '../src/config';
 import { limitAddress } from '../src/services/otp';
 import { assertPersianError, call, newPhone, startApp, type TestApp } from './helpers';
@@ -153,6 +154,42 @@ describe('sign-in limits by address, by phone and address, and an overall ceilin
       t.clock.now += wait * 1000;
       assert.equal((await send(t, phone)).json.status, 'success');
     } finally {
+      await t.close();
+    }
+  });
+
+  it('counts are those of the stored events: another server on the same data, a restart and a day of pruning', async () => {
+    const otp = { addressSends: 3, addressFailures: 2 };
+    const t = await startApp({ otp });
+    const other = await buildServer({ dataDir: t.dir, devEndpoints: true, now: () => t.clock.now, print: () => {}, otp });
+    try {
+      await send(t, newPhone(), ATTACKER);
+      assert.equal((await call(other, 'POST', 'auth/send_otp.php', { body: { phone: newPhone() }, address: ATTACKER })).json.status, 'success');
+      await send(t, newPhone(), ATTACKER);
+      assertLimited(await send(t, newPhone(), ATTACKER)); // two here and one there
+      const phone = newPhone();
+      await send(t, phone, CLEAN);
+      const wrong = wrongFor(await codeOf(t, phone));
+      assertPersianError(await verify(t, phone, wrong, CLEAN));
+      assertPersianError(await call(other, 'POST', 'auth/verify_otp.php', { body: { phone, code: wrong }, address: CLEAN }));
+      assertLimited(await verify(t, phone, wrong, CLEAN));
+
+      await t.app.close();
+      const restarted = await buildServer({ dataDir: t.dir, devEndpoints: true, now: () => t.clock.now, print: () => {}, otp });
+      try {
+        assertLimited(await call(restarted, 'POST', 'auth/send_otp.php', { body: { phone: newPhone() }, address: ATTACKER }));
+        t.clock.now += 25 * 60 * MIN; // every event is a day old and pruned at the next send
+        for (let i = 0; i < 3; i++) {
+          const res = await call(restarted, 'POST', 'auth/send_otp.php', { body: { phone: newPhone() }, address: ATTACKER });
+          assert.equal(res.json.status, 'success', res.body);
+        }
+        assert.deepEqual(restarted.ctx.db.prepare('SELECT COUNT(*) AS n FROM otp_events').get(), { n: 3 });
+        assertLimited(await call(other, 'POST', 'auth/send_otp.php', { body: { phone: newPhone() }, address: ATTACKER }));
+      } finally {
+        await restarted.close();
+      }
+    } finally {
+      await other.close();
       await t.close();
     }
   });

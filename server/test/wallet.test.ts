@@ -1,5 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import Database from 'better-sqlite3';
+import { migrate, type DB } from '../src/db';
+import { migrations } from '../src/db/migrations';
 import { assertPersianError, assertShape, call, DEMO, login, newPhone, pathOf, startApp, type TestApp } from './helpers';
 
 async function balance(t: TestApp, token: string): Promise<number> {
@@ -198,5 +201,111 @@ describe('wallet and payments', () => {
     const evil = await t.app.inject({ method: 'GET', url: '/backend/gateway/zibal/' + encodeURIComponent('"><script>alert(1)</script>') });
     assert.equal(evil.statusCode, 404);
     assert.doesNotMatch(evil.body, /<script/i);
+  });
+});
+
+/** What the ledger holds per customer, summed from its rows. */
+function ledgerTotals(db: DB): Map<number, { charged: number; spent: number; refunded: number; count: number }> {
+  const rows = db
+    .prepare(
+      `SELECT u.id,
+         COALESCE(SUM(CASE WHEN t.type = 'credit' THEN t.amount END), 0) AS charged,
+         COALESCE(SUM(CASE WHEN t.type = 'debit' THEN t.amount END), 0) AS spent,
+         COALESCE(SUM(CASE WHEN t.type = 'refund' THEN t.amount END), 0) AS refunded,
+         COUNT(t.id) AS count
+       FROM users u LEFT JOIN wallet_transactions t ON t.user_id = u.id GROUP BY u.id`,
+    )
+    .all() as { id: number; charged: number; spent: number; refunded: number; count: number }[];
+  return new Map(rows.map(({ id, ...sums }) => [id, sums]));
+}
+
+/** The totals kept on each customer's row. */
+function keptTotals(db: DB): Map<number, { charged: number; spent: number; refunded: number; count: number }> {
+  const rows = db
+    .prepare('SELECT id, wallet_charged AS charged, wallet_spent AS spent, wallet_refunded AS refunded, wallet_tx_count AS count FROM users')
+    .all() as { id: number; charged: number; spent: number; refunded: number; count: number }[];
+  return new Map(rows.map(({ id, ...sums }) => [id, sums]));
+}
+
+describe('wallet totals kept with the customer', () => {
+  it('balance and statistics equal the sums of the ledger after a run of mixed operations', async () => {
+    const t = await startApp();
+    try {
+      const a = await login(t.app, newPhone());
+      const rich = newPhone();
+      const { token } = await login(t.app, rich);
+      const poor = await login(t.app, newPhone());
+      const demo = await login(t.app, DEMO);
+      const order = async (tk: string, key?: string) =>
+        (
+          await call(t.app, 'POST', 'orders/create_order.php', {
+            token: tk,
+            body: { form_id: 22, form_data: {} },
+            headers: key ? { 'idempotency-key': key } : {},
+          })
+        ).json;
+
+      assert.equal((await call(t.app, 'POST', 'dev/credit_wallet.php', { body: { phone: rich, amount: 250000 } })).json.status, 'success');
+      const pay = (await call(t.app, 'POST', 'wallet/zibal_request.php', { token, body: { package_id: 1 } })).json;
+      await settle(t, pay.pay_url, 'pay');
+      const first = await order(token);
+      const second = await order(token, 'same-order');
+      assert.equal((await order(token, 'same-order')).order_id, second.order_id);
+      await order(token);
+      assert.equal((await call(t.app, 'POST', 'orders/cancel_order.php', { token, body: { order_id: first.order_id } })).json.status, 'success');
+      assert.equal((await call(t.app, 'POST', 'dev/advance_order.php', { body: { order_id: second.order_id, status: 'cancelled' } })).json.status, 'success');
+      // the signup bonus pays for two; the third is refused for want of money and writes nothing
+      await order(poor.token);
+      await order(poor.token);
+      const refused = await order(poor.token);
+      assert.equal(refused.status, 'error');
+      assert.equal(refused.shortfall > 0, true);
+      await order(demo.token);
+
+      const db = t.app.ctx.db;
+      assert.deepEqual(keptTotals(db), ledgerTotals(db));
+      const sums = ledgerTotals(db);
+      for (const tk of [a.token, token, poor.token, demo.token]) {
+        const answer = (await call(t.app, 'GET', 'wallet/get_balance.php', { token: tk })).json;
+        const id = (await call(t.app, 'GET', 'user/get_profile.php', { token: tk })).json.user.id as number;
+        const s = sums.get(id)!;
+        assert.deepEqual(answer.stats, { total_charges: s.charged, total_spent: s.spent, total_refunds: s.refunded, total_transactions: s.count });
+        assert.equal(answer.wallet.balance, s.charged - s.spent + s.refunded);
+      }
+      assert.equal(sums.get((await call(t.app, 'GET', 'user/get_profile.php', { token })).json.user.id)!.count, 8);
+    } finally {
+      await t.close();
+    }
+  });
+
+  it('a database from before the totals gets them from its ledger, and the ledger keeps them after', () => {
+    const db = new Database(':memory:');
+    try {
+      migrate(
+        db,
+        migrations.filter((m) => m.version < 7),
+      );
+      const user = db.prepare("INSERT INTO users (mobile, wallet_balance, created_at) VALUES (?, ?, '2026-01-01T00:00:00.000Z')");
+      const tx = db.prepare(
+        "INSERT INTO wallet_transactions (user_id, type, amount, description, created_at) VALUES (?, ?, ?, 'x', '2026-01-01T00:00:00.000Z')",
+      );
+      const one = Number(user.run('09350000001', 70).lastInsertRowid);
+      const two = Number(user.run('09350000002', 0).lastInsertRowid);
+      for (const [type, amount] of [
+        ['credit', 100],
+        ['debit', 40],
+        ['refund', 10],
+      ] as const)
+        tx.run(one, type, amount);
+      migrate(db, migrations);
+      assert.deepEqual(keptTotals(db).get(one), { charged: 100, spent: 40, refunded: 10, count: 3 });
+      assert.deepEqual(keptTotals(db).get(two), { charged: 0, spent: 0, refunded: 0, count: 0 });
+      tx.run(two, 'credit', 5);
+      db.prepare('UPDATE wallet_transactions SET user_id = ?, amount = 30 WHERE user_id = ? AND type = ?').run(two, one, 'debit');
+      db.prepare('DELETE FROM wallet_transactions WHERE type = ?').run('refund');
+      assert.deepEqual(keptTotals(db), ledgerTotals(db));
+    } finally {
+      db.close();
+    }
   });
 });

@@ -18,6 +18,7 @@ export function openDatabase(dataDir: string): DB {
     db.pragma('synchronous = NORMAL');
     db.pragma('foreign_keys = ON');
     db.pragma('busy_timeout = 5000');
+    checkpointEverySecond(db);
     migrate(db, migrations);
     // a real write, so that a read-only database fails here and not on the first request
     setMeta(db, 'last_start', new Date().toISOString());
@@ -26,6 +27,28 @@ export function openDatabase(dataDir: string): DB {
     db?.close();
     throw databaseStartupError(file, err);
   }
+}
+
+/**
+ * Copies the write-ahead log into the database once a second instead of every thousand pages: each
+ * copy syncs the disk twice, and a second of writes touches the same index pages many times, so
+ * busy writes cost far fewer copies. The page count that starts a copy stays as a backstop.
+ */
+function checkpointEverySecond(db: DB): void {
+  db.pragma('wal_autocheckpoint = 10000');
+  const timer = setInterval(() => {
+    try {
+      if (db.open) db.pragma('wal_checkpoint(PASSIVE)');
+    } catch {
+      // the backstop copies once the log is long; a failing database shows on the next request
+    }
+  }, 1000);
+  timer.unref();
+  const close = db.close.bind(db);
+  db.close = () => {
+    clearInterval(timer);
+    return close();
+  };
 }
 
 const compiled = new WeakMap<DB, Map<string, Database.Statement>>();

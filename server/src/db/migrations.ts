@@ -322,4 +322,69 @@ CREATE INDEX otp_events_pair ON otp_events (mobile, address, kind, created_at);
 ALTER TABLE idempotency_keys ADD COLUMN fingerprint TEXT;
 `,
   },
+  {
+    version: 7,
+    name: 'wallet totals kept with the customer by the ledger itself',
+    sql: `
+ALTER TABLE users ADD COLUMN wallet_charged INTEGER NOT NULL DEFAULT 0;
+ALTER TABLE users ADD COLUMN wallet_spent INTEGER NOT NULL DEFAULT 0;
+ALTER TABLE users ADD COLUMN wallet_refunded INTEGER NOT NULL DEFAULT 0;
+ALTER TABLE users ADD COLUMN wallet_tx_count INTEGER NOT NULL DEFAULT 0;
+UPDATE users SET
+  wallet_charged = (SELECT COALESCE(SUM(amount), 0) FROM wallet_transactions t WHERE t.user_id = users.id AND t.type = 'credit'),
+  wallet_spent = (SELECT COALESCE(SUM(amount), 0) FROM wallet_transactions t WHERE t.user_id = users.id AND t.type = 'debit'),
+  wallet_refunded = (SELECT COALESCE(SUM(amount), 0) FROM wallet_transactions t WHERE t.user_id = users.id AND t.type = 'refund'),
+  wallet_tx_count = (SELECT COUNT(*) FROM wallet_transactions t WHERE t.user_id = users.id);
+-- every write to the ledger moves the totals in the same statement, whichever code makes it
+CREATE TRIGGER wallet_totals_insert AFTER INSERT ON wallet_transactions BEGIN
+  UPDATE users SET
+    wallet_charged = wallet_charged + (CASE NEW.type WHEN 'credit' THEN NEW.amount ELSE 0 END),
+    wallet_spent = wallet_spent + (CASE NEW.type WHEN 'debit' THEN NEW.amount ELSE 0 END),
+    wallet_refunded = wallet_refunded + (CASE NEW.type WHEN 'refund' THEN NEW.amount ELSE 0 END),
+    wallet_tx_count = wallet_tx_count + 1
+  WHERE id = NEW.user_id;
+END;
+CREATE TRIGGER wallet_totals_delete AFTER DELETE ON wallet_transactions BEGIN
+  UPDATE users SET
+    wallet_charged = wallet_charged - (CASE OLD.type WHEN 'credit' THEN OLD.amount ELSE 0 END),
+    wallet_spent = wallet_spent - (CASE OLD.type WHEN 'debit' THEN OLD.amount ELSE 0 END),
+    wallet_refunded = wallet_refunded - (CASE OLD.type WHEN 'refund' THEN OLD.amount ELSE 0 END),
+    wallet_tx_count = wallet_tx_count - 1
+  WHERE id = OLD.user_id;
+END;
+CREATE TRIGGER wallet_totals_update AFTER UPDATE OF user_id, type, amount ON wallet_transactions BEGIN
+  UPDATE users SET
+    wallet_charged = wallet_charged - (CASE OLD.type WHEN 'credit' THEN OLD.amount ELSE 0 END),
+    wallet_spent = wallet_spent - (CASE OLD.type WHEN 'debit' THEN OLD.amount ELSE 0 END),
+    wallet_refunded = wallet_refunded - (CASE OLD.type WHEN 'refund' THEN OLD.amount ELSE 0 END),
+    wallet_tx_count = wallet_tx_count - 1
+  WHERE id = OLD.user_id;
+  UPDATE users SET
+    wallet_charged = wallet_charged + (CASE NEW.type WHEN 'credit' THEN NEW.amount ELSE 0 END),
+    wallet_spent = wallet_spent + (CASE NEW.type WHEN 'debit' THEN NEW.amount ELSE 0 END),
+    wallet_refunded = wallet_refunded + (CASE NEW.type WHEN 'refund' THEN NEW.amount ELSE 0 END),
+    wallet_tx_count = wallet_tx_count + 1
+  WHERE id = NEW.user_id;
+END;
+`,
+  },
+  {
+    version: 8,
+    name: 'sign-in events are counted in memory: only the index their pruning uses is kept',
+    sql: `
+DROP INDEX otp_events_mobile;
+DROP INDEX otp_events_address;
+DROP INDEX otp_events_kind;
+DROP INDEX otp_events_pair;
+`,
+  },
+  {
+    version: 9,
+    name: 'no index that a longer one with the same leading columns already gives',
+    sql: `
+DROP INDEX orders_user;
+DROP INDEX notifications_user;
+DROP INDEX otp_codes_mobile;
+`,
+  },
 ];

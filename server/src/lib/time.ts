@@ -17,6 +17,32 @@ function parts(ms: number): Record<string, string> {
   return out;
 }
 
+/** Tehran's offset from UTC at `ms`, in whole seconds as the formatter shows them. */
+function offsetAt(ms: number): number {
+  const p = parts(ms);
+  const shown = Date.UTC(Number(p['year']), Number(p['month']) - 1, Number(p['day']), Number(p['hour']), Number(p['minute']), Number(p['second']));
+  return shown - Math.floor(ms / 1000) * 1000;
+}
+
+/** Offsets by quarter hour of UTC time; a quarter with a change of offset inside it is kept as null. */
+const QUARTER = 15 * 60_000;
+const offsets = new Map<number, number | null>();
+
+/** The offset for `ms` from the cache, or null when its quarter hour holds a change of offset. */
+function cachedOffset(ms: number): number | null {
+  const quarter = Math.floor(ms / QUARTER);
+  let offset = offsets.get(quarter);
+  if (offset === undefined) {
+    const first = offsetAt(quarter * QUARTER);
+    offset = first === offsetAt(quarter * QUARTER + QUARTER - 1) ? first : null;
+    if (offsets.size >= 10_000) offsets.clear();
+    offsets.set(quarter, offset);
+  }
+  return offset;
+}
+
+const two = (n: number) => (n < 10 ? '0' : '') + n;
+
 export function isoNow(now: number): string {
   return new Date(now).toISOString();
 }
@@ -26,8 +52,13 @@ export function apiDateTime(iso: string | null | undefined): string {
   if (!iso) return '';
   const ms = Date.parse(iso);
   if (Number.isNaN(ms)) return '';
-  const p = parts(ms);
-  return `${p.year}-${p.month}-${p.day} ${p.hour}:${p.minute}:${p.second}`;
+  const offset = cachedOffset(ms);
+  if (offset === null) {
+    const p = parts(ms);
+    return `${p['year']}-${p['month']}-${p['day']} ${p['hour']}:${p['minute']}:${p['second']}`;
+  }
+  const d = new Date(ms + offset);
+  return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}`;
 }
 
 /** "2024-04-24" in Tehran time. */

@@ -42,23 +42,13 @@ function returnBaseFor(ctx: AppContext, req: FastifyRequest, client: unknown): s
 export function walletRoutes(app: FastifyInstance, ctx: AppContext): void {
   apiGet(app, 'wallet/get_balance.php', (req) => {
     const user = requireUser(ctx, req);
-    const s = ctx.db
-      .prepare(
-        `SELECT
-          COALESCE(SUM(CASE WHEN type = 'credit' THEN amount END), 0) AS total_charges,
-          COALESCE(SUM(CASE WHEN type = 'debit' THEN amount END), 0) AS total_spent,
-          COALESCE(SUM(CASE WHEN type = 'refund' THEN amount END), 0) AS total_refunds,
-          COUNT(*) AS total_transactions
-         FROM wallet_transactions WHERE user_id = ?`,
-      )
-      .get(user.id) as Record<string, number>;
     return ok({
       wallet: { balance: user.wallet_balance, currency: 'تومان' },
       stats: {
-        total_charges: s['total_charges'],
-        total_spent: s['total_spent'],
-        total_refunds: s['total_refunds'],
-        total_transactions: s['total_transactions'],
+        total_charges: user.wallet_charged,
+        total_spent: user.wallet_spent,
+        total_refunds: user.wallet_refunded,
+        total_transactions: user.wallet_tx_count,
       },
     });
   });

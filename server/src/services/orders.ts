@@ -94,12 +94,15 @@ export function findService(ctx: AppContext, formId: number, slug: string | null
  */
 export function createOrder(ctx: AppContext, userId: number, input: NewOrderInput, key: string | null = null): Record<string, unknown> {
   // a repeated key gets the first answer: the same order, no second charge
-  const print = fingerprint({
-    form_id: input.formId,
-    form_slug: input.slug,
-    form_data: input.answers,
-    files: [...input.files].map(([field, f]) => [field, f.name, f.size]).sort(),
-  });
+  const print =
+    key === null
+      ? ''
+      : fingerprint({
+          form_id: input.formId,
+          form_slug: input.slug,
+          form_data: input.answers,
+          files: [...input.files].map(([field, f]) => [field, f.name, f.size]).sort(),
+        });
   const first = recall(ctx, userId, ORDER_SCOPE, key, print);
   if (first) {
     if (getOrder(ctx, Number(first['order_id']))?.status === 'cancelled') {
@@ -192,38 +195,87 @@ function filesOf(ctx: AppContext, orderId: number): OrderFileRow[] {
   return ctx.db.prepare('SELECT * FROM order_files WHERE order_id = ? ORDER BY id').all(orderId) as OrderFileRow[];
 }
 
-/** The answers as the detail shows them: texts, and file answers as objects with `url` and `name`. */
-function formDataOf(ctx: AppContext, origin: string, order: OrderRow, files: OrderFileRow[]): Record<string, unknown> {
+/** What an order's answers show, in the form's order: a value, or a stored file's path and name. */
+type AnswerView = ({ key: string; value: unknown } | { key: string; path: string; name: string })[];
+
+function answerView(order: Pick<OrderRow, 'form_data_json' | 'form_schema_json'>, files: OrderFileRow[]): AnswerView {
   const answers = JSON.parse(order.form_data_json) as Answers;
   const schema = JSON.parse(order.form_schema_json) as { fields: { key: string; type: string }[] };
-  const out: Record<string, unknown> = {};
+  const view: AnswerView = [];
   for (const field of schema.fields) {
     if (field.type === 'file') {
       const f = files.find((x) => x.kind === 'answer' && x.field_key === field.key);
-      if (f) out[field.key] = { url: ctx.uploads.url(origin, f.path), name: f.original_name };
+      if (f) view.push({ key: field.key, path: f.path, name: f.original_name });
     } else if (Object.prototype.hasOwnProperty.call(answers, field.key)) {
-      out[field.key] = answers[field.key];
+      view.push({ key: field.key, value: answers[field.key] });
     }
   }
+  return view;
+}
+
+/** The answers as the detail shows them: texts, and file answers as objects with `url` and `name`. */
+function formDataOf(ctx: AppContext, origin: string, view: AnswerView): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const a of view) out[a.key] = 'path' in a ? { url: ctx.uploads.url(origin, a.path), name: a.name } : a.value;
   return out;
 }
 
-interface ListJoin extends OrderRow {
-  service_name: string;
-  service_image: string | null;
+/** Answer views by order id, per database: an order's answers and answer files never change once it is stored. */
+const answerViews = new WeakMap<AppContext, Map<number, AnswerView>>();
+
+/** The answer views of `orderIds`, reading those not yet known in two queries. */
+function answerViewsOf(ctx: AppContext, orderIds: number[]): Map<number, AnswerView> {
+  let known = answerViews.get(ctx);
+  if (!known) answerViews.set(ctx, (known = new Map()));
+  const missing = orderIds.filter((id) => !known.has(id));
+  if (missing.length > 0) {
+    const ids = JSON.stringify(missing);
+    const orders = ctx.db.prepare('SELECT id, form_data_json, form_schema_json FROM orders WHERE id IN (SELECT value FROM json_each(?))').all(ids) as Pick<
+      OrderRow,
+      'id' | 'form_data_json' | 'form_schema_json'
+    >[];
+    const files = ctx.db
+      .prepare("SELECT * FROM order_files WHERE order_id IN (SELECT value FROM json_each(?)) AND kind = 'answer' ORDER BY order_id, id")
+      .all(ids) as OrderFileRow[];
+    if (known.size + orders.length > 5000) known.clear();
+    for (const o of orders)
+      known.set(
+        o.id,
+        answerView(
+          o,
+          files.filter((f) => f.order_id === o.id),
+        ),
+      );
+  }
+  return known;
+}
+
+type ListRow = Pick<OrderRow, 'id' | 'service_id' | 'status' | 'total_cost' | 'created_at'>;
+
+interface ListService {
+  id: number;
+  name: string;
+  image: string | null;
   estimated_time: string | null;
   subcategory_name: string;
   category_name: string;
 }
 
-const LIST_SELECT = `SELECT o.*, s.name AS service_name, s.image AS service_image, s.estimated_time,
-    sc.name AS subcategory_name, c.name AS category_name
-  FROM orders o JOIN services s ON s.id = o.service_id
-  JOIN subcategories sc ON sc.id = s.subcategory_id JOIN categories c ON c.id = sc.category_id`;
-
 function imageFor(ctx: AppContext, origin: string, ref: string | null): string | null {
   if (!ref) return null;
   return /^https?:\/\//i.test(ref) ? ref : ctx.uploads.url(origin, ref);
+}
+
+/** The services of `ids` with the names of their sub-category and category, read once per service. */
+function servicesOf(ctx: AppContext, ids: number[]): Map<number, ListService> {
+  const rows = ctx.db
+    .prepare(
+      `SELECT s.id, s.name, s.image, s.estimated_time, sc.name AS subcategory_name, c.name AS category_name
+       FROM services s JOIN subcategories sc ON sc.id = s.subcategory_id JOIN categories c ON c.id = sc.category_id
+       WHERE s.id IN (SELECT value FROM json_each(?))`,
+    )
+    .all(JSON.stringify([...new Set(ids)])) as ListService[];
+  return new Map(rows.map((r) => [r.id, r]));
 }
 
 export function listOrders(ctx: AppContext, origin: string, userId: number, filter: string, page: number, limit: number) {
@@ -233,24 +285,40 @@ export function listOrders(ctx: AppContext, origin: string, userId: number, filt
   const params = [userId, ...(statuses ?? [])];
   const total = (ctx.db.prepare(`SELECT COUNT(*) AS n FROM orders o WHERE o.user_id = ? ${where}`).get(...params) as { n: number }).n;
   const rows = ctx.db
-    .prepare(`${LIST_SELECT} WHERE o.user_id = ? ${where} ORDER BY o.created_at DESC, o.id DESC LIMIT ? OFFSET ?`)
-    .all(...params, limit, (page - 1) * limit) as ListJoin[];
+    .prepare(
+      `SELECT o.id, o.service_id, o.status, o.total_cost, o.created_at FROM orders o
+       WHERE o.user_id = ? ${where} ORDER BY o.created_at DESC, o.id DESC LIMIT ? OFFSET ?`,
+    )
+    .all(...params, limit, (page - 1) * limit) as ListRow[];
+  const services = servicesOf(
+    ctx,
+    rows.map((o) => o.service_id),
+  );
+  const views = answerViewsOf(
+    ctx,
+    rows.map((o) => o.id),
+  );
   const now = ctx.now();
-  const data = rows.map((o) => ({
-    id: o.id,
-    service_id: o.service_id,
-    service_name: o.service_name,
-    service_image_url: imageFor(ctx, origin, o.service_image),
-    category_name: o.category_name,
-    subcategory_name: o.subcategory_name,
-    status: o.status,
-    status_label: lookup(STATUS_LABELS, o.status) ?? o.status,
-    total_cost: o.total_cost,
-    estimated_time: o.estimated_time ?? 'نامشخص',
-    form_data: formDataOf(ctx, origin, o, filesOf(ctx, o.id)),
-    time_ago: timeAgo(o.created_at, now),
-    created_at: apiDateTime(o.created_at),
-  }));
+  const data = [];
+  for (const o of rows) {
+    const s = services.get(o.service_id);
+    if (!s) continue;
+    data.push({
+      id: o.id,
+      service_id: o.service_id,
+      service_name: s.name,
+      service_image_url: imageFor(ctx, origin, s.image),
+      category_name: s.category_name,
+      subcategory_name: s.subcategory_name,
+      status: o.status,
+      status_label: lookup(STATUS_LABELS, o.status) ?? o.status,
+      total_cost: o.total_cost,
+      estimated_time: s.estimated_time ?? 'نامشخص',
+      form_data: formDataOf(ctx, origin, views.get(o.id) ?? []),
+      time_ago: timeAgo(o.created_at, now),
+      created_at: apiDateTime(o.created_at),
+    });
+  }
   return { data, pagination: { page, limit, total, total_pages: Math.max(1, Math.ceil(total / limit)), has_more: page * limit < total } };
 }
 
@@ -286,7 +354,7 @@ function timelineOf(ctx: AppContext, order: OrderRow): { title: string; done: bo
 export function orderDetail(ctx: AppContext, origin: string, order: OrderRow): Record<string, unknown> {
   const service = serviceById(ctx, order.service_id)!;
   const files = filesOf(ctx, order.id);
-  const formData = formDataOf(ctx, origin, order, files);
+  const formData = formDataOf(ctx, origin, answerView(order, files));
   const schema = JSON.parse(order.form_schema_json) as { fields: Record<string, unknown>[] };
   const delivered = files.filter((f) => f.kind === 'delivered');
   delivered.forEach((f, i) => {

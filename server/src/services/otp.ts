@@ -43,22 +43,98 @@ interface Window {
   oldest: number | null;
 }
 
+/** Index of the first time in the sorted `list` later than `t` (or, with `orAt`, not earlier). */
+function firstAfter(list: number[], t: number, orAt = false): number {
+  let lo = 0;
+  let hi = list.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (list[mid]! > t || (orAt && list[mid] === t)) hi = mid;
+    else lo = mid + 1;
+  }
+  return lo;
+}
+
 /**
- * Count (up to `cap`, so that the cost stays bounded by the limit) and, when the cap is reached,
- * the oldest time of `kind` events since `since` matching `where` (columns and values).
+ * The sign-in events table read into memory: the times of each kind of event overall, per
+ * address, per phone and per phone and address, each sorted. Before every check it takes in the
+ * rows added since it last looked (by this server or any other connection), so counts are those
+ * of the table; a count costs a search instead of a walk over every event of the window.
  */
-function events(ctx: AppContext, kind: string, where: Record<string, string>, since: number, cap: number): Window {
-  const columns = Object.keys(where);
-  const filter = columns.map((c) => `AND ${c} = ?`).join(' ');
-  const params = [kind, ...Object.values(where), since];
-  const { n } = ctx.db
-    .prepare(`SELECT COUNT(*) AS n FROM (SELECT 1 FROM otp_events WHERE kind = ? ${filter} AND created_at > ? LIMIT ?)`)
-    .get(...params, cap) as { n: number };
-  if (n < cap) return { n, oldest: null };
-  const { oldest } = ctx.db.prepare(`SELECT MIN(created_at) AS oldest FROM otp_events WHERE kind = ? ${filter} AND created_at > ?`).get(...params) as {
-    oldest: number | null;
-  };
-  return { n, oldest };
+class EventLog {
+  private readonly streams = new Map<string, number[]>();
+  private lastId = 0;
+
+  constructor(private readonly ctx: AppContext) {}
+
+  static key(kind: string, where: { mobile?: string; address?: string }): string {
+    return `${kind}\n${where.mobile ?? '*'}\n${where.address ?? '*'}`;
+  }
+
+  private add(kind: string, mobile: string, address: string, at: number): void {
+    for (const where of [{}, { address }, { mobile }, { mobile, address }]) {
+      const key = EventLog.key(kind, where);
+      let list = this.streams.get(key);
+      if (!list) this.streams.set(key, (list = []));
+      if (list.length === 0 || list[list.length - 1]! <= at) list.push(at);
+      else list.splice(firstAfter(list, at), 0, at);
+    }
+  }
+
+  /** Takes in the rows added to the table since the last look; reads it whole again when it was emptied. */
+  sync(): void {
+    const { id } = this.ctx.db.prepare('SELECT MAX(id) AS id FROM otp_events').get() as { id: number | null };
+    const last = id ?? 0;
+    if (last === this.lastId) return;
+    if (last < this.lastId) {
+      this.streams.clear();
+      this.lastId = 0;
+    }
+    const rows = this.ctx.db.prepare('SELECT id, kind, mobile, address, created_at FROM otp_events WHERE id > ? ORDER BY id').all(this.lastId) as {
+      id: number;
+      kind: string;
+      mobile: string;
+      address: string;
+      created_at: number;
+    }[];
+    for (const r of rows) this.add(r.kind, r.mobile, r.address, r.created_at);
+    this.lastId = rows.length > 0 ? rows[rows.length - 1]!.id : last;
+  }
+
+  /** Times of `kind` events matching `where`, sorted, and the index of the first later than `since`. */
+  after(kind: string, where: { mobile?: string; address?: string }, since: number): { list: number[]; from: number } {
+    const list = this.streams.get(EventLog.key(kind, where)) ?? [];
+    return { list, from: firstAfter(list, since) };
+  }
+
+  /** Forgets what the table's pruning deleted (times before `cutoff`). */
+  drop(cutoff: number): void {
+    for (const [key, list] of this.streams) {
+      const keep = firstAfter(list, cutoff, true);
+      if (keep === list.length) this.streams.delete(key);
+      else if (keep > 0) list.splice(0, keep);
+    }
+  }
+}
+
+const logs = new WeakMap<AppContext, EventLog>();
+
+/** The context's event log, up to date with the table. */
+function eventLog(ctx: AppContext): EventLog {
+  let log = logs.get(ctx);
+  if (!log) logs.set(ctx, (log = new EventLog(ctx)));
+  log.sync();
+  return log;
+}
+
+/**
+ * Count (up to `cap`, as the limit needs no more) and, when the cap is reached, the oldest time
+ * of `kind` events since `since` matching `where`.
+ */
+function events(log: EventLog, kind: string, where: { mobile?: string; address?: string }, since: number, cap: number): Window {
+  const { list, from } = log.after(kind, where, since);
+  const n = Math.min(list.length - from, cap);
+  return { n, oldest: n < cap ? null : list[from]! };
 }
 
 function record(ctx: AppContext, kind: 'send' | 'fail' | 'success', mobile: string, address: string): void {
@@ -67,6 +143,24 @@ function record(ctx: AppContext, kind: 'send' | 'fail' | 'success', mobile: stri
 
 function enforce(ctx: AppContext, stats: Window, max: number, windowMs: number, message: string): void {
   enforceWindow(stats, max, windowMs, ctx.now(), message, 429);
+}
+
+const storers = new WeakMap<AppContext, (mobile: string, address: string, hash: string, expiresAt: number, now: number) => void>();
+
+/** The transaction that replaces the code of a phone and address and records the send (made once per context). */
+function storeCode(ctx: AppContext): (mobile: string, address: string, hash: string, expiresAt: number, now: number) => void {
+  let store = storers.get(ctx);
+  if (!store) {
+    store = ctx.db.transaction((mobile: string, address: string, hash: string, expiresAt: number, now: number) => {
+      ctx.db.prepare('UPDATE otp_codes SET consumed = 1 WHERE mobile = ? AND address = ? AND consumed = 0').run(mobile, address);
+      ctx.db
+        .prepare('INSERT INTO otp_codes (mobile, address, code_hash, expires_at, created_at) VALUES (?, ?, ?, ?, ?)')
+        .run(mobile, address, hash, expiresAt, now);
+      record(ctx, 'send', mobile, address);
+    });
+    storers.set(ctx, store);
+  }
+  return store;
 }
 
 /** Codes an address may still get once the overall ceiling is reached: those whose earlier codes of the hour were used, all but one. */
@@ -86,22 +180,17 @@ export function issueOtp(ctx: AppContext, mobile: string, ip?: string): string {
   const pair = ctx.db.prepare('SELECT COUNT(*) AS n, MIN(created_at) AS oldest FROM otp_codes WHERE mobile = ? AND address = ? AND created_at > ?');
   enforce(ctx, pair.get(mobile, address, now - windowMs) as Window, o.maxSends, windowMs, 'تعداد درخواست‌های ارسال کد برای این شماره بیش از حد مجاز است');
   enforce(ctx, pair.get(mobile, address, now - DAY) as Window, o.dailySends, DAY, 'سقف روزانه‌ی ارسال کد برای این شماره پر شده است');
-  const sent = events(ctx, 'send', { address }, now - HOUR, o.addressSends);
+  const log = eventLog(ctx);
+  const sent = events(log, 'send', { address }, now - HOUR, o.addressSends);
   enforce(ctx, sent, o.addressSends, HOUR, 'تعداد درخواست‌های کد ورود از این شبکه بیش از حد مجاز است');
-  const overall = events(ctx, 'send', {}, now - HOUR, o.globalSends);
+  const overall = events(log, 'send', {}, now - HOUR, o.globalSends);
   if (overall.n >= o.globalSends) {
-    const used = events(ctx, 'success', { address }, now - HOUR, o.addressSends).n;
+    const used = events(log, 'success', { address }, now - HOUR, o.addressSends).n;
     if (sent.n - used >= UNUSED_AT_CEILING) enforce(ctx, overall, o.globalSends, HOUR, 'ارسال کد ورود موقتاً محدود شده است');
   }
 
   const code = randomOtp();
-  ctx.db.transaction(() => {
-    ctx.db.prepare('UPDATE otp_codes SET consumed = 1 WHERE mobile = ? AND address = ? AND consumed = 0').run(mobile, address);
-    ctx.db
-      .prepare('INSERT INTO otp_codes (mobile, address, code_hash, expires_at, created_at) VALUES (?, ?, ?, ?, ?)')
-      .run(mobile, address, hmac(ctx.secret, `${mobile}:${code}`), now + o.ttlSeconds * 1000, now);
-    record(ctx, 'send', mobile, address);
-  })();
+  storeCode(ctx)(mobile, address, hmac(ctx.secret, `${mobile}:${code}`), now + o.ttlSeconds * 1000, now);
   prune(ctx, now);
   if (ctx.opts.devEndpoints) ctx.devOtps.set(mobile, { code, expiresAt: now + o.ttlSeconds * 1000 });
   if (ctx.opts.printOtp && ctx.opts.mode === 'development') {
@@ -117,15 +206,14 @@ function prune(ctx: AppContext, now: number): void {
   if (now - (lastPrune.get(ctx) ?? 0) < 60_000) return;
   lastPrune.set(ctx, now);
   ctx.db.prepare('DELETE FROM otp_events WHERE created_at < ?').run(now - DAY);
+  logs.get(ctx)?.drop(now - DAY);
   ctx.db.prepare('DELETE FROM otp_codes WHERE created_at < ? AND consumed = 1').run(now - DAY);
 }
 
 /** Start of the span wrong codes of `mobile` are counted over: its last sign-in, at most a day ago. */
-function failuresSince(ctx: AppContext, mobile: string): number {
-  const { last } = ctx.db.prepare(`SELECT MAX(created_at) AS last FROM otp_events WHERE mobile = ? AND kind = 'success'`).get(mobile) as {
-    last: number | null;
-  };
-  return Math.max(ctx.now() - DAY, last ?? 0);
+function failuresSince(ctx: AppContext, log: EventLog, mobile: string): number {
+  const { list } = log.after('success', { mobile }, -Infinity);
+  return Math.max(ctx.now() - DAY, list[list.length - 1] ?? 0);
 }
 
 /** Wrong codes allowed to an address, for one phone, once the phone's own ceiling is reached (a typo or two). */
@@ -143,18 +231,18 @@ export function checkOtp(ctx: AppContext, mobile: string, code: string, ip?: str
   const address = limitAddress(ip);
   const now = ctx.now();
   const fromHere = 'تعداد کدهای نادرست از این شبکه بیش از حد مجاز است';
-  enforce(ctx, events(ctx, 'fail', { address }, now - HOUR, o.addressFailures), o.addressFailures, HOUR, fromHere);
-  enforce(ctx, events(ctx, 'fail', { address }, now - DAY, o.addressDailyFailures), o.addressDailyFailures, DAY, fromHere);
-  const since = failuresSince(ctx, mobile);
-  const mine = ctx.db
-    .prepare(`SELECT COUNT(*) AS n, MAX(created_at) AS last FROM otp_events WHERE mobile = ? AND address = ? AND kind = 'fail' AND created_at > ?`)
-    .get(mobile, address, since) as { n: number; last: number | null };
+  const log = eventLog(ctx);
+  enforce(ctx, events(log, 'fail', { address }, now - HOUR, o.addressFailures), o.addressFailures, HOUR, fromHere);
+  enforce(ctx, events(log, 'fail', { address }, now - DAY, o.addressDailyFailures), o.addressDailyFailures, DAY, fromHere);
+  const since = failuresSince(ctx, log, mobile);
+  const fails = log.after('fail', { mobile, address }, since);
+  const mine = { n: fails.list.length - fails.from, last: fails.list.length > fails.from ? fails.list[fails.list.length - 1]! : null };
   if (mine.n > o.delayAfterFailures && mine.last !== null) {
     const delayMs = Math.min(o.maxDelaySeconds, o.delaySeconds * 2 ** Math.min(30, mine.n - o.delayAfterFailures - 1)) * 1000;
     if (now < mine.last + delayMs) throw tooMany('به دلیل کدهای نادرست پیاپی، ورود با این شماره کمی به تعویق افتاده است', mine.last + delayMs - now);
   }
   if (mine.n >= TYPOS_AT_PHONE_CEILING) {
-    const phone = events(ctx, 'fail', { mobile }, since, o.phoneFailures);
+    const phone = events(log, 'fail', { mobile }, since, o.phoneFailures);
     enforce(ctx, phone, o.phoneFailures, DAY, 'به دلیل کدهای نادرست پیاپی، ورود با این شماره از این شبکه موقتاً ممکن نیست');
   }
 

@@ -14,6 +14,11 @@ export interface UserRow {
   wallet_balance: number;
   signup_bonus_granted: number;
   created_at: string;
+  /** Totals of the wallet's ledger by type, and its number of rows (kept by the database on every ledger write). */
+  wallet_charged: number;
+  wallet_spent: number;
+  wallet_refunded: number;
+  wallet_tx_count: number;
 }
 
 /** The user record of with its exact JSON types. */
