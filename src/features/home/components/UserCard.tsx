@@ -7,6 +7,7 @@ import { Gradients, Palette, textStyle } from "@/core/theme";
 import { resolveUploadUrl } from "@/core/utils/uploadUrl";
 import { AuthProvider } from "@/features/auth";
 import { OrderProvider } from "@/features/orders";
+import { WalletProvider } from "@/features/wallet";
 import { GradientBackground } from "@/shared/controls";
 import { AppNetworkImage } from "@/shared/media/AppNetworkImage";
 import { decorative } from "@/shared/a11y";
@@ -43,6 +44,11 @@ function StatCell({ icon, value, caption }: { icon: IconName; value: string; cap
 export function UserCard({ onEdit }: { onEdit: () => void }) {
   const { user } = useProvider(AuthProvider);
   const orderCount = useProviderSelect(OrderProvider, (o) => o.orders.length);
+  // The wallet's own load, once there is one, is fresher than the user of the sign-in.
+  const loadedBalance = useProviderSelect(WalletProvider, (w) =>
+    w.hasBalance ? w.balance : undefined,
+  );
+  const balance = loadedBalance ?? user?.walletBalance ?? 0;
   const name = displayNameOf(user?.fullName);
   const initial = firstGrapheme(name);
   const avatar = user?.avatar?.trim() ? (resolveUploadUrl(user.avatar) ?? user.avatar) : undefined;
@@ -96,7 +102,7 @@ export function UserCard({ onEdit }: { onEdit: () => void }) {
         <View style={styles.statDivider} />
         <StatCell
           icon="account-balance-wallet"
-          value={_compactNumber(user?.walletBalance ?? 0)}
+          value={_compactNumber(balance)}
           caption="موجودی (تومان)"
         />
         <View style={styles.statDivider} />

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { Linking } from "react-native";
 
 import { ApiClient } from "@/core/network/ApiClient";
@@ -8,6 +8,7 @@ import { onSignInEnded, type SignInEnd } from "@/core/state/signInSession";
 import { AppStorage, type StoreClearing } from "@/core/utils/AppStorage";
 import { AuthProvider } from "@/features/auth";
 import { OrderProvider } from "@/features/orders";
+import { WalletProvider } from "@/features/wallet";
 import { AppSettingsProvider } from "@/features/settings";
 import { UserModel, type UserFields } from "@/models/UserModel";
 import { queriesTo, recordNavigation, type NavigationRecorder } from "@/test-support/catalogue";
@@ -59,8 +60,9 @@ function renderProfile(user: Partial<UserFields> | null) {
   const registry = new ProviderRegistry()
     .provide(AuthProvider, new SignedIn(api, model))
     .provide(OrderProvider, new OrderProvider(api))
-    .provide(AppSettingsProvider, new AppSettingsProvider(api));
-  return renderWithProviders(<ProfileTab />, { registry });
+    .provide(AppSettingsProvider, new AppSettingsProvider(api))
+    .provide(WalletProvider, new WalletProvider(api));
+  return { ...renderWithProviders(<ProfileTab />, { registry }), registry };
 }
 
 test.each([
@@ -80,6 +82,17 @@ test("the statistics bar writes the balance compactly", () => {
   expect(stats.getByText("1.2م")).toBeTruthy();
   expect(stats.getByText("0")).toBeTruthy();
   expect(stats.getByText("۰")).toBeTruthy();
+});
+
+test("a balance the wallet loaded since replaces the one of the sign-in", async () => {
+  server.on("GET", "wallet/get_balance.php", {
+    json: { status: "success", wallet: { balance: 2_500_000 } },
+  });
+  const { registry } = renderProfile({ walletBalance: 1_200_000 });
+  const stats = within(screen.getByTestId("profile-stats"));
+  expect(stats.getByText("1.2م")).toBeTruthy();
+  await act(() => registry.get(WalletProvider).loadBalance());
+  expect(stats.getByText("2.5م")).toBeTruthy();
 });
 
 test("the menu opens its screens on top of the tab", () => {
