@@ -1,6 +1,13 @@
 import type { Page } from "playwright-core";
 
-import { createCompletedUser, newPhone, signIn, url, setUpPhonePages } from "./support/app";
+import {
+  createCompletedUser,
+  newPhone,
+  signIn,
+  url,
+  setUpPhonePages,
+  closeBusinessHours,
+} from "./support/app";
 import { expectAccessible } from "./support/axe";
 import { clippedTextsAtScale } from "./support/textScale";
 
@@ -14,16 +21,6 @@ const LARGE_TEXT = 1.3;
 
 function shown(page: Page, testId: string) {
   return page.getByTestId(testId).filter({ visible: true }).first();
-}
-
-/** Waits for the working-hours sheet the first main screen offers and closes it. */
-async function closeBusinessHours(page: Page): Promise<void> {
-  const ok = page.getByTestId("business-hours-ok");
-  await ok.waitFor({ timeout: 5_000 }).then(
-    () => ok.click(),
-    () => undefined,
-  );
-  await ok.waitFor({ state: "hidden" });
 }
 
 interface ScreenCase {

@@ -1,6 +1,14 @@
 import type { Page, Route } from "playwright-core";
 
-import { api, lastOtp, setUpPhonePages, shown, url, type Json } from "./support/app";
+import {
+  api,
+  lastOtp,
+  setUpPhonePages,
+  shown,
+  url,
+  type Json,
+  closeBusinessHours,
+} from "./support/app";
 import { expectAccessible } from "./support/axe";
 
 // A load that fails never looks like an empty answer: with the server out of reach and with a
@@ -188,16 +196,6 @@ const screens: Screen[] = [
 const cases = failures.flatMap((failure) =>
   screens.map((screen) => [`${screen.name}, ${failure.name}`, screen, failure] as const),
 );
-
-/** Waits for the working-hours sheet the first main screen offers and closes it. */
-async function closeBusinessHours(page: Page): Promise<void> {
-  const ok = page.getByTestId("business-hours-ok");
-  await ok.waitFor({ timeout: 5_000 }).then(
-    () => ok.click(),
-    () => undefined,
-  );
-  await ok.waitFor({ state: "hidden" });
-}
 
 test.each(cases)("%s: the error view with a retry that loads again", async (_, screen, failure) => {
   const { page } = frame.phone;

@@ -10,6 +10,7 @@ import {
   setUpPhonePages,
   shown,
   type Json,
+  closeBusinessHours,
 } from "./support/app";
 import { expectAccessible } from "./support/axe";
 
@@ -29,15 +30,6 @@ function countRequests(page: Page, endpoint: string): { readonly count: number }
     if (new URL(r.url()).pathname.endsWith(endpoint)) counter.count += 1;
   });
   return counter;
-}
-
-async function closeBusinessHours(page: Page): Promise<void> {
-  const ok = page.getByTestId("business-hours-ok");
-  await ok.waitFor({ timeout: 5_000 }).then(
-    () => ok.click(),
-    () => undefined,
-  );
-  await ok.waitFor({ state: "hidden" });
 }
 
 /** Signs a new customer in (codes per number are limited) and waits for the home tab. */

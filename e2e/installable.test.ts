@@ -10,6 +10,7 @@ import {
   signIn,
   url,
   waitForLocation,
+  closeBusinessHours,
 } from "./support/app";
 import { expectAccessible } from "./support/axe";
 import { webDirFor } from "./support/paths";
@@ -23,15 +24,6 @@ async function controlled(page: Page): Promise<void> {
     await page.reload();
   }
   expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-}
-
-async function closeBusinessHours(page: Page): Promise<void> {
-  const ok = page.getByTestId("business-hours-ok");
-  await ok.waitFor({ timeout: 5_000 }).then(
-    () => ok.click(),
-    () => undefined,
-  );
-  await ok.waitFor({ state: "hidden" });
 }
 
 /** A signed-in customer on the services tab, its catalogue seen once under the worker. */

@@ -9,6 +9,7 @@ import {
   url,
   waitForLocation,
   type Json,
+  closeBusinessHours,
 } from "./support/app";
 import { expectAccessible } from "./support/axe";
 
@@ -25,16 +26,6 @@ async function signedInCustomer(page: Page): Promise<{ phone: string; token: str
     (await page.evaluate(() => localStorage.getItem("ruvovid.auth_token"))) ?? '""',
   ) as string;
   return { phone, token };
-}
-
-/** Closes the working-hours sheet that the first main screen of a page offers. */
-async function closeBusinessHours(page: Page): Promise<void> {
-  const ok = page.getByTestId("business-hours-ok");
-  await ok.waitFor({ timeout: 5_000 }).then(
-    () => ok.click(),
-    () => undefined,
-  );
-  await ok.waitFor({ state: "hidden" });
 }
 
 /** An order of the instalments service (15,000 Toman), made through the API. */

@@ -5,7 +5,14 @@ import type { Page } from "playwright-core";
 
 import { drawingProblem } from "../server/test/pictures";
 
-import { createCompletedUser, setUpPhonePages, signIn, url, waitForLocation } from "./support/app";
+import {
+  createCompletedUser,
+  setUpPhonePages,
+  signIn,
+  url,
+  waitForLocation,
+  closeBusinessHours,
+} from "./support/app";
 import { TMP } from "./support/paths";
 
 const frame = setUpPhonePages();
@@ -45,15 +52,6 @@ function notDrawings(uploads: Upload[]): string[] {
     if (problem) problems.push(`${name}: ${problem}`);
   }
   return problems;
-}
-
-async function closeBusinessHours(page: Page): Promise<void> {
-  const ok = page.getByTestId("business-hours-ok");
-  await ok.waitFor({ timeout: 5_000 }).then(
-    () => ok.click(),
-    () => undefined,
-  );
-  await ok.waitFor({ state: "hidden" });
 }
 
 /** Waits until every icon of `scope` shows its picture rather than the fallback glyph. */

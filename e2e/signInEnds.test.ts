@@ -10,6 +10,7 @@ import {
   url,
   waitForLocation,
   type Json,
+  closeBusinessHours,
 } from "./support/app";
 
 const frame = setUpPhonePages();
@@ -21,16 +22,6 @@ async function openInApp(page: Page, path: string): Promise<void> {
     window.dispatchEvent(new PopStateEvent("popstate", { state: null }));
   }, path);
   await page.waitForURL((u) => u.pathname + u.search === path, { timeout: 15_000 });
-}
-
-/** Closes the working-hours sheet that the first main screen of a page offers. */
-async function closeBusinessHours(page: Page): Promise<void> {
-  const ok = page.getByTestId("business-hours-ok");
-  await ok.waitFor({ timeout: 5_000 }).then(
-    () => ok.click(),
-    () => undefined,
-  );
-  await ok.waitFor({ state: "hidden" });
 }
 
 function storedToken(page: Page): Promise<string> {

@@ -108,6 +108,16 @@ export function shown(page: Page, testId: string) {
   return page.getByTestId(testId).filter({ visible: true }).first();
 }
 
+/** Closes the working-hours sheet that the first main screen of a page offers, when it does. */
+export async function closeBusinessHours(page: Page): Promise<void> {
+  const ok = page.getByTestId("business-hours-ok");
+  await ok.waitFor({ timeout: 5_000 }).then(
+    () => ok.click(),
+    () => undefined,
+  );
+  await ok.waitFor({ state: "hidden" });
+}
+
 /** The one-time code the development server keeps for the number. */
 export async function lastOtp(phone: string): Promise<string> {
   const answer = await api(`dev/last_otp.php?phone=${encodeURIComponent(phone)}`);
