@@ -21,9 +21,8 @@ export function useAppShell(): {
   updateReady: boolean;
   installAvailable: boolean;
 } {
-  const online = useSyncExternalStore(subscribe, () => appShell.online);
-  const updateReady = useSyncExternalStore(subscribe, () => appShell.updateReady);
-  const installAvailable = useSyncExternalStore(subscribe, () => appShell.installAvailable);
+  useSyncExternalStore(subscribe, () => appShell.version);
+  const { online, updateReady, installAvailable } = appShell;
   return { online, updateReady, installAvailable };
 }
 

@@ -21,8 +21,6 @@ export class NotificationProvider extends ChangeNotifier implements CustomerData
   private readonly _loads = new LoadTracker(() => this.notifyListeners());
   private _notifications: readonly NotificationModel[] = [];
   private _unreadCount = 0;
-  /** Counts sign-in ends: a mark answered after one changes nothing. */
-  private _signIn = 0;
   /** Marks on their way, by id or "all": a second one of the same sends nothing. */
   private readonly _marking = new Map<number | "all", Promise<boolean>>();
   /** Marks the server confirmed while a list load was on its way, for its answer. */
@@ -34,7 +32,6 @@ export class NotificationProvider extends ChangeNotifier implements CustomerData
 
   clearCustomerData(): void {
     this._loads.reset();
-    this._signIn++;
     this._marking.clear();
     this._confirmedDuringLoad = { all: false, ids: new Set() };
     this._notifications = [];
@@ -94,14 +91,15 @@ export class NotificationProvider extends ChangeNotifier implements CustomerData
 
   private async _mark(notificationId: number | undefined): Promise<boolean> {
     const all = notificationId === undefined;
-    const signIn = this._signIn;
+    // A mark answered after the sign-in ended changes nothing (the reset makes it stale).
+    const isCurrent = this._loads.begin(`mark:${notificationId ?? "all"}`);
     try {
       if (!(await markRead(this._api, notificationId)).ok) return false;
     } catch (e) {
       debugLog("❌", `mark read: ${e instanceof Error ? e.name : "failure"}`);
       return false;
     }
-    if (signIn !== this._signIn) return false;
+    if (!isCurrent()) return false;
     if (this._loads.isRunning("list")) {
       if (all) this._confirmedDuringLoad.all = true;
       else this._confirmedDuringLoad.ids.add(notificationId);
