@@ -1,12 +1,11 @@
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
-import { useCallback, useEffect, useRef, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { Palette, textStyle } from "@/core/theme";
 import { LoadingIndicator } from "@/shared/controls";
-import { useMounted } from "@/shared/hooks/useMounted";
 import type { ScreenProps } from "@/router/routes";
 import { headingProps } from "@/shared/a11y";
+import { LoadFailure, useLoad } from "@/shared/states";
 
 import { PageAppBar } from "./PageAppBar";
 import { _plain } from "./plainText";
@@ -14,63 +13,30 @@ import { fetchWebPage } from "./webPageService";
 
 export type WebPageScreenProps = ScreenProps<"webPage">;
 
-interface PageState {
-  isLoading: boolean;
-  errorMessage?: string;
-  pageTitle: string;
-  pageContent: string;
-  metaDescription?: string;
-}
-
 /** A text page edited on the server (about, contact, rules…), shown as plain text. */
 export function WebPageScreen({ pageKey, title }: WebPageScreenProps) {
-  const isMounted = useMounted();
-  const [state, setState] = useState<PageState>({
-    isLoading: true,
-    pageTitle: title,
-    pageContent: "",
-  });
-  const generation = useRef(0);
+  const page = useLoad(
+    () =>
+      fetchWebPage(pageKey).then((result) => {
+        if (!result.ok) throw new LoadFailure(result.message);
+        return result;
+      }),
+    [pageKey],
+  );
+  const pageTitle = page.value?.title ?? title;
 
-  // The request and its answer; the state starts as loading, a retry sets it again first.
-  const fetchPage = useCallback(async () => {
-    const mine = ++generation.current;
-    const result = await fetchWebPage(pageKey);
-    if (!isMounted() || mine !== generation.current) return;
-    setState((s) =>
-      result.ok
-        ? {
-            isLoading: false,
-            pageTitle: result.title ?? title,
-            pageContent: result.content,
-            metaDescription: result.metaDescription,
-          }
-        : { ...s, isLoading: false, errorMessage: result.message },
-    );
-  }, [pageKey, title, isMounted]);
-
-  useEffect(() => {
-    void fetchPage();
-  }, [fetchPage]);
-
-  const _load = () => {
-    setState((s) => ({ ...s, isLoading: true, errorMessage: undefined }));
-    void fetchPage();
-  };
-
-  const { isLoading, errorMessage, pageTitle, pageContent, metaDescription } = state;
   let body;
-  if (isLoading) {
+  if (page.status === "loading") {
     body = <LoadingIndicator />;
-  } else if (errorMessage !== undefined) {
+  } else if (page.error !== undefined) {
     body = (
       <View style={styles.error} testID="web-page-error">
         <View style={styles.errorIcon}>
           <MaterialIcons name="cloud-off" size={36} color={Palette.primary} />
         </View>
-        <Text style={styles.errorText}>{errorMessage}</Text>
+        <Text style={styles.errorText}>{page.error}</Text>
         <Pressable
-          onPress={_load}
+          onPress={() => void page.reload()}
           accessibilityRole="button"
           accessibilityLabel="تلاش دوباره"
           style={styles.retry}
@@ -82,7 +48,8 @@ export function WebPageScreen({ pageKey, title }: WebPageScreenProps) {
       </View>
     );
   } else {
-    const text = _plain(pageContent);
+    const text = _plain(page.value?.content ?? "");
+    const metaDescription = page.value?.metaDescription;
     body = (
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.card} testID="web-page-card">

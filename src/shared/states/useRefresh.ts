@@ -1,10 +1,10 @@
-import { createElement, useCallback, useState, type ReactElement } from "react";
+import { createElement, useCallback, type ReactElement } from "react";
 import type { RefreshControlProps } from "react-native";
 
 import { Palette } from "@/core/theme";
-import { useMounted } from "@/shared/hooks/useMounted";
 
 import { PullToRefresh } from "./PullToRefresh";
+import { useOwnTracker } from "./useLoad";
 
 export interface Refresh {
   refreshing: boolean;
@@ -13,16 +13,13 @@ export interface Refresh {
   control: ReactElement<RefreshControlProps>;
 }
 
-/** Pull-to-refresh state: the indicator stays until the load has ended. */
+/** Pull-to-refresh state: the indicator stays until the latest refresh's load has ended. */
 export function useRefresh(load: () => Promise<unknown>): Refresh {
-  const [refreshing, setRefreshing] = useState(false);
-  const isMounted = useMounted();
+  const tracker = useOwnTracker();
   const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    void load().finally(() => {
-      if (isMounted()) setRefreshing(false);
-    });
-  }, [load, isMounted]);
+    void tracker.track("refresh", { request: load, read: () => undefined, label: "refresh" });
+  }, [tracker, load]);
+  const refreshing = tracker.isRunning("refresh");
   const control = createElement(PullToRefresh, {
     refreshing,
     onRefresh,

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { memo, useCallback, useMemo, useRef, useState } from "react";
 import { Platform, ScrollView, StyleSheet, Text, View, type ViewStyle } from "react-native";
 import { Appbar } from "react-native-paper";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
@@ -19,7 +19,7 @@ import { AppBarBackAction } from "@/shared/appBar/AppBarBackAction";
 import { CustomButton } from "@/shared/controls";
 import { showMessage } from "@/shared/messages/messageBar";
 import { FormDetailSkeleton } from "@/shared/placeholders";
-import { ErrorView } from "@/shared/states";
+import { ErrorView, LoadFailure, useLoad } from "@/shared/states";
 import { useMounted } from "@/shared/hooks/useMounted";
 import { TextAlign } from "@/core/theme/textAlign";
 import type { ScreenProps } from "@/router/routes";
@@ -67,12 +67,6 @@ const TitleBar = memo(function TitleBar({ onBack }: { onBack: () => void }) {
   );
 });
 
-/** What the screen shows: its own load's form, never a form another screen asked for. */
-type FormView =
-  | { readonly status: "loading" }
-  | { readonly status: "failed"; readonly error: string }
-  | { readonly status: "ready"; readonly form: OrderFormRecord };
-
 const LOAD_FAILED = "خطا در دریافت اطلاعات فرم";
 
 /** Orders one service: its form, the price following the answers, and payment from the wallet. */
@@ -89,42 +83,36 @@ export function OrderFormScreen({
   const isMounted = useMounted();
   const insets = useSafeAreaInsets();
 
-  const [view, setView] = useState<FormView>({ status: "loading" });
   const [values, setValues] = useState<OrderFormValues>(EMPTY_FORM);
   const [messages, setMessages] = useState<Readonly<Record<string, string>>>({});
   const [sentTotal, setSentTotal] = useState<number | undefined>();
-  // The screen's own loads: only the latest may set what it shows.
-  const loadGeneration = useRef(0);
   // One key per pay action: kept while the same answers are retried, new after a success.
   const payment = useRef<{ key: string; answers?: string }>({ key: randomId() });
   // The shown fields' controls, to bring the user to the first one that failed.
   const [fieldControls] = useState(() => new Map<string, Focusable>());
 
-  const form = view.status === "ready" ? view.form : undefined;
+  // The screen's own load: it shows that form, never one another screen asked for.
+  const loaded = useLoad(
+    async (): Promise<OrderFormRecord> => {
+      const outcome = await (routeFormId < 1
+        ? service.openOrderFormByKey(routeKey)
+        : service.openOrderForm(routeFormId));
+      if (!outcome.form) throw new LoadFailure(outcome.error ?? LOAD_FAILED);
+      return outcome.form;
+    },
+    [routeFormId, routeKey, service],
+    {
+      onLoaded: (loadedForm) => {
+        setValues(initialValues(loadedForm.fields));
+        setMessages({});
+        payment.current = { key: randomId() };
+      },
+    },
+  );
+  const form = loaded.status === "ready" ? loaded.value : undefined;
   const fields = form?.fields ?? NO_FIELDS;
   const total = form ? orderFormTotal(form.pricing, fields, values.answers) : 0;
   const shown = useMemo(() => visibleFields(fields, values.answers), [fields, values.answers]);
-
-  const loadForm = useCallback(() => {
-    const generation = ++loadGeneration.current;
-    const request =
-      routeFormId < 1 ? service.openOrderFormByKey(routeKey) : service.openOrderForm(routeFormId);
-    return request.then((outcome) => {
-      if (!isMounted() || generation !== loadGeneration.current) return;
-      if (outcome.form) {
-        setValues(initialValues(outcome.form.fields));
-        setMessages({});
-        payment.current = { key: randomId() };
-        setView({ status: "ready", form: outcome.form });
-      } else {
-        setView({ status: "failed", error: outcome.error ?? LOAD_FAILED });
-      }
-    });
-  }, [routeFormId, routeKey, service, isMounted]);
-
-  useEffect(() => {
-    void loadForm();
-  }, [loadForm]);
 
   const onFieldChanged = useCallback(
     (key: string, text: string) => setValues((v) => applyFieldChange(v, fields, key, text)),
@@ -222,18 +210,10 @@ export function OrderFormScreen({
   };
 
   let body;
-  if (view.status === "loading") {
+  if (loaded.status === "loading") {
     body = <FormDetailSkeleton />;
-  } else if (view.status === "failed") {
-    body = (
-      <ErrorView
-        text={view.error}
-        onRetry={() => {
-          setView({ status: "loading" });
-          void loadForm();
-        }}
-      />
-    );
+  } else if (loaded.status === "failed") {
+    body = <ErrorView text={loaded.error ?? LOAD_FAILED} onRetry={() => void loaded.reload()} />;
   } else {
     body = (
       <>

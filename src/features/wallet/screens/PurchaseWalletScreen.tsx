@@ -12,7 +12,7 @@ import { AppHeader } from "@/shared/controls";
 import { useMounted } from "@/shared/hooks/useMounted";
 import { showMessage } from "@/shared/messages/messageBar";
 import { FormListSkeleton } from "@/shared/placeholders";
-import { ErrorView, useRefresh } from "@/shared/states";
+import { ErrorView, LoadFailure, useLoad, useRefresh } from "@/shared/states";
 
 import { PackageCard } from "../components/PackageCard";
 import { PaymentMethodSheet } from "../components/PaymentMethodSheet";
@@ -21,9 +21,12 @@ import { PaymentRefusal, PaymentService } from "../services/PaymentService";
 import { PaymentVerification, type LifecycleSource } from "./paymentVerification";
 import { failureText, WalletTexts } from "./walletTexts";
 
-type ListsOutcome =
-  | { packages: readonly WalletPackage[]; methods: readonly PaymentMethodModel[] }
-  | { error: string };
+interface Lists {
+  packages: readonly WalletPackage[];
+  methods: readonly PaymentMethodModel[];
+}
+
+const NO_METHODS: readonly PaymentMethodModel[] = [];
 
 export interface PurchaseWalletScreenProps {
   /** The platform's unless told (tests). */
@@ -45,14 +48,9 @@ export function PurchaseWalletScreen({
   const navigator = useNavigator();
   const isMounted = useMounted();
 
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  const [packages, setPackages] = useState<readonly WalletPackage[]>([]);
-  const [methods, setMethods] = useState<readonly PaymentMethodModel[]>([]);
   const [purchasing, setPurchasing] = useState(false);
   const purchasingRef = useRef(false);
   const [choosingFor, setChoosingFor] = useState<WalletPackage | null>(null);
-  const loadRequest = useRef(0);
   // The Idempotency-Key of the package being bought: every retry of it sends the same key, so a
   // payment made before its answer was lost comes back instead of a second one. A new key comes
   // once that payment is paid, refused or given up, or with another package.
@@ -87,43 +85,16 @@ export function PurchaseWalletScreen({
   }, [service, wallet, lifecycle, isMounted, close]);
 
   // Packages and methods together; only the latest load's outcome is shown.
-  const fetchLists = useCallback(async (): Promise<ListsOutcome> => {
-    try {
-      const [loadedPackages, loadedMethods] = await Promise.all([
-        service.getPackages(),
-        service.getPaymentMethods(),
-      ]);
-      return { packages: loadedPackages, methods: loadedMethods };
-    } catch (failure) {
-      return { error: failureText(failure) };
-    }
+  const lists = useLoad(async (): Promise<Lists> => {
+    const [packages, methods] = await Promise.all([
+      service.getPackages(),
+      service.getPaymentMethods(),
+    ]);
+    if (packages.length === 0) throw new LoadFailure(WalletTexts.noPackages);
+    return { packages, methods };
   }, [service]);
-  const showLists = useCallback(
-    (request: number, outcome: ListsOutcome) => {
-      if (!isMounted() || request !== loadRequest.current) return;
-      setLoading(false);
-      if ("error" in outcome) {
-        setError(outcome.error);
-        return;
-      }
-      setPackages(outcome.packages);
-      setMethods(outcome.methods);
-      if (outcome.packages.length === 0) setError(WalletTexts.noPackages);
-    },
-    [isMounted],
-  );
-  const load = useCallback(() => {
-    const request = ++loadRequest.current;
-    setLoading(true);
-    setError(null);
-    return fetchLists().then((outcome) => showLists(request, outcome));
-  }, [fetchLists, showLists]);
-  const refresh = useRefresh(load);
-
-  useEffect(() => {
-    const request = ++loadRequest.current;
-    void fetchLists().then((outcome) => showLists(request, outcome));
-  }, [fetchLists, showLists]);
+  const refresh = useRefresh(lists.reload);
+  const methods = lists.value?.methods ?? NO_METHODS;
 
   const purchase = useCallback(
     async (pkg: WalletPackage, method: PaymentMethodModel) => {
@@ -189,14 +160,14 @@ export function PurchaseWalletScreen({
   const onSheetDismissed = useCallback(() => setChoosingFor(null), []);
 
   let body;
-  if (loading) {
+  if (lists.status === "loading") {
     body = <FormListSkeleton itemCount={5} />;
-  } else if (error !== null) {
-    body = <ErrorView text={error} onRetry={() => void load()} />;
+  } else if (lists.status === "failed") {
+    body = <ErrorView text={lists.error ?? ""} onRetry={() => void lists.reload()} />;
   } else {
     body = (
       <FlatList
-        data={packages}
+        data={lists.value?.packages}
         keyExtractor={(item, index) => `${item.id}-${index}`}
         renderItem={({ item }) => <PackageCard item={item} busy={purchasing} onBuy={onBuy} />}
         extraData={purchasing}
