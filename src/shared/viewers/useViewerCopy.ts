@@ -1,6 +1,5 @@
-import { useEffect, useState } from "react";
-
 import { viewerCopy } from "@/shared/files/fileActions";
+import { useLoad } from "@/shared/states";
 
 export interface ViewerCopyState {
   loading: boolean;
@@ -9,28 +8,16 @@ export interface ViewerCopyState {
   error: string | null;
 }
 
+function copyFailureText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
 /** Prepares a viewer's local copy once, when the viewer opens; nothing retries. A viewer page keeps one address. */
 export function useViewerCopy(url: string): ViewerCopyState {
-  const [state, setState] = useState<ViewerCopyState>({
-    loading: true,
-    localUri: null,
-    error: null,
-  });
-  useEffect(() => {
-    let current = true;
-    viewerCopy(url).then(
-      (localUri) => current && setState({ loading: false, localUri, error: null }),
-      (error: unknown) =>
-        current &&
-        setState({
-          loading: false,
-          localUri: null,
-          error: error instanceof Error ? error.message : String(error),
-        }),
-    );
-    return () => {
-      current = false;
-    };
-  }, [url]);
-  return state;
+  const copy = useLoad(() => viewerCopy(url), [url], { failureText: copyFailureText });
+  return {
+    loading: copy.status === "loading",
+    localUri: copy.value ?? null,
+    error: copy.error ?? null,
+  };
 }

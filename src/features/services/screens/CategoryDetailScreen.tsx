@@ -5,9 +5,8 @@ import { useProviderRead, useProviderSelect } from "@/core/state/hooks";
 import { Palette } from "@/core/theme";
 import { AppRoutes } from "@/router/AppRoutes";
 import { useNavigator } from "@/router/navigation";
-import { useMounted } from "@/shared/hooks/useMounted";
 import { FormListSkeleton } from "@/shared/placeholders";
-import { EmptyView, ErrorView, ResolveErrorView, useRefresh } from "@/shared/states";
+import { EmptyView, ErrorView, ResolveErrorView, useLoad, useRefresh } from "@/shared/states";
 import type { ScreenProps } from "@/router/routes";
 
 import { CatalogueAppBar } from "../components/CatalogueAppBar";
@@ -19,16 +18,6 @@ import { ServiceProvider } from "../providers/ServiceProvider";
 export type CategoryDetailScreenProps = Omit<ScreenProps<"category">, "categoryName"> &
   Partial<ScreenProps<"category">>;
 
-interface Resolved {
-  id: number;
-  name: string;
-  description: string;
-  resolving: boolean;
-  resolveError?: string;
-  /** The key could not be looked up (no answer, or one that does not read). */
-  resolveFailed?: boolean;
-}
-
 const NO_ITEMS: readonly never[] = [];
 
 /** The sub-categories of one category, reached by its id or slug. */
@@ -38,18 +27,36 @@ export function CategoryDetailScreen({
 }: CategoryDetailScreenProps) {
   const services = useProviderRead(ServiceProvider);
   const navigator = useNavigator();
-  const isMounted = useMounted();
   // A key that reads as an id above 0 is resolved at once; its description comes from the
   // categories loaded before, if any.
   const keyId = positiveId(categoryKey);
-  const [state, setState] = useState<Resolved>(() => ({
-    id: keyId ?? 0,
-    name: categoryName,
-    description: keyId
-      ? (services.categories.find((c) => c.id === keyId)?.description?.trim() ?? "")
-      : "",
-    resolving: keyId === undefined,
-  }));
+  const [knownDescription] = useState(() =>
+    keyId ? (services.categories.find((c) => c.id === keyId)?.description?.trim() ?? "") : "",
+  );
+  // A slug is looked up first; the sub-categories load once it named a category.
+  const resolved = useLoad(
+    () => services.resolveRecord("category", categoryKey),
+    [categoryKey, services],
+    {
+      enabled: keyId === undefined,
+      onLoaded: ({ record }) => {
+        if (record && record.id > 0) void services.loadSubCategories(record.id);
+      },
+    },
+  );
+  const record = resolved.value?.record;
+  const state = {
+    id: keyId ?? record?.id ?? 0,
+    name: categoryName.trim() !== "" ? categoryName : (record?.name ?? ""),
+    description: keyId !== undefined ? knownDescription : (record?.description ?? ""),
+    resolving: resolved.status === "loading",
+    resolveError:
+      resolved.status === "ready" && !record
+        ? (resolved.value?.failure ?? "دسته مورد نظر یافت نشد")
+        : resolved.error,
+    /** The key could not be looked up (no answer, or one that does not read). */
+    resolveFailed: resolved.status === "failed" || resolved.value?.failure !== undefined,
+  };
   // Only this category's list: another category's answer never shows here.
   const subCategories = useProviderSelect(ServiceProvider, (s) =>
     state.id > 0 ? s.subCategoriesOf(state.id) : NO_ITEMS,
@@ -61,40 +68,14 @@ export function CategoryDetailScreen({
     state.id > 0 ? s.isLoadingSubCategories(state.id) : false,
   );
 
-  const resolveCategory = useCallback(() => {
-    if (keyId !== undefined) return services.loadSubCategories(keyId);
-    return services.resolveRecord("category", categoryKey).then(({ record, failure }) => {
-      if (!isMounted()) return;
-      if (!record) {
-        setState((s) => ({
-          ...s,
-          resolving: false,
-          resolveError: failure ?? "دسته مورد نظر یافت نشد",
-          resolveFailed: failure !== undefined,
-        }));
-        return;
-      }
-      setState((s) => ({
-        id: record.id,
-        name: s.name.trim() === "" ? record.name : s.name,
-        description: record.description,
-        resolving: false,
-      }));
-      if (record.id > 0) void services.loadSubCategories(record.id);
-    });
-  }, [keyId, categoryKey, services, isMounted]);
-
   useEffect(() => {
-    void resolveCategory();
-  }, [resolveCategory]);
+    if (keyId !== undefined) void services.loadSubCategories(keyId);
+  }, [keyId, services]);
 
   const reload = useCallback(() => services.loadSubCategories(state.id), [services, state.id]);
   const refresh = useRefresh(reload);
 
-  const retry = () => {
-    setState((s) => ({ ...s, resolving: true, resolveError: undefined, resolveFailed: false }));
-    void resolveCategory();
-  };
+  const retry = () => void resolved.reload();
 
   const body = () => {
     if (state.resolving) return <FormListSkeleton itemCount={5} />;

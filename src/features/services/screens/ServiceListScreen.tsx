@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useEffect } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { useProviderRead, useProviderSelect } from "@/core/state/hooks";
@@ -6,14 +6,13 @@ import { Palette } from "@/core/theme";
 import type { FormModel } from "@/models/catalogue";
 import { AppRoutes } from "@/router/AppRoutes";
 import { useNavigator } from "@/router/navigation";
-import { useMounted } from "@/shared/hooks/useMounted";
 import { FormListSkeleton } from "@/shared/placeholders";
-import { EmptyView, ErrorView, StatusView } from "@/shared/states";
+import { EmptyView, ErrorView, LoadFailure, StatusView, useLoad } from "@/shared/states";
 import type { ScreenProps } from "@/router/routes";
 
 import { CatalogueAppBar } from "../components/CatalogueAppBar";
 import { FormList } from "../components/FormList";
-import { ServiceProvider, type SearchOutcome } from "../providers/ServiceProvider";
+import { ServiceProvider } from "../providers/ServiceProvider";
 
 const NO_FORMS: readonly FormModel[] = [];
 
@@ -29,34 +28,32 @@ export function ServiceListScreen({ query = "", sort, subCategoryId }: ServiceLi
   const isLoading = useProviderSelect(ServiceProvider, (s) => s.isLoading);
   const error = useProviderSelect(ServiceProvider, (s) => s.error);
   const navigator = useNavigator();
-  const isMounted = useMounted();
   const trimmed = query.trim();
   const searchMode = trimmed !== "";
   // The answer for the query it was asked with; searching until it is the current one.
-  const [answer, setAnswer] = useState<{ query: string; outcome: SearchOutcome } | undefined>();
-  const [attempt, setAttempt] = useState(0);
-  const searching = searchMode && answer?.query !== trimmed;
+  const search = useLoad(
+    async () => {
+      const { results, error: failure } = await services.searchForms(trimmed, { sort });
+      if (failure !== undefined) throw new LoadFailure(failure);
+      return results;
+    },
+    [trimmed, sort, services],
+    { enabled: searchMode },
+  );
 
   useEffect(() => {
-    if (trimmed !== "") {
-      void services.searchForms(trimmed, { sort }).then((outcome) => {
-        if (isMounted()) setAnswer({ query: trimmed, outcome });
-      });
-    } else if (subCategoryId !== undefined) {
-      void services.loadForms(subCategoryId);
-    }
-  }, [trimmed, sort, subCategoryId, services, isMounted, attempt]);
-
-  const retry = () => {
-    setAnswer(undefined);
-    setAttempt((n) => n + 1);
-  };
+    if (!searchMode && subCategoryId !== undefined) void services.loadForms(subCategoryId);
+  }, [searchMode, subCategoryId, services]);
 
   const body = () => {
     if (searchMode) {
-      if (searching || !answer) return <FormListSkeleton itemCount={5} />;
-      const { results, error: failure } = answer.outcome;
-      if (failure !== undefined) return <ErrorView text={failure} onRetry={retry} />;
+      if (search.status === "failed") {
+        return <ErrorView text={search.error ?? ""} onRetry={() => void search.reload()} />;
+      }
+      const results = search.value;
+      if (search.status === "loading" || results === undefined) {
+        return <FormListSkeleton itemCount={5} />;
+      }
       if (results.length === 0)
         return <EmptyView icon="search-off" text="نتیجه‌ای برای این جستجو یافت نشد" />;
       return <FormList forms={results} />;

@@ -1,5 +1,5 @@
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import { ActivityIndicator, FlatList, Modal, StyleSheet, TextInput, View } from "react-native";
 import { Appbar } from "react-native-paper";
 import { SafeAreaView } from "react-native-safe-area-context";
@@ -11,23 +11,16 @@ import { AppRoutes } from "@/router/AppRoutes";
 import { useNavigator } from "@/router/navigation";
 import { decorative, dialogProps } from "@/shared/a11y";
 import { AppBarBackAction } from "@/shared/appBar/AppBarBackAction";
-import { useMounted } from "@/shared/hooks/useMounted";
-import { EmptyView, ErrorView } from "@/shared/states";
+import { EmptyView, ErrorView, LoadFailure, useLoad } from "@/shared/states";
 
 import { FormCard } from "../components/FormCard";
-import { ServiceProvider, type SearchOutcome } from "../providers/ServiceProvider";
+import { ServiceProvider } from "../providers/ServiceProvider";
 
 const HINT_COLOR = Palette.onPrimaryHint;
 
 export interface ServiceSearchDelegateProps {
   visible: boolean;
   onClose: () => void;
-}
-
-/** The answer for one query text; answers for other texts are never shown. */
-interface Answer {
-  query: string;
-  outcome: SearchOutcome;
 }
 
 /**
@@ -51,24 +44,20 @@ export function ServiceSearchDelegate({ visible, onClose }: ServiceSearchDelegat
 function SearchPage({ onClose }: { onClose: () => void }) {
   const services = useProviderRead(ServiceProvider);
   const navigator = useNavigator();
-  const isMounted = useMounted();
   const [query, setQuery] = useState("");
-  const [answer, setAnswer] = useState<Answer | undefined>();
-  const [submits, setSubmits] = useState(0);
-  const latest = useRef("");
+  // Only the answer for the text now in the field is shown; a search again keeps it meanwhile.
+  const search = useLoad(
+    async () => {
+      const { results, error } = await services.searchForms(query);
+      if (error !== undefined) throw new LoadFailure(error);
+      return results;
+    },
+    [query, services],
+    { enabled: query.length > 0 },
+  );
+  const results = search.value;
 
-  useEffect(() => {
-    latest.current = query;
-    if (query.length === 0) return;
-    void services.searchForms(query).then((outcome) => {
-      if (isMounted() && latest.current === query) setAnswer({ query, outcome });
-    });
-  }, [query, submits, services, isMounted]);
-
-  const retry = () => {
-    setAnswer(undefined);
-    setSubmits((n) => n + 1);
-  };
+  const retry = () => void search.reload();
 
   const openForm = (form: FormModel) => {
     onClose();
@@ -79,15 +68,14 @@ function SearchPage({ onClose }: { onClose: () => void }) {
     if (query.length === 0) {
       return <EmptyView icon="search" text="نام سرویس مورد نظر را جستجو کنید" />;
     }
-    if (answer?.query !== query) {
+    if (search.status === "failed") return <ErrorView text={search.error ?? ""} onRetry={retry} />;
+    if (results === undefined) {
       return (
         <View style={styles.center}>
           <ActivityIndicator color={Palette.primary} size="large" testID="search-progress" />
         </View>
       );
     }
-    const { results, error } = answer.outcome;
-    if (error !== undefined) return <ErrorView text={error} onRetry={retry} />;
     if (results.length === 0) return <EmptyView icon="search-off" text="نتیجه‌ای یافت نشد" />;
     return (
       <FlatList
@@ -107,7 +95,7 @@ function SearchPage({ onClose }: { onClose: () => void }) {
         <TextInput
           value={query}
           onChangeText={setQuery}
-          onSubmitEditing={() => setSubmits((n) => n + 1)}
+          onSubmitEditing={() => void search.reload()}
           placeholder="جستجو"
           aria-label="جستجو"
           placeholderTextColor={HINT_COLOR}

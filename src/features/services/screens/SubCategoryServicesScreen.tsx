@@ -1,13 +1,12 @@
-import { useCallback, useEffect, useState } from "react";
+import { useCallback, useEffect } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { useProviderRead, useProviderSelect } from "@/core/state/hooks";
 import { Palette } from "@/core/theme";
 import { AppRoutes } from "@/router/AppRoutes";
 import { useNavigator } from "@/router/navigation";
-import { useMounted } from "@/shared/hooks/useMounted";
 import { FormListSkeleton } from "@/shared/placeholders";
-import { EmptyView, ErrorView, ResolveErrorView, useRefresh } from "@/shared/states";
+import { EmptyView, ErrorView, ResolveErrorView, useLoad, useRefresh } from "@/shared/states";
 import type { ScreenProps } from "@/router/routes";
 
 import { CatalogueAppBar } from "../components/CatalogueAppBar";
@@ -16,15 +15,6 @@ import { positiveId } from "../providers/routeKeys";
 import { ServiceProvider } from "../providers/ServiceProvider";
 
 export type SubCategoryServicesScreenProps = ScreenProps<"subCategory">;
-
-interface Resolved {
-  id: number;
-  name: string;
-  resolving: boolean;
-  resolveError?: string;
-  /** The key could not be looked up (no answer, or one that does not read). */
-  resolveFailed?: boolean;
-}
 
 const NO_ITEMS: readonly never[] = [];
 
@@ -35,14 +25,27 @@ export function SubCategoryServicesScreen({
 }: SubCategoryServicesScreenProps) {
   const services = useProviderRead(ServiceProvider);
   const navigator = useNavigator();
-  const isMounted = useMounted();
   const key = subCategoryKey.trim();
   const directId = positiveId(key);
-  const [state, setState] = useState<Resolved>({
-    id: directId ?? 0,
-    name: "",
-    resolving: directId === undefined,
+  // A slug is looked up first; the services load once it named a sub-category.
+  const resolved = useLoad(() => services.resolveRecord("subcategory", key), [key, services], {
+    enabled: directId === undefined,
+    onLoaded: ({ record }) => {
+      if (record && record.id > 0) void services.loadForms(record.id);
+    },
   });
+  const record = resolved.value?.record;
+  const state = {
+    id: directId ?? record?.id ?? 0,
+    name: record?.name ?? "",
+    resolving: resolved.status === "loading",
+    resolveError:
+      resolved.status === "ready" && !record
+        ? (resolved.value?.failure ?? "زیردسته مورد نظر یافت نشد")
+        : resolved.error,
+    /** The key could not be looked up (no answer, or one that does not read). */
+    resolveFailed: resolved.status === "failed" || resolved.value?.failure !== undefined,
+  };
   // Only this sub-category's services: another one's answer never shows here.
   const forms = useProviderSelect(ServiceProvider, (s) =>
     state.id > 0 ? s.formsOf(state.id) : NO_ITEMS,
@@ -54,35 +57,14 @@ export function SubCategoryServicesScreen({
     state.id > 0 ? s.isLoadingForms(state.id) : false,
   );
 
-  const resolveSubCategory = useCallback(() => {
-    if (directId !== undefined) return services.loadForms(directId);
-    return services.resolveRecord("subcategory", key).then(({ record, failure }) => {
-      if (!isMounted()) return;
-      if (!record) {
-        setState((s) => ({
-          ...s,
-          resolving: false,
-          resolveError: failure ?? "زیردسته مورد نظر یافت نشد",
-          resolveFailed: failure !== undefined,
-        }));
-        return;
-      }
-      setState({ id: record.id, name: record.name, resolving: false });
-      if (record.id > 0) void services.loadForms(record.id);
-    });
-  }, [directId, key, services, isMounted]);
-
   useEffect(() => {
-    void resolveSubCategory();
-  }, [resolveSubCategory]);
+    if (directId !== undefined) void services.loadForms(directId);
+  }, [directId, services]);
 
   const reload = useCallback(() => services.loadForms(state.id), [services, state.id]);
   const refresh = useRefresh(reload);
 
-  const retry = () => {
-    setState((s) => ({ ...s, resolving: true, resolveError: undefined, resolveFailed: false }));
-    void resolveSubCategory();
-  };
+  const retry = () => void resolved.reload();
 
   const body = () => {
     if (state.resolving) return <FormListSkeleton itemCount={5} />;
