@@ -5,7 +5,7 @@ import { StyleSheet, View } from "react-native";
 
 import { ZoomableView } from "@/core/platform/ZoomableView";
 import { Palette } from "@/core/theme";
-import { useMounted } from "@/shared/hooks/useMounted";
+import { useWhileShown } from "@/shared/hooks/useMounted";
 import { showMessage } from "@/shared/messages/messageBar";
 import { failureText, saveViewerCopy, shareLocalFile } from "@/shared/files/fileActions";
 import type { ScreenProps } from "@/router/routes";
@@ -19,7 +19,7 @@ export type ImageViewerScreenProps = ScreenProps<"viewerFile">;
 
 /** A picture on black, zoomable to four times its fitted size, with a download button. */
 export function ImageViewerScreen({ url, name }: ImageViewerScreenProps) {
-  const isMounted = useMounted();
+  const whileShown = useWhileShown();
   const leave = useLeaveViewer();
   const { loading, localUri, error } = useViewerCopy(url);
   const [decoding, setDecoding] = useState(true);
@@ -27,8 +27,8 @@ export function ImageViewerScreen({ url, name }: ImageViewerScreenProps) {
 
   const download = async () => {
     try {
-      const saved = await saveViewerCopy(name, url, localUri);
-      if (saved === null || !isMounted()) return;
+      const saved = await whileShown(saveViewerCopy(name, url, localUri));
+      if (saved === null) return;
       showMessage({
         text: `تصویر دانلود شد در پوشه:\n${saved}`,
         kind: "success",
@@ -36,7 +36,7 @@ export function ImageViewerScreen({ url, name }: ImageViewerScreenProps) {
         action: { label: "اشتراک", onPress: () => shareLocalFile(localUri ?? url, name) },
       });
     } catch (e) {
-      if (isMounted()) showMessage({ text: `خطا در دانلود: ${failureText(e)}`, kind: "error" });
+      showMessage({ text: `خطا در دانلود: ${failureText(e)}`, kind: "error" });
     }
   };
 

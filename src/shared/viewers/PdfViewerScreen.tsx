@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { PdfDocumentView } from "@/core/platform/PdfDocumentView";
 import { Palette, textStyle } from "@/core/theme";
-import { useMounted } from "@/shared/hooks/useMounted";
+import { useWhileShown } from "@/shared/hooks/useMounted";
 import { showMessage } from "@/shared/messages/messageBar";
 import { saveViewerCopy, shareLocalFile } from "@/shared/files/fileActions";
 import type { ScreenProps } from "@/router/routes";
@@ -25,7 +25,7 @@ export function pageLabel(index: number, count: number): string {
  * download button that appears once the copy is ready.
  */
 export function PdfViewerScreen({ url, name }: PdfViewerScreenProps) {
-  const isMounted = useMounted();
+  const whileShown = useWhileShown();
   const leave = useLeaveViewer();
   const copy = useViewerCopy(url);
   const [pages, setPages] = useState({ index: 0, count: 0 });
@@ -36,8 +36,8 @@ export function PdfViewerScreen({ url, name }: PdfViewerScreenProps) {
   const download = async () => {
     if (localUri === null) return;
     try {
-      const saved = await saveViewerCopy(name, url, localUri);
-      if (saved === null || !isMounted()) return;
+      const saved = await whileShown(saveViewerCopy(name, url, localUri));
+      if (saved === null) return;
       showMessage({
         text: `PDF دانلود شد در پوشه:\n${saved}`,
         kind: "success",

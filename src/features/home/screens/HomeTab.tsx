@@ -12,7 +12,7 @@ import { AppRoutes } from "@/router/AppRoutes";
 import { useNavigator } from "@/router/navigation";
 import { TitleBar } from "@/shared/appBar/TitleBar";
 import { ResponsiveContent } from "@/shared/controls";
-import { useMounted } from "@/shared/hooks/useMounted";
+import { useWhileShown } from "@/shared/hooks/useMounted";
 import { showMessage } from "@/shared/messages/messageBar";
 import { HomeSkeleton } from "@/shared/placeholders";
 import { ErrorView, useRefresh } from "@/shared/states";
@@ -34,7 +34,7 @@ export function HomeTab() {
   const services = useProvider(ServiceProvider);
   const navigator = useNavigator();
   const main = useMainScreen();
-  const isMounted = useMounted();
+  const whileShown = useWhileShown();
 
   // The three home loads together; the promise ends when all three have.
   const _loadHomeData = useCallback(
@@ -58,8 +58,7 @@ export function HomeTab() {
   /** Opens the first service of a sub-category; without a name, an empty one does nothing. */
   const openFirstService = async (subCategoryId: number, name?: string) => {
     if (services.isLoadingForms(subCategoryId)) return; // a second tap while the first loads
-    await services.loadForms(subCategoryId);
-    if (!isMounted()) return;
+    await whileShown(services.loadForms(subCategoryId));
     const first = services.formsOf(subCategoryId)?.[0];
     if (first) {
       navigator.push(AppRoutes.form(first.urlKey));

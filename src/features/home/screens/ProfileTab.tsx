@@ -15,7 +15,7 @@ import { useNavigator } from "@/router/navigation";
 import { TitleBar } from "@/shared/appBar/TitleBar";
 import { useAppShell } from "@/shared/appShell/AppShellHost";
 import { AppDialog, AppTextButton, ResponsiveContent } from "@/shared/controls";
-import { useMounted } from "@/shared/hooks/useMounted";
+import { useWhileShown } from "@/shared/hooks/useMounted";
 import { showMessage } from "@/shared/messages/messageBar";
 import { decorative } from "@/shared/a11y";
 
@@ -28,7 +28,7 @@ export function ProfileTab() {
   const navigator = useNavigator();
   const auth = useProviderRead(AuthProvider);
   const settings = useProviderRead(AppSettingsProvider);
-  const isMounted = useMounted();
+  const whileShown = useWhileShown();
   const [aboutOpen, setAboutOpen] = useState(false);
   const [confirmOpen, setConfirmOpen] = useState(false);
   const [signingOut, setSigningOut] = useState(false);
@@ -41,10 +41,10 @@ export function ProfileTab() {
 
   const _openCertificates = async () => {
     try {
-      await Linking.openURL(AppConfig.certificatesUrl);
+      await whileShown(Linking.openURL(AppConfig.certificatesUrl));
     } catch (e) {
       debugLog("❌", `certificates: ${e instanceof Error ? e.message : String(e)}`);
-      if (isMounted()) showMessage({ text: "باز کردن صفحه‌ی مجوزها ممکن نشد.", kind: "error" });
+      showMessage({ text: "باز کردن صفحه‌ی مجوزها ممکن نشد.", kind: "error" });
     }
   };
 

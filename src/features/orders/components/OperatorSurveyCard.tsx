@@ -7,7 +7,7 @@ import { useProviderRead } from "@/core/state/hooks";
 import { ComponentStyles, Palette, textStyle } from "@/core/theme";
 import type { OrderDetailView } from "@/models/OrderDetailView";
 import { CustomTextField, iconButtonContent } from "@/shared/controls";
-import { useMounted } from "@/shared/hooks/useMounted";
+import { useWhileShown } from "@/shared/hooks/useMounted";
 import { showMessage } from "@/shared/messages/messageBar";
 import { decorative, radioGroupProps, useRadioGroupKeys } from "@/shared/a11y";
 
@@ -59,7 +59,7 @@ function Stars({
 /** The operator survey of a detail: star picker and comment while none is given, else its summary. */
 export function OperatorSurveyCard({ order }: { order: OrderDetailView }) {
   const provider = useProviderRead(OrderProvider);
-  const isMounted = useMounted();
+  const whileShown = useWhileShown();
   const [rating, setRating] = useState(0);
   const [comment, setComment] = useState("");
   const [sending, setSending] = useState(false);
@@ -74,8 +74,7 @@ export function OperatorSurveyCard({ order }: { order: OrderDetailView }) {
       return;
     }
     setSending(true);
-    const ok = await provider.submitSurvey(order.id, rating, comment);
-    if (!isMounted()) return;
+    const ok = await whileShown(provider.submitSurvey(order.id, rating, comment));
     setSending(false);
     showMessage(
       ok

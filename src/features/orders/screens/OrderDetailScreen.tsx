@@ -14,7 +14,7 @@ import { useNavigator } from "@/router/navigation";
 import { CatalogueAppBar } from "@/features/services";
 import { AppOutlinedButton, GradientBackground } from "@/shared/controls";
 import { iconButtonContent } from "@/shared/controls/iconButtonContent";
-import { useMounted } from "@/shared/hooks/useMounted";
+import { useMounted, useWhileShown } from "@/shared/hooks/useMounted";
 import { showMessage } from "@/shared/messages/messageBar";
 import { OrderDetailSkeleton } from "@/shared/placeholders";
 import { ErrorView, StatusView } from "@/shared/states";
@@ -221,6 +221,7 @@ export function OrderDetailScreen({ orderId }: OrderDetailScreenProps) {
   const provider = useProvider(OrderProvider);
   const navigator = useNavigator();
   const isMounted = useMounted();
+  const whileShown = useWhileShown();
   const [asking, setAsking] = useState(false);
   const screen = useMemo<CallingScreen>(() => ({ navigator, isMounted }), [navigator, isMounted]);
 
@@ -234,8 +235,7 @@ export function OrderDetailScreen({ orderId }: OrderDetailScreenProps) {
     setAsking(false);
     // A second confirmation while the cancel is on its way is not an action of its own.
     if (!yes || !isMounted() || provider.isCancelling(orderId)) return;
-    const ok = await provider.cancelOrder(orderId);
-    if (!isMounted()) return;
+    const ok = await whileShown(provider.cancelOrder(orderId));
     if (ok) {
       showMessage({ text: "سفارش با موفقیت لغو شد", kind: "success" });
       close();

@@ -20,7 +20,7 @@ import { CustomButton } from "@/shared/controls";
 import { showMessage } from "@/shared/messages/messageBar";
 import { FormDetailSkeleton } from "@/shared/placeholders";
 import { ErrorView, LoadFailure, useLoad } from "@/shared/states";
-import { useMounted } from "@/shared/hooks/useMounted";
+import { useWhileShown } from "@/shared/hooks/useMounted";
 import { TextAlign } from "@/core/theme/textAlign";
 import type { ScreenProps } from "@/router/routes";
 
@@ -80,7 +80,7 @@ export function OrderFormScreen({
   const orders = useProviderRead(OrderProvider);
   const sending = useProviderSelect(OrderProvider, (o) => o.isCreating);
   const navigator = useNavigator();
-  const isMounted = useMounted();
+  const whileShown = useWhileShown();
   const insets = useSafeAreaInsets();
 
   const [values, setValues] = useState<OrderFormValues>(EMPTY_FORM);
@@ -199,10 +199,11 @@ export function OrderFormScreen({
       payment.current = { key: randomId() };
     }
     payment.current.answers = sent;
-    const ok = await orders.createOrder(files, answers, id, slug ?? null, {
-      idempotencyKey: payment.current.key,
-    });
-    if (!isMounted()) return;
+    const ok = await whileShown(
+      orders.createOrder(files, answers, id, slug ?? null, {
+        idempotencyKey: payment.current.key,
+      }),
+    );
     if (ok) {
       payment.current = { key: randomId() };
       setSentTotal(amount);

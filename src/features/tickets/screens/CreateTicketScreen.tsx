@@ -11,7 +11,7 @@ import { AppRoutes } from "@/router/AppRoutes";
 import { useNavigator } from "@/router/navigation";
 import { AppHeader, CustomButton, CustomTextField } from "@/shared/controls";
 import { useAppForm } from "@/shared/forms";
-import { useMounted } from "@/shared/hooks/useMounted";
+import { useWhileShown } from "@/shared/hooks/useMounted";
 import { showMessage } from "@/shared/messages/messageBar";
 
 import { TicketProvider } from "../providers/TicketProvider";
@@ -25,7 +25,7 @@ interface TicketForm {
 export function CreateTicketScreen() {
   const provider = useProvider(TicketProvider);
   const navigator = useNavigator();
-  const isMounted = useMounted();
+  const whileShown = useWhileShown();
   const form = useAppForm<TicketForm>({ subject: "", message: "" });
   const [department, setDepartment] = useState<string>("support");
   const [priority, setPriority] = useState<string>("normal");
@@ -38,13 +38,9 @@ export function CreateTicketScreen() {
     sending.current = true;
     try {
       await form.submit(async ({ subject, message }) => {
-        const ok = await provider.createTicket(
-          department,
-          message.trim(),
-          priority,
-          subject.trim(),
+        const ok = await whileShown(
+          provider.createTicket(department, message.trim(), priority, subject.trim()),
         );
-        if (!isMounted()) return;
         if (ok) {
           showMessage({ text: "تیکت با موفقیت ثبت شد", kind: "success", duration: 4000 });
           close();

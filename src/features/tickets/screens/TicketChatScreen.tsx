@@ -21,7 +21,7 @@ import type { TicketMessageModel } from "@/models/ticket";
 import { AppRoutes } from "@/router/AppRoutes";
 import { useNavigator } from "@/router/navigation";
 import { AppBarBackAction } from "@/shared/appBar/AppBarBackAction";
-import { useMounted } from "@/shared/hooks/useMounted";
+import { useWhileShown } from "@/shared/hooks/useMounted";
 import { showMessage } from "@/shared/messages/messageBar";
 import { ChatSkeleton } from "@/shared/placeholders";
 import { ErrorView } from "@/shared/states";
@@ -39,7 +39,7 @@ export type TicketChatScreenProps = ScreenProps<"ticket">;
 export function TicketChatScreen({ ticketId }: TicketChatScreenProps) {
   const provider = useProvider(TicketProvider);
   const navigator = useNavigator();
-  const isMounted = useMounted();
+  const whileShown = useWhileShown();
   const [text, setText] = useState("");
   const [isSending, setIsSending] = useState(false);
   const sending = useRef(false);
@@ -53,7 +53,8 @@ export function TicketChatScreen({ ticketId }: TicketChatScreenProps) {
 
   const _scrollToBottom = () => {
     setTimeout(() => {
-      if (isMounted()) list.current?.scrollToEnd({ animated: true });
+      // The list's ref is empty once the screen has gone.
+      list.current?.scrollToEnd({ animated: true });
     }, SCROLL_DELAY_MS);
   };
 
@@ -62,9 +63,8 @@ export function TicketChatScreen({ ticketId }: TicketChatScreenProps) {
     if (message === "" || sending.current) return;
     sending.current = true;
     setIsSending(true);
-    const ok = await provider.sendMessage(message, ticketId);
+    const ok = await whileShown(provider.sendMessage(message, ticketId));
     sending.current = false;
-    if (!isMounted()) return;
     if (ok) {
       setText("");
       _scrollToBottom();

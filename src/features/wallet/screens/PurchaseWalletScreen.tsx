@@ -9,7 +9,7 @@ import type { PaymentMethodModel, WalletPackage } from "@/models/wallet";
 import { AppRoutes } from "@/router/AppRoutes";
 import { useNavigator } from "@/router/navigation";
 import { AppHeader } from "@/shared/controls";
-import { useMounted } from "@/shared/hooks/useMounted";
+import { useWhileShown } from "@/shared/hooks/useMounted";
 import { showMessage } from "@/shared/messages/messageBar";
 import { FormListSkeleton } from "@/shared/placeholders";
 import { ErrorView, LoadFailure, useLoad, useRefresh } from "@/shared/states";
@@ -46,7 +46,7 @@ export function PurchaseWalletScreen({
 }: PurchaseWalletScreenProps) {
   const wallet = useProviderRead(WalletProvider);
   const navigator = useNavigator();
-  const isMounted = useMounted();
+  const whileShown = useWhileShown();
 
   const [purchasing, setPurchasing] = useState(false);
   const purchasingRef = useRef(false);
@@ -66,8 +66,7 @@ export function PurchaseWalletScreen({
       check: (gateway, id) => service.checkPaymentStatus(gateway, id),
       onPaid: async (payment) => {
         if (attempt.current?.paymentId === payment.id) attempt.current = null;
-        await wallet.loadBalance();
-        if (!isMounted()) return;
+        await whileShown(wallet.loadBalance());
         showMessage({ text: WalletTexts.charged, kind: "success", duration: 4000 });
         close();
       },
@@ -82,7 +81,7 @@ export function PurchaseWalletScreen({
       current.close();
       if (verification.current === current) verification.current = null;
     };
-  }, [service, wallet, lifecycle, isMounted, close]);
+  }, [service, wallet, lifecycle, whileShown, close]);
 
   // Packages and methods together; only the latest load's outcome is shown.
   const lists = useLoad(async (): Promise<Lists> => {
@@ -110,18 +109,16 @@ export function PurchaseWalletScreen({
       setPurchasing(true);
       let info;
       try {
-        info = await service.requestPayment(method, pkg, { idempotencyKey: tried.key });
+        info = await whileShown(service.requestPayment(method, pkg, { idempotencyKey: tried.key }));
       } catch (failure) {
         // A refusal made no payment; a lost answer may have, and a retry brings it back.
         if (failure instanceof PaymentRefusal) settled();
-        if (!isMounted()) return;
         setPurchasing(false);
         showMessage({ text: failureText(failure), kind: "error" });
         return;
       } finally {
         purchasingRef.current = false;
       }
-      if (!isMounted()) return;
       setPurchasing(false);
       if (!isWebAddress(info.payUrl) || info.paymentId < 1) {
         settled();
@@ -131,13 +128,13 @@ export function PurchaseWalletScreen({
       tried.paymentId = info.paymentId;
       const pending = verification.current;
       pending?.begin({ id: info.paymentId, gateway: info.gateway || method.slug });
-      const opened = await openUrl(info.payUrl);
-      if (!opened && isMounted()) {
+      const opened = await whileShown(openUrl(info.payUrl));
+      if (!opened) {
         pending?.clear();
         showMessage({ text: WalletTexts.browserFailed, kind: "error", duration: 4000 });
       }
     },
-    [service, isMounted, openUrl],
+    [service, whileShown, openUrl],
   );
 
   const onBuy = useCallback(
