@@ -14,7 +14,7 @@ import { POPULAR_SERVICE_NAMES } from "./popularServiceNames";
 /** Strip speed in points per second. */
 export const STRIP_SPEED = 50;
 const STRIP_HEIGHT = 42;
-const CHIP_GAP = 8;
+const CHIP_GAP = Spacing.sm;
 
 /** The names twice in a row, so the second pass can take the first one's place. */
 export const CHIP_LABELS = [...POPULAR_SERVICE_NAMES, ...POPULAR_SERVICE_NAMES];

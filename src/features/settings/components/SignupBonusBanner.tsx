@@ -20,15 +20,23 @@ const CARD_GRADIENT: Gradient = {
 
 const SIZES = {
   regular: {
-    vertical: 16,
-    horizontal: 14,
+    vertical: Spacing.lg,
+    horizontal: Spacing.mdPlus,
     circle: 46,
     icon: 25,
-    unit: 13.5,
-    line1: 13,
-    line2: 11.5,
+    unit: TypeSizes.bodyMedium,
+    line1: TypeSizes.bodySmall,
+    line2: TypeSizes.label,
   },
-  compact: { vertical: 12, horizontal: 14, circle: 38, icon: 21, unit: 12.5, line1: 12, line2: 11 },
+  compact: {
+    vertical: Spacing.md,
+    horizontal: Spacing.mdPlus,
+    circle: 38,
+    icon: 21,
+    unit: TypeSizes.captionLarge,
+    line1: TypeSizes.caption,
+    line2: TypeSizes.micro,
+  },
 } as const;
 
 export interface SignupBonusBannerProps {
