@@ -2,7 +2,7 @@ import { useEffect, useSyncExternalStore } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { appShell } from "@/core/platform/appShell";
-import { Palette, textStyle, TypeSizes, Spacing } from "@/core/theme";
+import { Palette, Spacing, textStyle, TypeSizes } from "@/core/theme";
 import { appNavigator } from "@/router/navigation";
 import { showMessage } from "@/shared/messages/messageBar";
 

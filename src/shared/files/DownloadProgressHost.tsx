@@ -2,7 +2,7 @@ import { useCallback, useSyncExternalStore } from "react";
 import { StyleSheet } from "react-native";
 import { ActivityIndicator, Dialog, Portal, Text } from "react-native-paper";
 
-import { ComponentStyles, Palette, textStyle, TypeSizes, Spacing } from "@/core/theme";
+import { ComponentStyles, Palette, Spacing, textStyle, TypeSizes } from "@/core/theme";
 import {
   downloadProgress as defaultProgress,
   FileMessages,

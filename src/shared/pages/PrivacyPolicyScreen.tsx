@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 
-import { Palette, textStyle, Spacing, TypeSizes, LineHeights, Radii } from "@/core/theme";
+import { LineHeights, Palette, Radii, Spacing, textStyle, TypeSizes } from "@/core/theme";
 import { headingProps } from "@/shared/a11y";
 
 import { PageAppBar } from "./PageAppBar";

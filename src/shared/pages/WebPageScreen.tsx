@@ -2,7 +2,7 @@ import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
-import { Palette, textStyle, TypeSizes, Radii, Spacing, LineHeights } from "@/core/theme";
+import { LineHeights, Palette, Radii, Spacing, textStyle, TypeSizes } from "@/core/theme";
 import { LoadingIndicator } from "@/shared/controls";
 import { useMounted } from "@/shared/hooks/useMounted";
 import type { ScreenProps } from "@/router/routes";

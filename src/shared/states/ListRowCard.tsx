@@ -2,7 +2,7 @@ import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import type { ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { ComponentStyles, Palette, textStyle, TypeSizes, Spacing } from "@/core/theme";
+import { ComponentStyles, Palette, Spacing, textStyle, TypeSizes } from "@/core/theme";
 import { decorative } from "@/shared/a11y";
 
 export interface ListRowCardProps {

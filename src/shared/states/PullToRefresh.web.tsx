@@ -9,7 +9,7 @@ import {
   type RefreshControlProps,
 } from "react-native";
 
-import { Palette, textStyle, TypeSizes, Radii, Spacing } from "@/core/theme";
+import { Palette, Radii, Spacing, textStyle, TypeSizes } from "@/core/theme";
 import { decorative } from "@/shared/a11y";
 
 /** The indicator moves half the finger's travel, up to MAX_PULL; a release past TRIGGER refreshes. */

@@ -3,7 +3,7 @@ import type { ComponentProps } from "react";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { useProvider } from "@/core/state/hooks";
-import { Palette, textStyle, TypeSizes, Spacing, Radii, LineHeights } from "@/core/theme";
+import { LineHeights, Palette, Radii, Spacing, textStyle, TypeSizes } from "@/core/theme";
 import { AppSettingsProvider } from "@/features/settings";
 import { CustomButton } from "@/shared/controls";
 import { DirectionView } from "@/shared/layout/DirectionView";

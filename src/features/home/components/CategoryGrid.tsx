@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from "react-native";
 
-import { Palette, textStyle, TypeSizes, Spacing } from "@/core/theme";
+import { Palette, Spacing, textStyle, TypeSizes } from "@/core/theme";
 import type { CategoryModel } from "@/models/catalogue";
 import { GradientBackground } from "@/shared/controls";
 import { NetworkIcon } from "@/shared/media/NetworkIcon";

@@ -10,7 +10,7 @@ import {
   type LayoutChangeEvent,
 } from "react-native";
 
-import { Palette, textStyle, TypeSizes, Spacing, Radii } from "@/core/theme";
+import { Palette, Radii, Spacing, textStyle, TypeSizes } from "@/core/theme";
 import type { SliderModel } from "@/models/content";
 import { AppNetworkImage } from "@/shared/media/AppNetworkImage";
 

@@ -1,7 +1,7 @@
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { Palette, textStyle, TypeSizes, Radii, Spacing } from "@/core/theme";
+import { Palette, Radii, Spacing, textStyle, TypeSizes } from "@/core/theme";
 import type { SubCategoryModel } from "@/models/catalogue";
 import { NetworkIcon } from "@/shared/media/NetworkIcon";
 import { headingProps } from "@/shared/a11y";

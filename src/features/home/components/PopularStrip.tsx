@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text } from "react-native";
 
-import { Palette, textStyle, TypeSizes, Spacing, Radii } from "@/core/theme";
+import { Palette, Radii, Spacing, textStyle, TypeSizes } from "@/core/theme";
 import type { SubCategoryModel } from "@/models/catalogue";
 import { GradientBackground } from "@/shared/controls";
 import { NetworkIcon } from "@/shared/media/NetworkIcon";

@@ -3,7 +3,7 @@ import type { ComponentProps } from "react";
 import { Fragment } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { Palette, textStyle, Spacing, TypeSizes, Radii } from "@/core/theme";
+import { Palette, Radii, Spacing, textStyle, TypeSizes } from "@/core/theme";
 import { decorative } from "@/shared/a11y";
 
 type IconName = ComponentProps<typeof MaterialIcons>["name"];

@@ -1,7 +1,7 @@
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { Palette, textStyle, Radii, Spacing, TypeSizes } from "@/core/theme";
+import { Palette, Radii, Spacing, textStyle, TypeSizes } from "@/core/theme";
 import { headingProps } from "@/shared/a11y";
 
 export interface SectionHeadProps {

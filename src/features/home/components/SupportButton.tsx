@@ -1,7 +1,7 @@
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { Pressable, StyleSheet, Text } from "react-native";
 
-import { Palette, textStyle, TypeSizes, Spacing } from "@/core/theme";
+import { Palette, Spacing, textStyle, TypeSizes } from "@/core/theme";
 import { GradientBackground } from "@/shared/controls";
 
 /** The full-width red button that leads to the support tickets. */

@@ -3,7 +3,7 @@ import type { ComponentProps } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { useProvider, useProviderSelect } from "@/core/state/hooks";
-import { Gradients, Palette, textStyle, TypeSizes, Spacing, Radii } from "@/core/theme";
+import { Gradients, Palette, Radii, Spacing, textStyle, TypeSizes } from "@/core/theme";
 import { resolveUploadUrl } from "@/core/utils/uploadUrl";
 import { AuthProvider } from "@/features/auth";
 import { OrderProvider } from "@/features/orders";

@@ -3,7 +3,7 @@ import { Linking, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { APP_TITLE } from "@/core/appTitle";
 import { useProvider } from "@/core/state/hooks";
-import { Palette, textStyle, Spacing, TypeSizes } from "@/core/theme";
+import { Palette, Spacing, textStyle, TypeSizes } from "@/core/theme";
 import { debugLog } from "@/core/utils/debugLog";
 import { buildAppBarActions, ServiceProvider } from "@/features/services";
 import type { SubCategoryModel } from "@/models/catalogue";

@@ -5,7 +5,7 @@ import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from "react-na
 import { AppConfig } from "@/core/config";
 import { appShell } from "@/core/platform/appShell";
 import { useProviderRead } from "@/core/state/hooks";
-import { Palette, textStyle, TypeSizes, Spacing, Radii } from "@/core/theme";
+import { Palette, Radii, Spacing, textStyle, TypeSizes } from "@/core/theme";
 import { debugLog } from "@/core/utils/debugLog";
 import { AuthProvider, signOutKeptText } from "@/features/auth";
 import { buildAppBarActions } from "@/features/services";

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { useProvider } from "@/core/state/hooks";
-import { Palette, textStyle, LineHeights, TypeSizes, Radii, Spacing } from "@/core/theme";
+import { LineHeights, Palette, Radii, Spacing, textStyle, TypeSizes } from "@/core/theme";
 import { toPersianDateLong } from "@/core/utils/format";
 import { ServiceProvider } from "@/features/services";
 import { LoadingIndicator } from "@/shared/controls";

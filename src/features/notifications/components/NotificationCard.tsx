@@ -2,7 +2,7 @@ import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { Palette, textStyle, tint, TypeSizes, Radii, Spacing } from "@/core/theme";
+import { Palette, Radii, Spacing, textStyle, tint, TypeSizes } from "@/core/theme";
 import type { NotificationModel } from "@/models/NotificationModel";
 import { ScreenReaderText } from "@/shared/a11y";
 

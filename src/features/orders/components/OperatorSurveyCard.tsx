@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { Button } from "react-native-paper";
 
 import { useProviderRead } from "@/core/state/hooks";
-import { ComponentStyles, Palette, textStyle, Radii, Spacing, TypeSizes } from "@/core/theme";
+import { ComponentStyles, Palette, Radii, Spacing, textStyle, TypeSizes } from "@/core/theme";
 import type { OrderDetailView } from "@/models/OrderDetailView";
 import { CustomTextField, iconButtonContent } from "@/shared/controls";
 import { useMounted } from "@/shared/hooks/useMounted";

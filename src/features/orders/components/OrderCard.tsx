@@ -5,10 +5,10 @@ import {
   ComponentStyles,
   Gradients,
   Palette,
+  Radii,
+  Spacing,
   textStyle,
   TypeSizes,
-  Spacing,
-  Radii,
 } from "@/core/theme";
 import { resolveUploadUrl } from "@/core/utils/uploadUrl";
 import type { OrderModel } from "@/models/OrderModel";

@@ -7,11 +7,11 @@ import { useProvider } from "@/core/state/hooks";
 import {
   ComponentStyles,
   Palette,
-  textStyle,
-  type Gradient,
   Radii,
-  TypeSizes,
   Spacing,
+  textStyle,
+  TypeSizes,
+  type Gradient,
 } from "@/core/theme";
 import { downloadFile, openFileInApp, type CallingScreen } from "@/shared/files/fileActions";
 import { toPersianDate } from "@/core/utils/format";

@@ -2,7 +2,7 @@ import { useCallback, useEffect } from "react";
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from "react-native";
 
 import { useProviderRead, useProviderSelect } from "@/core/state/hooks";
-import { Palette, textStyle, Spacing, TypeSizes } from "@/core/theme";
+import { Palette, Spacing, textStyle, TypeSizes } from "@/core/theme";
 import { AppRoutes } from "@/router/AppRoutes";
 import { useNavigator } from "@/router/navigation";
 import { AnimatedListItem } from "@/shared/controls";

@@ -1,7 +1,7 @@
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { StyleSheet, Text, View } from "react-native";
 
-import { Palette, textStyle, TypeSizes, Spacing, LineHeights } from "@/core/theme";
+import { LineHeights, Palette, Spacing, textStyle, TypeSizes } from "@/core/theme";
 import { toTomanRounded } from "@/core/utils/format";
 import { resolveUploadUrl } from "@/core/utils/uploadUrl";
 import type { FormModel } from "@/models/catalogue";

@@ -1,7 +1,7 @@
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { StyleSheet, Text, View } from "react-native";
 
-import { Palette, textStyle, LineHeights, TypeSizes, Radii, Spacing } from "@/core/theme";
+import { LineHeights, Palette, Radii, Spacing, textStyle, TypeSizes } from "@/core/theme";
 
 /** Descriptions shorter than this are not shown. */
 export const NOTICE_MIN_LENGTH = 60;

@@ -2,7 +2,7 @@ import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { StyleSheet, Text, View } from "react-native";
 
 import { APP_TITLE } from "@/core/appTitle";
-import { Palette, textStyle, TypeSizes, Radii, Spacing } from "@/core/theme";
+import { Palette, Radii, Spacing, textStyle, TypeSizes } from "@/core/theme";
 import { decorative } from "@/shared/a11y";
 
 import { POPULAR_SERVICE_NAMES } from "./popularServiceNames";

@@ -5,7 +5,7 @@ import { Appbar } from "react-native-paper";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { useProviderRead } from "@/core/state/hooks";
-import { Palette, TextAlign, textStyle, Spacing, TypeSizes } from "@/core/theme";
+import { Palette, Spacing, TextAlign, textStyle, TypeSizes } from "@/core/theme";
 import type { FormModel } from "@/models/catalogue";
 import { AppRoutes } from "@/router/AppRoutes";
 import { useNavigator } from "@/router/navigation";

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { Palette, textStyle, TypeSizes, Radii, Spacing } from "@/core/theme";
+import { Palette, Radii, Spacing, textStyle, TypeSizes } from "@/core/theme";
 import { GradientBackground } from "@/shared/controls";
 
 import { plainToman } from "../walletFormat";

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from "react-native";
 
-import { Palette, textStyle, TypeSizes, Spacing, Radii } from "@/core/theme";
+import { Palette, Radii, Spacing, textStyle, TypeSizes } from "@/core/theme";
 import { toPersianDate } from "@/core/utils/format";
 import { headingProps } from "@/shared/a11y";
 

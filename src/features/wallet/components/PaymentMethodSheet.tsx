@@ -2,7 +2,7 @@ import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import type { ComponentProps } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { Palette, textStyle, Spacing, TypeSizes } from "@/core/theme";
+import { Palette, Spacing, textStyle, TypeSizes } from "@/core/theme";
 import { toToman } from "@/core/utils/format";
 import type { PaymentMethodModel } from "@/models/wallet";
 import { BottomSheetModal } from "@/shared/sheets/BottomSheetModal";

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from "react-native";
 
-import { Palette, SurfaceStyles, textStyle, TypeSizes, Spacing } from "@/core/theme";
+import { Palette, Spacing, SurfaceStyles, textStyle, TypeSizes } from "@/core/theme";
 
 export interface StatCardProps {
   caption: string;

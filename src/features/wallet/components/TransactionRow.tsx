@@ -3,7 +3,7 @@ import type { ComponentProps } from "react";
 import { memo } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { Palette, SurfaceStyles, textStyle, TypeSizes, Spacing, Radii } from "@/core/theme";
+import { Palette, Radii, Spacing, SurfaceStyles, textStyle, TypeSizes } from "@/core/theme";
 import { isIncoming, type WalletTransaction } from "@/models/wallet";
 import { decorative } from "@/shared/a11y";
 

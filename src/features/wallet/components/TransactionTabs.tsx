@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text } from "react-native";
 
-import { Palette, textStyle, TypeSizes, Spacing } from "@/core/theme";
+import { Palette, Spacing, textStyle, TypeSizes } from "@/core/theme";
 import type { TransactionType } from "@/models/wallet";
 
 export const TRANSACTION_TABS: readonly { type: TransactionType; label: string }[] = [

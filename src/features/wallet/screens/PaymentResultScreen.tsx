@@ -3,7 +3,7 @@ import { useEffect } from "react";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { useProviderRead } from "@/core/state/hooks";
-import { Palette, textStyle, Spacing, TypeSizes, Radii } from "@/core/theme";
+import { Palette, Radii, Spacing, textStyle, TypeSizes } from "@/core/theme";
 import { AppRoutes } from "@/router/AppRoutes";
 import { useNavigator } from "@/router/navigation";
 import { AppHeader, AppOutlinedButton, CustomButton } from "@/shared/controls";
