@@ -2,6 +2,40 @@
 // or `…Style` prop, an object typed or checked as a style) padding, margins, gaps, corner radii,
 // font sizes and line heights name a token of src/core/theme, never a number. 0 stays allowed.
 
+const fs = require("node:fs");
+const path = require("node:path");
+
+const METRICS = path.join(__dirname, "..", "src", "core", "theme", "metrics.ts");
+
+/** The tokens of each group of src/core/theme/metrics.ts by value: { Spacing: { 16: "lg" } }. */
+function readTokens() {
+  const tokens = {};
+  let text = "";
+  try {
+    text = fs.readFileSync(METRICS, "utf8");
+  } catch {
+    return tokens;
+  }
+  for (const block of text.matchAll(/export const (\w+) = Object\.freeze\(\{([\s\S]*?)\}\)/g)) {
+    const byValue = (tokens[block[1]] = {});
+    for (const entry of block[2].matchAll(/^\s*(\w+): (-?[\d.]+),/gm)) {
+      byValue[Number(entry[2])] ??= entry[1];
+    }
+  }
+  return tokens;
+}
+
+let tokensByValue;
+
+/** " (Spacing.lg)" when a token of the group has the value, else a hint to add one. */
+function suggestion(tokens, text) {
+  tokensByValue ??= readTokens();
+  const negative = text.startsWith("-");
+  const name = tokensByValue[tokens]?.[Math.abs(Number(text))];
+  if (!name) return `; none has the value ${text}, so add one there`;
+  return ` (${negative ? "-" : ""}${tokens}.${name})`;
+}
+
 const GROUPS = [
   {
     group: "spacing",
@@ -128,8 +162,9 @@ const noRawStyleSizes = {
         "Spacing, corner radii, font sizes and line heights in styles come from the theme's tokens.",
     },
     messages: {
-      raw: "{{key}}: {{value}} is a raw {{group}}; use {{tokens}} from @/core/theme.",
-      rawTextSize: "textStyle({{value}}, …): use a font size of TypeSizes from @/core/theme.",
+      raw: "{{key}}: {{value}} is a raw {{group}}; use {{tokens}} from @/core/theme{{hint}}.",
+      rawTextSize:
+        "textStyle({{value}}, …): use a font size of TypeSizes from @/core/theme{{hint}}.",
     },
     schema: [],
   },
@@ -146,7 +181,13 @@ const noRawStyleSizes = {
           context.report({
             node: number,
             messageId: "raw",
-            data: { key, value: source.getText(number), group: group.group, tokens: group.tokens },
+            data: {
+              key,
+              value: source.getText(number),
+              group: group.group,
+              tokens: group.tokens,
+              hint: suggestion(group.tokens, source.getText(number)),
+            },
           });
         }
       },
@@ -156,7 +197,10 @@ const noRawStyleSizes = {
           context.report({
             node: number,
             messageId: "rawTextSize",
-            data: { value: source.getText(number) },
+            data: {
+              value: source.getText(number),
+              hint: suggestion("TypeSizes", source.getText(number)),
+            },
           });
         }
       },

@@ -8,13 +8,21 @@ const sheet = (body: string) =>
 
 describe("spacing, radii and type sizes in styles come from the theme's tokens", () => {
   test.each([
-    ["padding in a style sheet", sheet("padding: 16"), ["padding: 16"]],
-    ["a negative margin", sheet("marginTop: -4"), ["marginTop: -4"]],
-    ["a gap and a logical radius", sheet("gap: 8, borderTopStartRadius: 12"), ["gap: 8", "12"]],
+    [
+      "padding in a style sheet",
+      sheet("padding: 16"),
+      ["padding: 16 is a raw spacing; use Spacing from @/core/theme (Spacing.lg)"],
+    ],
+    ["a negative margin", sheet("marginTop: -4"), ["(-Spacing.xs)"]],
+    [
+      "a gap and a logical radius",
+      sheet("gap: 8, borderTopStartRadius: 12"),
+      ["gap: 8", "(Radii.control)"],
+    ],
     ["both sizes of a condition", sheet("paddingVertical: wide ? 8 : 12"), ["8", "12"]],
     ["an offset added to a length", sheet("paddingBottom: insets.bottom + 16"), ["16"]],
     ["a quoted key", sheet('"lineHeight": 22'), ["lineHeight: 22"]],
-    ["the size of a text style", sheet("...textStyle(13, 700)"), ["textStyle(13"]],
+    ["the size of a text style", sheet("...textStyle(13, 700)"), ["(TypeSizes.bodySmall)"]],
     [
       "an inline style",
       "const a = <View style={{ marginHorizontal: 14, fontSize: 12 }} />;",
@@ -30,7 +38,11 @@ describe("spacing, radii and type sizes in styles come from the theme's tokens",
       "const a = <ScrollView contentContainerStyle={{ paddingBottom: 32 }} />;",
       ["paddingBottom: 32"],
     ],
-    ["an object typed as a style", "const box: ViewStyle = { borderRadius: 20 };", ["20"]],
+    [
+      "a size without a token",
+      "const box: ViewStyle = { borderRadius: 5 };",
+      ["none has the value 5"],
+    ],
     ["an object checked as a style", "const box = { margin: 2 } satisfies TextStyle;", ["2"]],
   ])("%s is refused", (_name, code, shown) => {
     const messages = lintAs(FILE, code, RULE);
