@@ -3,6 +3,7 @@ const { defineConfig } = require("eslint/config");
 const expoConfig = require("eslint-config-expo/flat");
 
 const layers = require("./eslint/layers");
+const styleTokens = require("./eslint/styleTokens");
 
 // Design rules: colours come from the theme, sides and alignment are logical (start/end), so a
 // screen looks the same on Android and on the web in right to left.
@@ -131,6 +132,13 @@ module.exports = defineConfig([
         ENDPOINT_PATH,
       ],
     },
+  },
+  {
+    // Spacing, corner radii and type sizes in styles come from the theme's tokens.
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: ["src/core/theme/**", "src/**/*.test.{ts,tsx}", "src/test-support/**"],
+    plugins: { "style-tokens": styleTokens },
+    rules: { "style-tokens/no-raw-sizes": "error" },
   },
   {
     files: ["src/api/**/*.{ts,tsx}"],

@@ -3,6 +3,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { Palette } from "@/core/theme/palette";
 import { textStyle } from "@/core/theme/typography";
+import { LineHeights, Radii, Spacing, TypeSizes } from "@/core/theme/metrics";
 
 export const StorageUnavailableTexts = {
   title: "فضای ذخیره‌سازی در دسترس نیست",
@@ -40,25 +41,29 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: "center",
     justifyContent: "center",
-    gap: 16,
-    padding: 32,
+    gap: Spacing.lg,
+    padding: Spacing.huge,
     backgroundColor: Palette.scaffold,
     direction: "rtl",
   },
-  title: { ...textStyle(18, 800, Palette.text), textAlign: "center", writingDirection: "rtl" },
-  body: {
-    ...textStyle(14, 400, Palette.textSecondary),
+  title: {
+    ...textStyle(TypeSizes.headline, 800, Palette.text),
     textAlign: "center",
     writingDirection: "rtl",
-    lineHeight: 24,
+  },
+  body: {
+    ...textStyle(TypeSizes.body, 400, Palette.textSecondary),
+    textAlign: "center",
+    writingDirection: "rtl",
+    lineHeight: LineHeights.relaxed,
     maxWidth: 420,
   },
   button: {
     minHeight: 48,
-    paddingHorizontal: 28,
-    borderRadius: 12,
+    paddingHorizontal: Spacing.xxxl,
+    borderRadius: Radii.control,
     justifyContent: "center",
     backgroundColor: Palette.primary,
   },
-  buttonText: textStyle(15, 700, Palette.onPrimary),
+  buttonText: textStyle(TypeSizes.bodyLarge, 700, Palette.onPrimary),
 });

@@ -7,6 +7,7 @@ import { AppOutlinedButton } from "@/shared/controls/AppOutlinedButton";
 import { CustomButton } from "@/shared/controls/CustomButton";
 import { decorative } from "@/shared/a11y";
 import { TextAlign } from "@/core/theme/textAlign";
+import { LineHeights, Radii, Spacing, TypeSizes } from "@/core/theme/metrics";
 
 import { AppRoutes } from "./AppRoutes";
 import { useNavigator } from "./navigation";
@@ -55,36 +56,50 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.scaffold,
     alignItems: "center",
     justifyContent: "center",
-    padding: 24,
+    padding: Spacing.xxl,
   },
   circle: {
     width: 96,
     height: 96,
-    borderRadius: 48,
+    borderRadius: Radii.round,
     backgroundColor: Palette.container,
     alignItems: "center",
     justifyContent: "center",
-    marginBottom: 20,
+    marginBottom: Spacing.xl,
   },
-  title: { ...textStyle(20, 800, Palette.text), marginBottom: 8, textAlign: "center" },
-  text: { ...textStyle(14, 400, Palette.textSecondary), textAlign: "center", lineHeight: 24 },
+  title: {
+    ...textStyle(TypeSizes.headlineLarge, 800, Palette.text),
+    marginBottom: Spacing.sm,
+    textAlign: "center",
+  },
+  text: {
+    ...textStyle(TypeSizes.body, 400, Palette.textSecondary),
+    textAlign: "center",
+    lineHeight: LineHeights.relaxed,
+  },
   locationBox: {
-    marginTop: 16,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    marginTop: Spacing.lg,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.sm,
     backgroundColor: Palette.white,
-    borderRadius: 8,
+    borderRadius: Radii.inset,
     borderWidth: 1,
     borderColor: Palette.outline,
     maxWidth: "100%",
   },
   location: {
     fontFamily: Platform.select({ ios: "Courier", default: "monospace" }),
-    fontSize: 12,
+    fontSize: TypeSizes.caption,
     color: Palette.textSecondary,
     writingDirection: "ltr",
     textAlign: TextAlign.start,
   },
-  buttons: { flexDirection: "row", gap: 12, marginTop: 28, alignSelf: "stretch", maxWidth: 420 },
+  buttons: {
+    flexDirection: "row",
+    gap: Spacing.md,
+    marginTop: Spacing.xxxl,
+    alignSelf: "stretch",
+    maxWidth: 420,
+  },
   half: { flex: 1 },
 });

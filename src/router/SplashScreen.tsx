@@ -6,6 +6,7 @@ import { APP_TITLE } from "@/core/appTitle";
 import { holdBootSplash } from "@/core/platform/bootSplash";
 import { Palette } from "@/core/theme/palette";
 import { textStyle } from "@/core/theme/typography";
+import { Spacing, TypeSizes } from "@/core/theme/metrics";
 import { AppStorage } from "@/core/utils/AppStorage";
 
 import { AppRoutes } from "./AppRoutes";
@@ -98,13 +99,17 @@ export function SplashScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.white },
-  centre: { flex: 1, alignItems: "center", justifyContent: "center", padding: 24 },
+  centre: { flex: 1, alignItems: "center", justifyContent: "center", padding: Spacing.xxl },
   logoBox: { width: 140, height: 140, alignItems: "center", justifyContent: "center" },
   logo: { width: 140, height: 140 },
-  title: { ...textStyle(28, 800, Palette.splashTitle), marginTop: 24, textAlign: "center" },
-  progress: { marginTop: 28 },
+  title: {
+    ...textStyle(TypeSizes.displayLarge, 800, Palette.splashTitle),
+    marginTop: Spacing.xxl,
+    textAlign: "center",
+  },
+  progress: { marginTop: Spacing.xxxl },
   credit: {
-    ...textStyle(11, 400, Palette.hint),
+    ...textStyle(TypeSizes.micro, 400, Palette.hint),
     position: "absolute",
     bottom: 16,
     start: 0,

@@ -1,5 +1,7 @@
 export { Deruduvovez, Durations, fadeThroughTransition, navigationTheme } from "./Deruduvovez";
 export { ComponentStyles, SurfaceStyles } from "./components";
+export { LineHeights, Radii, Spacing, TypeSizes } from "./metrics";
+export type { LineHeightToken, RadiusToken, SpacingToken, TypeSizeToken } from "./metrics";
 export { Gradients, Palette, StatusColors, type Gradient } from "./palette";
 export { TextAlign } from "./textAlign";
 export { FONT_FAMILY, FontFamilies, textStyle, typeface, type FontWeightStep } from "./typography";

@@ -2,7 +2,7 @@ import { useEffect, useSyncExternalStore } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { appShell } from "@/core/platform/appShell";
-import { Palette, textStyle } from "@/core/theme";
+import { Palette, Spacing, textStyle, TypeSizes } from "@/core/theme";
 import { appNavigator } from "@/router/navigation";
 import { showMessage } from "@/shared/messages/messageBar";
 
@@ -68,10 +68,10 @@ const styles = StyleSheet.create({
     top: 0,
     start: 0,
     end: 0,
-    paddingVertical: 6,
-    paddingHorizontal: 16,
+    paddingVertical: Spacing.xsPlus,
+    paddingHorizontal: Spacing.lg,
     backgroundColor: Palette.text,
     alignItems: "center",
   },
-  text: textStyle(12.5, 700, Palette.white),
+  text: textStyle(TypeSizes.captionLarge, 700, Palette.white),
 });

@@ -3,6 +3,7 @@ import { Chip } from "react-native-paper";
 
 import { ComponentStyles } from "@/core/theme/components";
 import { Palette } from "@/core/theme/palette";
+import { Spacing } from "@/core/theme/metrics";
 
 const look = ComponentStyles.chip;
 
@@ -44,7 +45,7 @@ const styles = StyleSheet.create({
   chip: { backgroundColor: look.backgroundColor, borderRadius: look.borderRadius, borderWidth: 0 },
   selected: { backgroundColor: look.selectedBackground },
   disabled: { backgroundColor: look.disabledBackground },
-  label: { ...look.label, marginVertical: 4 },
+  label: { ...look.label, marginVertical: Spacing.xs },
   selectedLabel: look.selectedLabel,
   disabledLabel: { color: Palette.hint },
 });

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from "rea
 
 import { ComponentStyles } from "@/core/theme/components";
 import { Palette } from "@/core/theme/palette";
+import { Spacing } from "@/core/theme/metrics";
 
 const look = ComponentStyles.outlinedButton;
 
@@ -44,7 +45,7 @@ const styles = StyleSheet.create({
     borderWidth: look.border.width,
     alignItems: "center",
     justifyContent: "center",
-    paddingHorizontal: 20,
+    paddingHorizontal: Spacing.xl,
     overflow: "hidden",
   },
   disabled: { borderColor: Palette.outline },

@@ -16,6 +16,7 @@ import {
 import { ComponentStyles } from "@/core/theme/components";
 import { Palette } from "@/core/theme/palette";
 import { textStyle } from "@/core/theme/typography";
+import { Spacing, TypeSizes } from "@/core/theme/metrics";
 import { applyFormatters, type InputFormatter } from "@/shared/forms/inputFormatters";
 import { decorative } from "@/shared/a11y";
 
@@ -150,13 +151,13 @@ export function PlainTextField({
 }
 
 const styles = StyleSheet.create({
-  field: { width: "100%", marginBottom: 14 },
-  label: { ...textStyle(13.5, 700, Palette.text), marginBottom: 8 },
+  field: { width: "100%", marginBottom: Spacing.mdPlus },
+  label: { ...textStyle(TypeSizes.bodyMedium, 700, Palette.text), marginBottom: Spacing.sm },
   icon: { marginStart: look.padding },
   multilineIcon: { marginTop: look.padding },
   error: {
-    ...textStyle(12, 400, Palette.darkRed),
-    marginTop: 6,
-    marginStart: 4,
+    ...textStyle(TypeSizes.caption, 400, Palette.darkRed),
+    marginTop: Spacing.xsPlus,
+    marginStart: Spacing.xs,
   },
 });

@@ -3,6 +3,7 @@ import { Platform, StyleSheet, type TextStyle } from "react-native";
 import { ComponentStyles } from "@/core/theme/components";
 import { Palette } from "@/core/theme/palette";
 import { textStyle } from "@/core/theme/typography";
+import { TypeSizes } from "@/core/theme/metrics";
 
 // The look every text box of the app shares: the kit's text field and the order form's fields.
 export const textBoxLook = ComponentStyles.textInput;
@@ -39,7 +40,7 @@ export const textBoxStyles = StyleSheet.create({
   multilineBox: { alignItems: "flex-start" },
   input: {
     flex: 1,
-    ...textStyle(14, 400, Palette.text),
+    ...textStyle(TypeSizes.body, 400, Palette.text),
     lineHeight: TEXT_BOX_LINE_HEIGHT,
     paddingHorizontal: textBoxLook.padding,
     paddingVertical: textBoxLook.padding,

@@ -5,6 +5,7 @@ import { Text } from "react-native-paper";
 import { APP_TITLE } from "@/core/appTitle";
 import { Gradients, Palette } from "@/core/theme/palette";
 import { textStyle } from "@/core/theme/typography";
+import { Radii, Spacing, TypeSizes } from "@/core/theme/metrics";
 import { AppValidators } from "@/core/utils/validators";
 import {
   AnimatedListItem,
@@ -124,9 +125,15 @@ export function KitGalleryScreen() {
             <Text variant="bodyMedium">
               سفارش‌ها را دنبال کنید، کیف پول را شارژ کنید و با پشتیبانی گفتگو کنید. ۱۲۳ 456
             </Text>
-            <Text style={textStyle(14, 800, Palette.text)}>وزن ۸۰۰ — IranSans-ExtraBold</Text>
-            <Text style={textStyle(14, 700, Palette.text)}>وزن ۷۰۰ — IranSans-Bold</Text>
-            <Text style={textStyle(14, 500, Palette.text)}>وزن ۵۰۰ — IranSans-Medium</Text>
+            <Text style={textStyle(TypeSizes.body, 800, Palette.text)}>
+              وزن ۸۰۰ — IranSans-ExtraBold
+            </Text>
+            <Text style={textStyle(TypeSizes.body, 700, Palette.text)}>
+              وزن ۷۰۰ — IranSans-Bold
+            </Text>
+            <Text style={textStyle(TypeSizes.body, 500, Palette.text)}>
+              وزن ۵۰۰ — IranSans-Medium
+            </Text>
           </Section>
 
           <Section title="دکمه‌ها">
@@ -292,26 +299,29 @@ export function KitGalleryScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.scaffold },
-  content: { paddingBottom: 40 },
-  section: { paddingHorizontal: 16, paddingTop: 20, gap: 12 },
-  sectionTitle: textStyle(15, 800, Palette.primary),
-  swatches: { flexDirection: "row", flexWrap: "wrap", gap: 10 },
-  swatch: { width: 64, alignItems: "center", gap: 4 },
+  content: { paddingBottom: Spacing.pageEnd },
+  section: { paddingHorizontal: Spacing.lg, paddingTop: Spacing.xl, gap: Spacing.md },
+  sectionTitle: textStyle(TypeSizes.bodyLarge, 800, Palette.primary),
+  swatches: { flexDirection: "row", flexWrap: "wrap", gap: Spacing.smPlus },
+  swatch: { width: 64, alignItems: "center", gap: Spacing.xs },
   swatchColour: {
     width: 44,
     height: 44,
-    borderRadius: 12,
+    borderRadius: Radii.control,
     borderWidth: 1,
     borderColor: Palette.outline,
   },
-  caption: textStyle(11, 400, Palette.textSecondary),
-  row: { flexDirection: "row", alignItems: "center", flexWrap: "wrap", gap: 8 },
+  caption: textStyle(TypeSizes.micro, 400, Palette.textSecondary),
+  row: { flexDirection: "row", alignItems: "center", flexWrap: "wrap", gap: Spacing.sm },
   grow: { flex: 1 },
   loadingBox: { height: 80 },
   fabRow: { alignItems: "flex-start" },
   flatCard: { marginHorizontal: 0 },
-  cardBody: { padding: 16, gap: 4 },
-  shapes: { backgroundColor: Palette.surface, borderRadius: 16, padding: 14 },
-  placeholder: { paddingTop: 20 },
-  placeholderTitle: { ...textStyle(13, 700, Palette.textSecondary), paddingHorizontal: 16 },
+  cardBody: { padding: Spacing.lg, gap: Spacing.xs },
+  shapes: { backgroundColor: Palette.surface, borderRadius: Radii.card, padding: Spacing.mdPlus },
+  placeholder: { paddingTop: Spacing.xl },
+  placeholderTitle: {
+    ...textStyle(TypeSizes.bodySmall, 700, Palette.textSecondary),
+    paddingHorizontal: Spacing.lg,
+  },
 });

@@ -2,7 +2,7 @@ import { useCallback, useSyncExternalStore } from "react";
 import { StyleSheet } from "react-native";
 import { ActivityIndicator, Dialog, Portal, Text } from "react-native-paper";
 
-import { ComponentStyles, Palette, textStyle } from "@/core/theme";
+import { ComponentStyles, Palette, Spacing, textStyle, TypeSizes } from "@/core/theme";
 import {
   downloadProgress as defaultProgress,
   FileMessages,
@@ -42,6 +42,6 @@ const styles = StyleSheet.create({
     backgroundColor: ComponentStyles.dialog.backgroundColor,
     borderRadius: ComponentStyles.dialog.borderRadius,
   },
-  row: { flexDirection: "row", alignItems: "center", gap: 16 },
-  text: textStyle(14, 500, Palette.text),
+  row: { flexDirection: "row", alignItems: "center", gap: Spacing.lg },
+  text: textStyle(TypeSizes.body, 500, Palette.text),
 });

@@ -18,6 +18,7 @@ import {
   webKeyDown,
 } from "@/shared/a11y";
 import { TextAlign } from "@/core/theme/textAlign";
+import { TypeSizes } from "@/core/theme/metrics";
 
 const look = ComponentStyles.textInput;
 
@@ -166,8 +167,12 @@ const styles = StyleSheet.create({
     borderRadius: look.borderRadius,
   },
   openBox: { borderBottomStartRadius: 0, borderBottomEndRadius: 0 },
-  value: { ...textStyle(14, 400, Palette.text), flex: 1, textAlign: TextAlign.start },
-  hint: { ...textStyle(13, 400, Palette.hint), flex: 1, textAlign: TextAlign.start },
+  value: { ...textStyle(TypeSizes.body, 400, Palette.text), flex: 1, textAlign: TextAlign.start },
+  hint: {
+    ...textStyle(TypeSizes.bodySmall, 400, Palette.hint),
+    flex: 1,
+    textAlign: TextAlign.start,
+  },
   list: {
     backgroundColor: Palette.white,
     borderWidth: 1,
@@ -190,6 +195,10 @@ const styles = StyleSheet.create({
     borderColor: ComponentStyles.focusRing.color,
     borderRadius: look.borderRadius / 2,
   },
-  itemText: { ...textStyle(14, 400, Palette.text), flex: 1, textAlign: TextAlign.start },
+  itemText: {
+    ...textStyle(TypeSizes.body, 400, Palette.text),
+    flex: 1,
+    textAlign: TextAlign.start,
+  },
   itemTextSelected: { color: Palette.darkRed },
 });

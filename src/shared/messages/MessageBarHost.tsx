@@ -5,6 +5,7 @@ import { Snackbar, Text } from "react-native-paper";
 import { ComponentStyles } from "@/core/theme/components";
 import { Palette } from "@/core/theme/palette";
 import { textStyle } from "@/core/theme/typography";
+import { TypeSizes } from "@/core/theme/metrics";
 
 import { messageBar as defaultStore, type MessageBarStore, type MessageKind } from "./messageBar";
 
@@ -60,5 +61,5 @@ export function MessageBarHost({ store = defaultStore }: { store?: MessageBarSto
 const styles = StyleSheet.create({
   bar: { borderRadius: ComponentStyles.messageBar.borderRadius },
   text: ComponentStyles.messageBar.text,
-  action: textStyle(13, 700, Palette.white),
+  action: textStyle(TypeSizes.bodySmall, 700, Palette.white),
 });

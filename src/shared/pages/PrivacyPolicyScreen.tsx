@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 
-import { Palette, textStyle } from "@/core/theme";
+import { LineHeights, Palette, Radii, Spacing, textStyle, TypeSizes } from "@/core/theme";
 import { headingProps } from "@/shared/a11y";
 
 import { PageAppBar } from "./PageAppBar";
@@ -49,17 +49,25 @@ export function PrivacyPolicyScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.scaffold },
-  list: { padding: 16, gap: 12 },
-  intro: { padding: 16, borderRadius: 14, backgroundColor: Palette.container },
+  list: { padding: Spacing.lg, gap: Spacing.md },
+  intro: { padding: Spacing.lg, borderRadius: Radii.panel, backgroundColor: Palette.container },
   section: {
-    padding: 16,
-    gap: 8,
-    borderRadius: 14,
+    padding: Spacing.lg,
+    gap: Spacing.sm,
+    borderRadius: Radii.panel,
     backgroundColor: Palette.surface,
     borderWidth: 1,
     borderColor: Palette.outline,
   },
-  heading: textStyle(15, 800, Palette.darkRed),
-  item: { ...textStyle(13.5, 400, Palette.text), lineHeight: 24, textAlign: "justify" },
-  updated: { ...textStyle(12, 400, Palette.hint), textAlign: "center", marginTop: 8 },
+  heading: textStyle(TypeSizes.bodyLarge, 800, Palette.darkRed),
+  item: {
+    ...textStyle(TypeSizes.bodyMedium, 400, Palette.text),
+    lineHeight: LineHeights.relaxed,
+    textAlign: "justify",
+  },
+  updated: {
+    ...textStyle(TypeSizes.caption, 400, Palette.hint),
+    textAlign: "center",
+    marginTop: Spacing.sm,
+  },
 });

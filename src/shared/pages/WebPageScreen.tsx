@@ -1,7 +1,7 @@
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
-import { Palette, textStyle } from "@/core/theme";
+import { LineHeights, Palette, Radii, Spacing, textStyle, TypeSizes } from "@/core/theme";
 import { LoadingIndicator } from "@/shared/controls";
 import type { ScreenProps } from "@/router/routes";
 import { headingProps } from "@/shared/a11y";
@@ -80,38 +80,44 @@ export function WebPageScreen({ pageKey, title }: WebPageScreenProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.scaffold },
-  scroll: { padding: 16 },
+  scroll: { padding: Spacing.lg },
   card: {
-    padding: 18,
-    borderRadius: 16,
+    padding: Spacing.lgPlus,
+    borderRadius: Radii.card,
     backgroundColor: Palette.surface,
     borderWidth: 1,
     borderColor: Palette.outline,
-    gap: 10,
+    gap: Spacing.smPlus,
   },
-  title: textStyle(18, 800, Palette.text),
-  meta: textStyle(13, 400, Palette.textSecondary),
+  title: textStyle(TypeSizes.headline, 800, Palette.text),
+  meta: textStyle(TypeSizes.bodySmall, 400, Palette.textSecondary),
   divider: { height: 1, backgroundColor: Palette.outline },
-  content: { ...textStyle(14, 400, Palette.text), lineHeight: 26 },
-  error: { flex: 1, alignItems: "center", justifyContent: "center", padding: 24, gap: 14 },
+  content: { ...textStyle(TypeSizes.body, 400, Palette.text), lineHeight: LineHeights.loose },
+  error: {
+    flex: 1,
+    alignItems: "center",
+    justifyContent: "center",
+    padding: Spacing.xxl,
+    gap: Spacing.mdPlus,
+  },
   errorIcon: {
     width: 76,
     height: 76,
-    borderRadius: 38,
+    borderRadius: Radii.round,
     backgroundColor: Palette.container,
     alignItems: "center",
     justifyContent: "center",
   },
-  errorText: { ...textStyle(14, 500, Palette.textSecondary), textAlign: "center" },
+  errorText: { ...textStyle(TypeSizes.body, 500, Palette.textSecondary), textAlign: "center" },
   retry: {
     flexDirection: "row",
     alignItems: "center",
-    gap: 6,
-    paddingHorizontal: 18,
-    paddingVertical: 10,
-    borderRadius: 12,
+    gap: Spacing.xsPlus,
+    paddingHorizontal: Spacing.lgPlus,
+    paddingVertical: Spacing.smPlus,
+    borderRadius: Radii.control,
     borderWidth: 1.5,
     borderColor: Palette.primary,
   },
-  retryText: textStyle(14, 700, Palette.primary),
+  retryText: textStyle(TypeSizes.body, 700, Palette.primary),
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from "react-native";
 
 import { SkeletonBox } from "@/shared/controls/SkeletonBox";
+import { Spacing } from "@/core/theme/metrics";
 
 /** A 56 by 56 square and two text bars (140 and 80 wide); `compact` stacks them for a grid tile. */
 export function CategoryCardSkeleton({ compact = false }: { compact?: boolean }) {
@@ -16,8 +17,8 @@ export function CategoryCardSkeleton({ compact = false }: { compact?: boolean })
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: "row", alignItems: "center", gap: 14 },
-  text: { flex: 1, gap: 10 },
-  tile: { alignItems: "center", gap: 12 },
-  tileText: { alignSelf: "stretch", alignItems: "center", gap: 8 },
+  row: { flexDirection: "row", alignItems: "center", gap: Spacing.mdPlus },
+  text: { flex: 1, gap: Spacing.smPlus },
+  tile: { alignItems: "center", gap: Spacing.md },
+  tileText: { alignSelf: "stretch", alignItems: "center", gap: Spacing.sm },
 });

@@ -1,10 +1,11 @@
 import { StyleSheet, View, type ViewStyle } from "react-native";
 
 import { Palette } from "@/core/theme/palette";
+import { Radii, Spacing } from "@/core/theme/metrics";
 import { ShimmerBase } from "@/shared/controls/ShimmerBase";
 
-const RADIUS = 16;
-const SHARP = 4;
+const RADIUS = Radii.card;
+const SHARP = Radii.bubbleTail;
 
 type Side = "start" | "end";
 
@@ -44,6 +45,6 @@ export function ChatSkeleton() {
 }
 
 const styles = StyleSheet.create({
-  column: { padding: 16, gap: 14, overflow: "hidden" },
+  column: { padding: Spacing.lg, gap: Spacing.mdPlus, overflow: "hidden" },
   bubble: { flex: 1, backgroundColor: Palette.divider },
 });

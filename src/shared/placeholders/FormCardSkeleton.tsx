@@ -1,6 +1,7 @@
 import { StyleSheet, View } from "react-native";
 
 import { SkeletonBox } from "@/shared/controls/SkeletonBox";
+import { Spacing } from "@/core/theme/metrics";
 
 /** A 70 by 70 square and three text bars. */
 export function FormCardSkeleton() {
@@ -17,6 +18,6 @@ export function FormCardSkeleton() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: "row", alignItems: "center", gap: 14 },
-  text: { flex: 1, gap: 10 },
+  row: { flexDirection: "row", alignItems: "center", gap: Spacing.mdPlus },
+  text: { flex: 1, gap: Spacing.smPlus },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, View } from "react-native";
 
 import { ShimmerBase } from "@/shared/controls/ShimmerBase";
 import { SkeletonBox } from "@/shared/controls/SkeletonBox";
+import { Spacing } from "@/core/theme/metrics";
 
 import { ShimmerBlock } from "./ShimmerBlock";
 
@@ -33,9 +34,9 @@ export function FormDetailSkeleton() {
 }
 
 const styles = StyleSheet.create({
-  column: { padding: 16, overflow: "hidden" },
-  heading: { marginTop: 20, marginBottom: 12, alignSelf: "flex-start" },
-  row: { flexDirection: "row", gap: 10 },
+  column: { padding: Spacing.lg, overflow: "hidden" },
+  heading: { marginTop: Spacing.xl, marginBottom: Spacing.md, alignSelf: "flex-start" },
+  row: { flexDirection: "row", gap: Spacing.smPlus },
   cell: { flex: 1 },
-  bar: { marginBottom: 10 },
+  bar: { marginBottom: Spacing.smPlus },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, View } from "react-native";
 
 import { ShimmerBase } from "@/shared/controls/ShimmerBase";
 import { SkeletonBox } from "@/shared/controls/SkeletonBox";
+import { Spacing } from "@/core/theme/metrics";
 
 import { CategoryCardSkeleton } from "./CategoryCardSkeleton";
 import { ShimmerBlock } from "./ShimmerBlock";
@@ -31,9 +32,14 @@ export function HomeSkeleton() {
 }
 
 const styles = StyleSheet.create({
-  column: { paddingVertical: 12, overflow: "hidden" },
-  slide: { marginHorizontal: 16 },
-  heading: { marginHorizontal: 16, marginTop: 20, marginBottom: 8, alignSelf: "flex-start" },
-  row: { flexDirection: "row", paddingHorizontal: 10 },
-  tile: { flex: 1, marginHorizontal: 6 },
+  column: { paddingVertical: Spacing.md, overflow: "hidden" },
+  slide: { marginHorizontal: Spacing.lg },
+  heading: {
+    marginHorizontal: Spacing.lg,
+    marginTop: Spacing.xl,
+    marginBottom: Spacing.sm,
+    alignSelf: "flex-start",
+  },
+  row: { flexDirection: "row", paddingHorizontal: Spacing.smPlus },
+  tile: { flex: 1, marginHorizontal: Spacing.xsPlus },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from "react-native";
 
 import { SkeletonBox } from "@/shared/controls/SkeletonBox";
+import { Spacing } from "@/core/theme/metrics";
 
 /** A 45 by 45 square and three text bars. */
 export function NotificationCardSkeleton() {
@@ -17,6 +18,6 @@ export function NotificationCardSkeleton() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: "row", alignItems: "flex-start", gap: 12 },
-  text: { flex: 1, gap: 9 },
+  row: { flexDirection: "row", alignItems: "flex-start", gap: Spacing.md },
+  text: { flex: 1, gap: Spacing.skeletonLine },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from "react-native";
 
 import { SkeletonBox } from "@/shared/controls/SkeletonBox";
+import { Spacing } from "@/core/theme/metrics";
 
 /** A 50 by 50 square with two text bars, then a row of two short bars at the two ends. */
 export function OrderCardSkeleton() {
@@ -22,8 +23,8 @@ export function OrderCardSkeleton() {
 }
 
 const styles = StyleSheet.create({
-  column: { gap: 14 },
-  row: { flexDirection: "row", alignItems: "center", gap: 12 },
-  text: { flex: 1, gap: 10 },
+  column: { gap: Spacing.mdPlus },
+  row: { flexDirection: "row", alignItems: "center", gap: Spacing.md },
+  text: { flex: 1, gap: Spacing.smPlus },
   ends: { flexDirection: "row", justifyContent: "space-between", alignItems: "center" },
 });

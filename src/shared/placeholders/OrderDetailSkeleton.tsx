@@ -1,5 +1,7 @@
 import { StyleSheet, View } from "react-native";
 
+import { Spacing } from "@/core/theme/metrics";
+
 import { ShimmerBlock } from "./ShimmerBlock";
 
 /** The order detail while it loads: a 140-high header and three 120-high sections. */
@@ -15,5 +17,5 @@ export function OrderDetailSkeleton() {
 }
 
 const styles = StyleSheet.create({
-  column: { padding: 16, gap: 12, overflow: "hidden" },
+  column: { padding: Spacing.lg, gap: Spacing.md, overflow: "hidden" },
 });

@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 
 import { SurfaceStyles } from "@/core/theme/components";
+import { Spacing } from "@/core/theme/metrics";
 import { ShimmerBase } from "@/shared/controls/ShimmerBase";
 
 /** A white card with corners of 16 whose content runs its own shimmer. */
@@ -21,5 +22,5 @@ export function SkeletonCard({
 
 const styles = StyleSheet.create({
   card: { ...SurfaceStyles.card, overflow: "hidden" },
-  inner: { padding: 14 },
+  inner: { padding: Spacing.mdPlus },
 });

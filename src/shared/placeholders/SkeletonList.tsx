@@ -1,6 +1,8 @@
 import type { ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 
+import { Spacing } from "@/core/theme/metrics";
+
 import { SkeletonCard } from "./SkeletonCard";
 
 export interface SkeletonListProps {
@@ -21,5 +23,5 @@ export function SkeletonList({ itemCount, renderItem, testID }: SkeletonListProp
 }
 
 const styles = StyleSheet.create({
-  column: { paddingVertical: 6, overflow: "hidden" },
+  column: { paddingVertical: Spacing.xsPlus, overflow: "hidden" },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from "react-native";
 
 import { SkeletonBox } from "@/shared/controls/SkeletonBox";
+import { Spacing } from "@/core/theme/metrics";
 
 /** Two chip bars with a short bar at the end, a full-width title bar and a 140-wide bar. */
 export function TicketCardSkeleton() {
@@ -19,7 +20,7 @@ export function TicketCardSkeleton() {
 }
 
 const styles = StyleSheet.create({
-  column: { gap: 12 },
-  row: { flexDirection: "row", alignItems: "center", gap: 8 },
+  column: { gap: Spacing.md },
+  row: { flexDirection: "row", alignItems: "center", gap: Spacing.sm },
   spacer: { flex: 1 },
 });

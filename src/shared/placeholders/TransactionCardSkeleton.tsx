@@ -2,6 +2,7 @@ import { StyleSheet, View } from "react-native";
 
 import { SkeletonBox } from "@/shared/controls/SkeletonBox";
 import { SkeletonCircle } from "@/shared/controls/SkeletonCircle";
+import { Spacing } from "@/core/theme/metrics";
 
 /**
  * A circle, two text bars and an amount bar at the end; `compact` puts the bars under the
@@ -34,8 +35,8 @@ export function TransactionCardSkeleton({ compact = false }: { compact?: boolean
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: "row", alignItems: "center", gap: 12 },
-  text: { flex: 1, gap: 10 },
-  column: { gap: 10 },
+  row: { flexDirection: "row", alignItems: "center", gap: Spacing.md },
+  text: { flex: 1, gap: Spacing.smPlus },
+  column: { gap: Spacing.smPlus },
   spacer: { flex: 1 },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, View } from "react-native";
 
 import { ShimmerBase } from "@/shared/controls/ShimmerBase";
 import { SkeletonBox } from "@/shared/controls/SkeletonBox";
+import { Spacing } from "@/core/theme/metrics";
 
 import { ShimmerBlock } from "./ShimmerBlock";
 import { SkeletonCard } from "./SkeletonCard";
@@ -34,9 +35,14 @@ export function WalletSkeleton() {
 }
 
 const styles = StyleSheet.create({
-  column: { paddingVertical: 12, overflow: "hidden" },
-  balance: { marginHorizontal: 16, marginBottom: 6 },
-  row: { flexDirection: "row", paddingHorizontal: 10 },
-  cell: { flex: 1, marginHorizontal: 6 },
-  heading: { marginHorizontal: 16, marginTop: 16, marginBottom: 6, alignSelf: "flex-start" },
+  column: { paddingVertical: Spacing.md, overflow: "hidden" },
+  balance: { marginHorizontal: Spacing.lg, marginBottom: Spacing.xsPlus },
+  row: { flexDirection: "row", paddingHorizontal: Spacing.smPlus },
+  cell: { flex: 1, marginHorizontal: Spacing.xsPlus },
+  heading: {
+    marginHorizontal: Spacing.lg,
+    marginTop: Spacing.lg,
+    marginBottom: Spacing.xsPlus,
+    alignSelf: "flex-start",
+  },
 });

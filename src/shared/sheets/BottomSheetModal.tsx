@@ -14,6 +14,7 @@ import { SurfaceStyles } from "@/core/theme/components";
 import { decorative, dialogProps } from "@/shared/a11y";
 import { DirectionView } from "@/shared/layout/DirectionView";
 import { Palette } from "@/core/theme/palette";
+import { Radii, Spacing } from "@/core/theme/metrics";
 
 export interface SheetDrag {
   /** Fractions of the screen height. */
@@ -107,7 +108,7 @@ export function BottomSheetModal({
             SurfaceStyles.bottomSheet,
             styles.sheet,
             sized,
-            { paddingBottom: insets.bottom + 16 },
+            { paddingBottom: insets.bottom + Spacing.lg },
             style,
           ]}
         >
@@ -124,8 +125,13 @@ export function BottomSheetModal({
 const styles = StyleSheet.create({
   frame: { flex: 1, justifyContent: "flex-end" },
   dimmed: { backgroundColor: Palette.scrim },
-  sheet: { width: "100%", alignSelf: "center", maxWidth: 720, paddingHorizontal: 20 },
+  sheet: { width: "100%", alignSelf: "center", maxWidth: 720, paddingHorizontal: Spacing.xl },
   // No text selection starts on the handle, so a mouse drag never turns into a drag of text.
-  handleArea: { alignItems: "center", paddingTop: 10, paddingBottom: 14, userSelect: "none" },
-  handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: Palette.outline },
+  handleArea: {
+    alignItems: "center",
+    paddingTop: Spacing.smPlus,
+    paddingBottom: Spacing.mdPlus,
+    userSelect: "none",
+  },
+  handle: { width: 40, height: 4, borderRadius: Radii.round, backgroundColor: Palette.outline },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { Palette, textStyle } from "@/core/theme";
+import { Palette, Radii, Spacing, textStyle, TypeSizes } from "@/core/theme";
 import { decorative } from "@/shared/a11y";
 
 export interface SheetOptionRowProps {
@@ -42,7 +42,7 @@ export function SheetOptionRow({
         {icon}
       </View>
       <View style={styles.text}>
-        <Text style={textStyle(14.5, labelWeight, Palette.text)}>{label}</Text>
+        <Text style={textStyle(TypeSizes.button, labelWeight, Palette.text)}>{label}</Text>
         {description ? <Text style={styles.description}>{description}</Text> : null}
       </View>
     </Pressable>
@@ -53,20 +53,20 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: "row",
     alignItems: "center",
-    gap: 14,
-    paddingVertical: 12,
-    paddingHorizontal: 8,
-    borderRadius: 12,
+    gap: Spacing.mdPlus,
+    paddingVertical: Spacing.md,
+    paddingHorizontal: Spacing.sm,
+    borderRadius: Radii.control,
   },
   pressed: { backgroundColor: Palette.container },
   icon: {
     width: 44,
     height: 44,
-    borderRadius: 22,
+    borderRadius: Radii.round,
     backgroundColor: Palette.container,
     alignItems: "center",
     justifyContent: "center",
   },
-  text: { flex: 1, gap: 2 },
-  description: textStyle(12, 400, Palette.textSecondary),
+  text: { flex: 1, gap: Spacing.xxs },
+  description: textStyle(TypeSizes.caption, 400, Palette.textSecondary),
 });

@@ -2,7 +2,7 @@ import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import type { ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { ComponentStyles, Palette, textStyle } from "@/core/theme";
+import { ComponentStyles, Palette, Spacing, textStyle, TypeSizes } from "@/core/theme";
 import { decorative } from "@/shared/a11y";
 
 export interface ListRowCardProps {
@@ -58,15 +58,15 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: "row",
     alignItems: "center",
-    gap: 14,
-    padding: 14,
+    gap: Spacing.mdPlus,
+    padding: Spacing.mdPlus,
     marginVertical: ComponentStyles.card.marginVertical,
     borderRadius: ComponentStyles.card.borderRadius,
     backgroundColor: Palette.surface,
     overflow: "hidden",
   },
-  dense: { padding: 12 },
-  texts: { flex: 1, gap: 4 },
-  title: textStyle(14.5, 700, Palette.text),
-  subtitle: textStyle(12, 400, Palette.textSecondary),
+  dense: { padding: Spacing.md },
+  texts: { flex: 1, gap: Spacing.xs },
+  title: textStyle(TypeSizes.button, 700, Palette.text),
+  subtitle: textStyle(TypeSizes.caption, 400, Palette.textSecondary),
 });

@@ -9,7 +9,7 @@ import {
   type RefreshControlProps,
 } from "react-native";
 
-import { Palette, textStyle } from "@/core/theme";
+import { Palette, Radii, Spacing, textStyle, TypeSizes } from "@/core/theme";
 import { decorative } from "@/shared/a11y";
 
 /** The indicator moves half the finger's travel, up to MAX_PULL; a release past TRIGGER refreshes. */
@@ -232,10 +232,10 @@ const styles = StyleSheet.create({
   action: {
     flexDirection: "row",
     alignItems: "center",
-    gap: 6,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    borderRadius: 20,
+    gap: Spacing.xsPlus,
+    paddingHorizontal: Spacing.mdPlus,
+    paddingVertical: Spacing.sm,
+    borderRadius: Radii.badge,
     backgroundColor: Palette.surface,
     borderWidth: 1,
     borderColor: Palette.primary,
@@ -249,7 +249,7 @@ const styles = StyleSheet.create({
     opacity: 0,
     pointerEvents: "none",
   },
-  actionText: textStyle(13, 700, Palette.primary),
+  actionText: textStyle(TypeSizes.bodySmall, 700, Palette.primary),
   indicatorRow: {
     position: "absolute",
     top: 0,

@@ -2,7 +2,7 @@ import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import type { ComponentProps, ReactNode } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { Palette, textStyle } from "@/core/theme";
+import { Palette, Radii, Spacing, textStyle, TypeSizes } from "@/core/theme";
 import { decorative } from "@/shared/a11y";
 
 export type StatusIcon = ComponentProps<typeof MaterialIcons>["name"];
@@ -36,14 +36,20 @@ export function StatusView({
 }
 
 const styles = StyleSheet.create({
-  root: { flexGrow: 1, alignItems: "center", justifyContent: "center", padding: 24, gap: 14 },
+  root: {
+    flexGrow: 1,
+    alignItems: "center",
+    justifyContent: "center",
+    padding: Spacing.xxl,
+    gap: Spacing.mdPlus,
+  },
   circle: {
     width: 84,
     height: 84,
-    borderRadius: 42,
+    borderRadius: Radii.round,
     backgroundColor: Palette.container,
     alignItems: "center",
     justifyContent: "center",
   },
-  text: { ...textStyle(14, 500, Palette.textSecondary), textAlign: "center" },
+  text: { ...textStyle(TypeSizes.body, 500, Palette.textSecondary), textAlign: "center" },
 });

@@ -2,7 +2,7 @@ import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { PdfDocumentView } from "@/core/platform/PdfDocumentView";
-import { Palette, textStyle } from "@/core/theme";
+import { Palette, Radii, Spacing, textStyle, TypeSizes } from "@/core/theme";
 import { useWhileShown } from "@/shared/hooks/useMounted";
 import { showMessage } from "@/shared/messages/messageBar";
 import { saveViewerCopy, shareLocalFile } from "@/shared/files/fileActions";
@@ -92,10 +92,10 @@ const styles = StyleSheet.create({
     bottom: 24,
     alignSelf: "center",
     backgroundColor: Palette.text,
-    borderRadius: 20,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    borderRadius: Radii.badge,
+    paddingHorizontal: Spacing.lg,
+    paddingVertical: Spacing.sm,
     opacity: 0.85,
   },
-  pillText: textStyle(13, 600, Palette.white),
+  pillText: textStyle(TypeSizes.bodySmall, 600, Palette.white),
 });

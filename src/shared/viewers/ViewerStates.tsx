@@ -2,7 +2,7 @@ import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { StyleSheet, Text, View } from "react-native";
 import { ActivityIndicator } from "react-native-paper";
 
-import { Palette, textStyle } from "@/core/theme";
+import { Palette, Spacing, textStyle, TypeSizes } from "@/core/theme";
 import { decorative } from "@/shared/a11y";
 
 /** A progress circle, with an optional line under it. */
@@ -27,8 +27,14 @@ export function ViewerError({ title, detail }: { title: string; detail: string }
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: "center", justifyContent: "center", padding: 24, gap: 12 },
+  center: {
+    flex: 1,
+    alignItems: "center",
+    justifyContent: "center",
+    padding: Spacing.xxl,
+    gap: Spacing.md,
+  },
   dark: { backgroundColor: Palette.viewerBackdrop },
-  title: { ...textStyle(16, 700, Palette.text), textAlign: "center" },
-  hint: { ...textStyle(13, 400, Palette.textSecondary), textAlign: "center" },
+  title: { ...textStyle(TypeSizes.title, 700, Palette.text), textAlign: "center" },
+  hint: { ...textStyle(TypeSizes.bodySmall, 400, Palette.textSecondary), textAlign: "center" },
 });

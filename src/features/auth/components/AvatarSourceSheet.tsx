@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { Palette } from "@/core/theme/palette";
 import { textStyle } from "@/core/theme/typography";
+import { Spacing, TypeSizes } from "@/core/theme/metrics";
 import { BottomSheetModal } from "@/shared/sheets/BottomSheetModal";
 import { SheetOptionRow } from "@/shared/sheets/SheetOptionRow";
 
@@ -48,6 +49,10 @@ export function AvatarSourceSheet({
 }
 
 const styles = StyleSheet.create({
-  title: { ...textStyle(16, 800, Palette.text), textAlign: "center", marginBottom: 12 },
-  entries: { gap: 4 },
+  title: {
+    ...textStyle(TypeSizes.title, 800, Palette.text),
+    textAlign: "center",
+    marginBottom: Spacing.md,
+  },
+  entries: { gap: Spacing.xs },
 });

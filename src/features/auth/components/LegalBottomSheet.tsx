@@ -7,6 +7,7 @@ import { CustomButton } from "@/shared/controls/CustomButton";
 import { BottomSheetModal } from "@/shared/sheets/BottomSheetModal";
 import { decorative } from "@/shared/a11y";
 import { TextAlign } from "@/core/theme/textAlign";
+import { LineHeights, Radii, Spacing, TypeSizes } from "@/core/theme/metrics";
 
 const SECTIONS: readonly [string, string][] = [
   [
@@ -62,25 +63,34 @@ export function LegalBottomSheet({ visible, onClose }: { visible: boolean; onClo
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 8 },
-  titleRow: { flexDirection: "row", alignItems: "center", gap: 8, marginBottom: 12 },
-  title: textStyle(17, 800, Palette.text),
+  content: { paddingBottom: Spacing.sm },
+  titleRow: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: Spacing.sm,
+    marginBottom: Spacing.md,
+  },
+  title: textStyle(TypeSizes.titleLarge, 800, Palette.text),
   intro: {
-    ...textStyle(13.5, 400, Palette.textSecondary),
-    marginBottom: 12,
+    ...textStyle(TypeSizes.bodyMedium, 400, Palette.textSecondary),
+    marginBottom: Spacing.md,
     textAlign: TextAlign.start,
   },
   section: {
     backgroundColor: Palette.container,
-    borderRadius: 12,
-    padding: 14,
-    marginBottom: 10,
+    borderRadius: Radii.control,
+    padding: Spacing.mdPlus,
+    marginBottom: Spacing.smPlus,
   },
   sectionTitle: {
-    ...textStyle(14, 700, Palette.darkRed),
-    marginBottom: 6,
+    ...textStyle(TypeSizes.body, 700, Palette.darkRed),
+    marginBottom: Spacing.xsPlus,
     textAlign: TextAlign.start,
   },
-  sectionBody: { ...textStyle(13, 400, Palette.text), lineHeight: 23, textAlign: TextAlign.start },
-  close: { marginTop: 8 },
+  sectionBody: {
+    ...textStyle(TypeSizes.bodySmall, 400, Palette.text),
+    lineHeight: LineHeights.legal,
+    textAlign: TextAlign.start,
+  },
+  close: { marginTop: Spacing.sm },
 });

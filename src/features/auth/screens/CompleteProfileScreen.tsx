@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { useProvider } from "@/core/state/hooks";
 import { Gradients, Palette } from "@/core/theme/palette";
 import { textStyle } from "@/core/theme/typography";
+import { Radii, Spacing, TypeSizes } from "@/core/theme/metrics";
 import { debugLog } from "@/core/utils/debugLog";
 import { AppValidators } from "@/core/utils/validators";
 import { AppRoutes } from "@/router/AppRoutes";
@@ -149,8 +150,8 @@ export function CompleteProfileScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.white },
   scroll: { flexGrow: 1 },
-  content: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 32 },
-  avatarArea: { alignSelf: "center", width: AVATAR, height: AVATAR, marginBottom: 20 },
+  content: { paddingHorizontal: Spacing.xxl, paddingTop: Spacing.xxl, paddingBottom: Spacing.huge },
+  avatarArea: { alignSelf: "center", width: AVATAR, height: AVATAR, marginBottom: Spacing.xl },
   avatar: { width: AVATAR, height: AVATAR, borderWidth: 3, borderColor: Palette.lightRedBorder },
   picture: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 },
   badge: {
@@ -160,7 +161,7 @@ const styles = StyleSheet.create({
     start: 4,
     width: 32,
     height: 32,
-    borderRadius: 16,
+    borderRadius: Radii.card,
     backgroundColor: Palette.white,
     alignItems: "center",
     justifyContent: "center",
@@ -170,6 +171,10 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-  heading: { ...textStyle(18, 800, Palette.text), textAlign: "center", marginBottom: 24 },
-  later: { alignSelf: "center", marginTop: 8 },
+  heading: {
+    ...textStyle(TypeSizes.headline, 800, Palette.text),
+    textAlign: "center",
+    marginBottom: Spacing.xxl,
+  },
+  later: { alignSelf: "center", marginTop: Spacing.sm },
 });

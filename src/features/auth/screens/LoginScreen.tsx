@@ -14,6 +14,7 @@ import { APP_TITLE } from "@/core/appTitle";
 import { useProvider, useProviderRead } from "@/core/state/hooks";
 import { Palette } from "@/core/theme/palette";
 import { textStyle } from "@/core/theme/typography";
+import { LineHeights, Radii, Spacing, TypeSizes } from "@/core/theme/metrics";
 import { AppValidators } from "@/core/utils/validators";
 import { PopularServicesCarousel } from "@/features/services/start";
 import { AppSettingsProvider, SignupBonusBanner } from "@/features/settings";
@@ -190,27 +191,34 @@ export function LoginScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.white },
   scroll: { flexGrow: 1 },
-  content: { paddingHorizontal: 24, paddingTop: 48, paddingBottom: 32 },
-  tile: { alignSelf: "center", marginBottom: 24 },
-  title: { ...textStyle(24, 800, Palette.text), textAlign: "center" },
+  content: {
+    paddingHorizontal: Spacing.xxl,
+    paddingTop: Spacing.pageTop,
+    paddingBottom: Spacing.huge,
+  },
+  tile: { alignSelf: "center", marginBottom: Spacing.xxl },
+  title: { ...textStyle(TypeSizes.display, 800, Palette.text), textAlign: "center" },
   subtitle: {
-    ...textStyle(14, 400, Palette.textSecondary),
+    ...textStyle(TypeSizes.body, 400, Palette.textSecondary),
     textAlign: "center",
-    marginTop: 6,
-    marginBottom: 32,
+    marginTop: Spacing.xsPlus,
+    marginBottom: Spacing.huge,
   },
   consent: {
-    marginTop: 20,
-    padding: 14,
-    borderRadius: 12,
+    marginTop: Spacing.xl,
+    padding: Spacing.mdPlus,
+    borderRadius: Radii.control,
     backgroundColor: Palette.blush,
     borderWidth: 1,
     borderColor: Palette.lightRedBorder,
   },
   consentText: {
-    ...textStyle(12.5, 400, Palette.textOnTint),
+    ...textStyle(TypeSizes.captionLarge, 400, Palette.textOnTint),
     textAlign: "center",
-    lineHeight: 22,
+    lineHeight: LineHeights.normal,
   },
-  link: { ...textStyle(12.5, 700, Palette.primary), textDecorationLine: "underline" },
+  link: {
+    ...textStyle(TypeSizes.captionLarge, 700, Palette.primary),
+    textDecorationLine: "underline",
+  },
 });

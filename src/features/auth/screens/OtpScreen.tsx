@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
 import { useProvider, useProviderRead } from "@/core/state/hooks";
 import { Palette } from "@/core/theme/palette";
 import { textStyle } from "@/core/theme/typography";
+import { Radii, Spacing, TypeSizes } from "@/core/theme/metrics";
 import { debugLog } from "@/core/utils/debugLog";
 import { toToman } from "@/core/utils/format";
 import { AppSettingsProvider, SignupBonusBanner } from "@/features/settings";
@@ -213,35 +214,44 @@ export function OtpScreen({ phone: routePhone, next = AppRoutes.home }: OtpScree
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.white },
   scroll: { flexGrow: 1 },
-  content: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 32 },
-  tile: { alignSelf: "center", marginBottom: 20 },
-  heading: { ...textStyle(20, 800, Palette.text), textAlign: "center" },
-  sentence: { ...textStyle(13.5, 400, Palette.textSecondary), textAlign: "center", marginTop: 8 },
-  phone: textStyle(13.5, 700, Palette.text),
+  content: { paddingHorizontal: Spacing.xxl, paddingTop: Spacing.xxl, paddingBottom: Spacing.huge },
+  tile: { alignSelf: "center", marginBottom: Spacing.xl },
+  heading: { ...textStyle(TypeSizes.headlineLarge, 800, Palette.text), textAlign: "center" },
+  sentence: {
+    ...textStyle(TypeSizes.bodyMedium, 400, Palette.textSecondary),
+    textAlign: "center",
+    marginTop: Spacing.sm,
+  },
+  phone: textStyle(TypeSizes.bodyMedium, 700, Palette.text),
   digits: {
     flexDirection: "row",
     justifyContent: "center",
-    gap: 12,
-    marginVertical: 28,
+    gap: Spacing.md,
+    marginVertical: Spacing.xxxl,
   },
   digit: {
     // The border shows the focus, also in the browser.
     ...noBrowserOutline,
     width: 58,
     height: 62,
-    borderRadius: 14,
+    borderRadius: Radii.panel,
     borderWidth: 1.5,
     borderColor: Palette.outline,
     backgroundColor: Palette.scaffold,
     textAlign: "center",
-    ...textStyle(24, 800, Palette.text),
+    ...textStyle(TypeSizes.display, 800, Palette.text),
   },
   digitFilled: { borderColor: Palette.lightRedBorder, backgroundColor: Palette.white },
   digitFocused: {
     borderColor: Palette.primary,
     backgroundColor: Palette.white,
   },
-  resendRow: { alignItems: "center", marginTop: 20, minHeight: 40, justifyContent: "center" },
-  countdown: textStyle(13, 500, Palette.textSecondary),
-  edit: { alignSelf: "center", marginTop: 4 },
+  resendRow: {
+    alignItems: "center",
+    marginTop: Spacing.xl,
+    minHeight: 40,
+    justifyContent: "center",
+  },
+  countdown: textStyle(TypeSizes.bodySmall, 500, Palette.textSecondary),
+  edit: { alignSelf: "center", marginTop: Spacing.xs },
 });

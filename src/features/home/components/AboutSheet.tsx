@@ -3,7 +3,7 @@ import type { ComponentProps } from "react";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { useProvider } from "@/core/state/hooks";
-import { Palette, textStyle } from "@/core/theme";
+import { LineHeights, Palette, Radii, Spacing, textStyle, TypeSizes } from "@/core/theme";
 import { AppSettingsProvider } from "@/features/settings";
 import { CustomButton } from "@/shared/controls";
 import { DirectionView } from "@/shared/layout/DirectionView";
@@ -162,24 +162,36 @@ export function AboutSheet({ visible, onClose }: AboutSheetProps) {
 
 const styles = StyleSheet.create({
   sheet: { backgroundColor: Palette.white },
-  body: { gap: 12, paddingBottom: 12 },
-  headingRow: { flexDirection: "row", alignItems: "center", gap: 8 },
-  heading: textStyle(17, 800, Palette.text),
-  title: textStyle(15, 800, Palette.darkRed),
-  paragraph: { ...textStyle(13.5, 400, Palette.text), lineHeight: 24, textAlign: "justify" },
-  listCard: { padding: 14, borderRadius: 14, borderWidth: 1, gap: 6 },
+  body: { gap: Spacing.md, paddingBottom: Spacing.md },
+  headingRow: { flexDirection: "row", alignItems: "center", gap: Spacing.sm },
+  heading: textStyle(TypeSizes.titleLarge, 800, Palette.text),
+  title: textStyle(TypeSizes.bodyLarge, 800, Palette.darkRed),
+  paragraph: {
+    ...textStyle(TypeSizes.bodyMedium, 400, Palette.text),
+    lineHeight: LineHeights.relaxed,
+    textAlign: "justify",
+  },
+  listCard: {
+    padding: Spacing.mdPlus,
+    borderRadius: Radii.panel,
+    borderWidth: 1,
+    gap: Spacing.xsPlus,
+  },
   pinkCard: { backgroundColor: Palette.container, borderColor: Palette.lightRedBorder },
   greyCard: { backgroundColor: Palette.scaffold, borderColor: Palette.outline },
-  listHeading: textStyle(14, 800),
-  listItem: { ...textStyle(13, 400, Palette.text), lineHeight: 22 },
+  listHeading: textStyle(TypeSizes.body, 800),
+  listItem: {
+    ...textStyle(TypeSizes.bodySmall, 400, Palette.text),
+    lineHeight: LineHeights.normal,
+  },
   contact: {
-    padding: 12,
-    gap: 8,
-    borderRadius: 14,
+    padding: Spacing.md,
+    gap: Spacing.sm,
+    borderRadius: Radii.panel,
     borderWidth: 1,
     borderColor: Palette.outline,
   },
-  contactRow: { flexDirection: "row", alignItems: "center", gap: 8 },
-  contactText: { ...textStyle(13, 500, Palette.text), flex: 1 },
+  contactRow: { flexDirection: "row", alignItems: "center", gap: Spacing.sm },
+  contactText: { ...textStyle(TypeSizes.bodySmall, 500, Palette.text), flex: 1 },
   ltrText: { writingDirection: "ltr" },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from "react-native";
 
-import { Palette, textStyle } from "@/core/theme";
+import { Palette, Spacing, textStyle, TypeSizes } from "@/core/theme";
 import type { CategoryModel } from "@/models/catalogue";
 import { GradientBackground } from "@/shared/controls";
 import { NetworkIcon } from "@/shared/media/NetworkIcon";
@@ -60,9 +60,13 @@ export function CategoryGrid({ categories, onPress }: CategoryGridProps) {
 }
 
 const styles = StyleSheet.create({
-  grid: { paddingHorizontal: 16, gap: 16 },
-  row: { flexDirection: "row", gap: 10 },
-  cell: { flex: 1, alignItems: "center", gap: 8 },
+  grid: { paddingHorizontal: Spacing.lg, gap: Spacing.lg },
+  row: { flexDirection: "row", gap: Spacing.smPlus },
+  cell: { flex: 1, alignItems: "center", gap: Spacing.sm },
   tile: { width: 54, height: 54 },
-  label: { ...textStyle(11, 500, Palette.text), textAlign: "center", lineHeight: 11 * 1.35 },
+  label: {
+    ...textStyle(TypeSizes.micro, 500, Palette.text),
+    textAlign: "center",
+    lineHeight: TypeSizes.micro * 1.35,
+  },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { ComponentStyles } from "@/core/theme/components";
 import { Palette } from "@/core/theme/palette";
 import { textStyle } from "@/core/theme/typography";
+import { Radii, Spacing, TypeSizes } from "@/core/theme/metrics";
 import { AppOutlinedButton } from "@/shared/controls/AppOutlinedButton";
 import { BottomSheetModal } from "@/shared/sheets/BottomSheetModal";
 import { decorative } from "@/shared/a11y";
@@ -50,19 +51,23 @@ export function ExitAppSheet({
 }
 
 const styles = StyleSheet.create({
-  body: { alignItems: "center", paddingTop: 4 },
+  body: { alignItems: "center", paddingTop: Spacing.xs },
   circle: {
     width: 72,
     height: 72,
-    borderRadius: 36,
+    borderRadius: Radii.round,
     backgroundColor: Palette.container,
     alignItems: "center",
     justifyContent: "center",
-    marginBottom: 14,
+    marginBottom: Spacing.mdPlus,
   },
-  title: { ...textStyle(18, 800, Palette.text), marginBottom: 8 },
-  text: { ...textStyle(14, 400, Palette.textSecondary), textAlign: "center", marginBottom: 22 },
-  buttons: { flexDirection: "row", gap: 12, alignSelf: "stretch" },
+  title: { ...textStyle(TypeSizes.headline, 800, Palette.text), marginBottom: Spacing.sm },
+  text: {
+    ...textStyle(TypeSizes.body, 400, Palette.textSecondary),
+    textAlign: "center",
+    marginBottom: Spacing.xlPlus,
+  },
+  buttons: { flexDirection: "row", gap: Spacing.md, alignSelf: "stretch" },
   button: { flex: 1, width: "auto" },
   exit: {
     height: look.height,

@@ -10,7 +10,7 @@ import {
   type LayoutChangeEvent,
 } from "react-native";
 
-import { Palette, textStyle } from "@/core/theme";
+import { Palette, Radii, Spacing, textStyle, TypeSizes } from "@/core/theme";
 import type { SliderModel } from "@/models/content";
 import { AppNetworkImage } from "@/shared/media/AppNetworkImage";
 
@@ -84,8 +84,13 @@ export function HomeSlider({ slides, onPress }: HomeSliderProps) {
 }
 
 const styles = StyleSheet.create({
-  frame: { marginHorizontal: 16, marginTop: 12, borderRadius: 16, overflow: "hidden" },
-  pages: { borderRadius: 16 },
+  frame: {
+    marginHorizontal: Spacing.lg,
+    marginTop: Spacing.md,
+    borderRadius: Radii.card,
+    overflow: "hidden",
+  },
+  pages: { borderRadius: Radii.card },
   broken: {
     flex: 1,
     alignItems: "center",
@@ -97,10 +102,10 @@ const styles = StyleSheet.create({
     start: 0,
     end: 0,
     bottom: 0,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
+    paddingHorizontal: Spacing.mdPlus,
+    paddingVertical: Spacing.sm,
     // #212121 at 60 %
     backgroundColor: `${Palette.text}99`,
   },
-  captionText: textStyle(14, 700, Palette.white),
+  captionText: textStyle(TypeSizes.body, 700, Palette.white),
 });

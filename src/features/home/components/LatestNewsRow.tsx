@@ -1,7 +1,7 @@
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
-import { Palette, textStyle } from "@/core/theme";
+import { Palette, Radii, Spacing, textStyle, TypeSizes } from "@/core/theme";
 import { toPersianDate } from "@/core/utils/format";
 import { NewsPicture } from "@/features/news";
 import type { NewsModel } from "@/models/content";
@@ -48,21 +48,25 @@ export function LatestNewsRow({ news, onPress }: LatestNewsRowProps) {
 }
 
 const styles = StyleSheet.create({
-  empty: { ...textStyle(13, 400, Palette.textSecondary), textAlign: "center", padding: 16 },
+  empty: {
+    ...textStyle(TypeSizes.bodySmall, 400, Palette.textSecondary),
+    textAlign: "center",
+    padding: Spacing.lg,
+  },
   row: { height: 200, flexGrow: 0 },
-  content: { paddingHorizontal: 16, gap: 10 },
+  content: { paddingHorizontal: Spacing.lg, gap: Spacing.smPlus },
   card: {
     width: 160,
     height: 192,
-    marginVertical: 4,
-    borderRadius: 14,
+    marginVertical: Spacing.xs,
+    borderRadius: Radii.panel,
     overflow: "hidden",
     backgroundColor: Palette.surface,
     borderWidth: 1,
     borderColor: Palette.outline,
   },
-  texts: { flex: 1, padding: 8, justifyContent: "space-between" },
-  title: textStyle(12.5, 700, Palette.text),
-  date: { flexDirection: "row", alignItems: "center", gap: 4 },
-  dateText: textStyle(11, 400, Palette.hint),
+  texts: { flex: 1, padding: Spacing.sm, justifyContent: "space-between" },
+  title: textStyle(TypeSizes.captionLarge, 700, Palette.text),
+  date: { flexDirection: "row", alignItems: "center", gap: Spacing.xs },
+  dateText: textStyle(TypeSizes.micro, 400, Palette.hint),
 });

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { ComponentStyles } from "@/core/theme/components";
+import { Radii, Spacing } from "@/core/theme/metrics";
 import { decorative, tabProps } from "@/shared/a11y";
 import { messageBar } from "@/shared/messages/messageBar";
 
@@ -89,11 +90,11 @@ const styles = StyleSheet.create({
     borderTopColor: ComponentStyles.divider.color,
   },
   tabs: { flex: 1, flexDirection: "row" },
-  destination: { flex: 1, alignItems: "center", justifyContent: "center", gap: 4 },
+  destination: { flex: 1, alignItems: "center", justifyContent: "center", gap: Spacing.xs },
   indicator: {
     width: 56,
     height: 30,
-    borderRadius: 15,
+    borderRadius: Radii.round,
     alignItems: "center",
     justifyContent: "center",
   },

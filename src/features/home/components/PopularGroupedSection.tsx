@@ -1,7 +1,7 @@
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { Palette, textStyle } from "@/core/theme";
+import { Palette, Radii, Spacing, textStyle, TypeSizes } from "@/core/theme";
 import type { SubCategoryModel } from "@/models/catalogue";
 import { NetworkIcon } from "@/shared/media/NetworkIcon";
 import { headingProps } from "@/shared/a11y";
@@ -69,34 +69,39 @@ export function PopularGroupedSection({ groups, onPress }: PopularGroupedSection
 
 const styles = StyleSheet.create({
   card: {
-    marginHorizontal: 16,
-    marginBottom: 12,
-    padding: 12,
-    gap: 8,
-    borderRadius: 16,
+    marginHorizontal: Spacing.lg,
+    marginBottom: Spacing.md,
+    padding: Spacing.md,
+    gap: Spacing.sm,
+    borderRadius: Radii.card,
     backgroundColor: Palette.surface,
     borderWidth: 1,
     borderColor: Palette.outline,
   },
-  header: { flexDirection: "row", alignItems: "center", gap: 10, marginBottom: 2 },
+  header: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: Spacing.smPlus,
+    marginBottom: Spacing.xxs,
+  },
   tile: {
     width: 38,
     height: 38,
-    borderRadius: 10,
+    borderRadius: Radii.compact,
     backgroundColor: Palette.container,
     alignItems: "center",
     justifyContent: "center",
   },
-  name: { ...textStyle(14, 700, Palette.text), flex: 1 },
-  count: textStyle(11.5, 500, Palette.textSecondary),
+  name: { ...textStyle(TypeSizes.body, 700, Palette.text), flex: 1 },
+  count: textStyle(TypeSizes.label, 500, Palette.textSecondary),
   row: {
     flexDirection: "row",
     alignItems: "center",
-    gap: 10,
-    paddingVertical: 8,
-    paddingHorizontal: 8,
-    borderRadius: 10,
+    gap: Spacing.smPlus,
+    paddingVertical: Spacing.sm,
+    paddingHorizontal: Spacing.sm,
+    borderRadius: Radii.compact,
     backgroundColor: Palette.scaffold,
   },
-  rowName: { ...textStyle(13, 500, Palette.text), flex: 1 },
+  rowName: { ...textStyle(TypeSizes.bodySmall, 500, Palette.text), flex: 1 },
 });

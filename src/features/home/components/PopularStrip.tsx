@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text } from "react-native";
 
-import { Palette, textStyle } from "@/core/theme";
+import { Palette, Radii, Spacing, textStyle, TypeSizes } from "@/core/theme";
 import type { SubCategoryModel } from "@/models/catalogue";
 import { GradientBackground } from "@/shared/controls";
 import { NetworkIcon } from "@/shared/media/NetworkIcon";
@@ -52,21 +52,21 @@ export function PopularStrip({ items, onPress }: PopularStripProps) {
 
 const styles = StyleSheet.create({
   strip: { height: 172, flexGrow: 0 },
-  content: { paddingHorizontal: 16, gap: 10, alignItems: "stretch" },
+  content: { paddingHorizontal: Spacing.lg, gap: Spacing.smPlus, alignItems: "stretch" },
   card: {
     width: 148,
     height: 160,
-    marginVertical: 6,
-    padding: 12,
-    borderRadius: 16,
+    marginVertical: Spacing.xsPlus,
+    padding: Spacing.md,
+    borderRadius: Radii.card,
     backgroundColor: Palette.surface,
     borderWidth: 1,
     borderColor: Palette.outline,
     alignItems: "center",
     justifyContent: "center",
-    gap: 8,
+    gap: Spacing.sm,
   },
   tile: { width: 52, height: 52 },
-  name: { ...textStyle(12.5, 700, Palette.text), textAlign: "center" },
-  count: textStyle(11, 400, Palette.textSecondary),
+  name: { ...textStyle(TypeSizes.captionLarge, 700, Palette.text), textAlign: "center" },
+  count: textStyle(TypeSizes.micro, 400, Palette.textSecondary),
 });

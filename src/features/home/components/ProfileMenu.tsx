@@ -3,7 +3,7 @@ import type { ComponentProps } from "react";
 import { Fragment } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { Palette, textStyle } from "@/core/theme";
+import { Palette, Radii, Spacing, textStyle, TypeSizes } from "@/core/theme";
 import { decorative } from "@/shared/a11y";
 
 type IconName = ComponentProps<typeof MaterialIcons>["name"];
@@ -53,25 +53,25 @@ export function ProfileMenu({ items }: { items: readonly ProfileMenuItem[] }) {
 
 const styles = StyleSheet.create({
   card: {
-    marginHorizontal: 16,
-    marginTop: 14,
-    borderRadius: 18,
+    marginHorizontal: Spacing.lg,
+    marginTop: Spacing.mdPlus,
+    borderRadius: Radii.largeCard,
     backgroundColor: Palette.surface,
     borderWidth: 1,
     borderColor: Palette.outline,
     overflow: "hidden",
   },
-  row: { flexDirection: "row", alignItems: "center", gap: 12, padding: 14 },
+  row: { flexDirection: "row", alignItems: "center", gap: Spacing.md, padding: Spacing.mdPlus },
   icon: {
     width: 40,
     height: 40,
-    borderRadius: 12,
+    borderRadius: Radii.control,
     backgroundColor: Palette.container,
     alignItems: "center",
     justifyContent: "center",
   },
-  texts: { flex: 1, gap: 2 },
-  title: textStyle(14, 700, Palette.text),
-  subtitle: textStyle(11.5, 400, Palette.textSecondary),
-  divider: { height: 1, backgroundColor: Palette.divider, marginHorizontal: 14 },
+  texts: { flex: 1, gap: Spacing.xxs },
+  title: textStyle(TypeSizes.body, 700, Palette.text),
+  subtitle: textStyle(TypeSizes.label, 400, Palette.textSecondary),
+  divider: { height: 1, backgroundColor: Palette.divider, marginHorizontal: Spacing.mdPlus },
 });

@@ -1,7 +1,7 @@
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { Palette, textStyle } from "@/core/theme";
+import { Palette, Radii, Spacing, textStyle, TypeSizes } from "@/core/theme";
 import { headingProps } from "@/shared/a11y";
 
 export interface SectionHeadProps {
@@ -45,20 +45,20 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: "row",
     alignItems: "center",
-    gap: 8,
-    paddingHorizontal: 16,
-    marginTop: 18,
-    marginBottom: 10,
+    gap: Spacing.sm,
+    paddingHorizontal: Spacing.lg,
+    marginTop: Spacing.lgPlus,
+    marginBottom: Spacing.smPlus,
   },
-  bar: { width: 4, height: 18, borderRadius: 2, backgroundColor: Palette.primary },
-  title: { ...textStyle(15, 800, Palette.text), flex: 1 },
+  bar: { width: 4, height: 18, borderRadius: Radii.round, backgroundColor: Palette.primary },
+  title: { ...textStyle(TypeSizes.bodyLarge, 800, Palette.text), flex: 1 },
   link: { flexDirection: "row", alignItems: "center" },
-  linkText: textStyle(12.5, 700, Palette.primary),
+  linkText: textStyle(TypeSizes.captionLarge, 700, Palette.primary),
   accent: {
     height: 3,
-    marginHorizontal: 16,
-    marginTop: 14,
-    borderRadius: 1.5,
+    marginHorizontal: Spacing.lg,
+    marginTop: Spacing.mdPlus,
+    borderRadius: Radii.round,
     backgroundColor: Palette.container,
   },
 });

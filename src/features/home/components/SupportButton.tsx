@@ -1,7 +1,7 @@
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { Pressable, StyleSheet, Text } from "react-native";
 
-import { Palette, textStyle } from "@/core/theme";
+import { Palette, Spacing, textStyle, TypeSizes } from "@/core/theme";
 import { GradientBackground } from "@/shared/controls";
 
 /** The full-width red button that leads to the support tickets. */
@@ -24,13 +24,13 @@ export function SupportButton({ onPress }: { onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  outer: { marginHorizontal: 16, marginTop: 20 },
+  outer: { marginHorizontal: Spacing.lg, marginTop: Spacing.xl },
   button: {
     flexDirection: "row",
     alignItems: "center",
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
+    gap: Spacing.md,
+    paddingHorizontal: Spacing.lg,
+    paddingVertical: Spacing.mdPlus,
   },
-  text: { ...textStyle(15, 700, Palette.white), flex: 1 },
+  text: { ...textStyle(TypeSizes.bodyLarge, 700, Palette.white), flex: 1 },
 });

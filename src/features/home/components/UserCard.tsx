@@ -3,7 +3,7 @@ import type { ComponentProps } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { useProvider, useProviderSelect } from "@/core/state/hooks";
-import { Gradients, Palette, textStyle } from "@/core/theme";
+import { Gradients, Palette, Radii, Spacing, textStyle, TypeSizes } from "@/core/theme";
 import { resolveUploadUrl } from "@/core/utils/uploadUrl";
 import { AuthProvider } from "@/features/auth";
 import { OrderProvider } from "@/features/orders";
@@ -114,36 +114,36 @@ export function UserCard({ onEdit }: { onEdit: () => void }) {
 
 const styles = StyleSheet.create({
   card: {
-    marginHorizontal: 16,
-    marginTop: 16,
-    padding: 16,
-    borderRadius: 18,
+    marginHorizontal: Spacing.lg,
+    marginTop: Spacing.lg,
+    padding: Spacing.lg,
+    borderRadius: Radii.largeCard,
     backgroundColor: Palette.surface,
     borderWidth: 1,
     borderColor: Palette.outline,
   },
-  header: { flexDirection: "row", alignItems: "center", gap: 14 },
+  header: { flexDirection: "row", alignItems: "center", gap: Spacing.mdPlus },
   avatar: { width: AVATAR, height: AVATAR, overflow: "hidden" },
   initialBox: { flex: 1, alignItems: "center", justifyContent: "center" },
-  initial: textStyle(28, 800, Palette.white),
-  texts: { flex: 1, gap: 6 },
-  name: textStyle(16, 800, Palette.text),
-  phoneRow: { flexDirection: "row", alignItems: "center", gap: 4 },
-  phone: textStyle(13, 400, Palette.textSecondary),
+  initial: textStyle(TypeSizes.displayLarge, 800, Palette.white),
+  texts: { flex: 1, gap: Spacing.xsPlus },
+  name: textStyle(TypeSizes.title, 800, Palette.text),
+  phoneRow: { flexDirection: "row", alignItems: "center", gap: Spacing.xs },
+  phone: textStyle(TypeSizes.bodySmall, 400, Palette.textSecondary),
   edit: {
     flexDirection: "row",
     alignItems: "center",
-    gap: 4,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-    borderRadius: 14,
+    gap: Spacing.xs,
+    paddingHorizontal: Spacing.smPlus,
+    paddingVertical: Spacing.xsPlus,
+    borderRadius: Radii.panel,
     backgroundColor: Palette.container,
   },
-  editText: textStyle(12, 700, Palette.primary),
-  divider: { height: 1, backgroundColor: Palette.outline, marginVertical: 14 },
+  editText: textStyle(TypeSizes.caption, 700, Palette.primary),
+  divider: { height: 1, backgroundColor: Palette.outline, marginVertical: Spacing.mdPlus },
   stats: { flexDirection: "row", alignItems: "center" },
-  stat: { flex: 1, alignItems: "center", gap: 2 },
-  statValue: textStyle(15, 800, Palette.text),
-  statCaption: textStyle(11, 400, Palette.textSecondary),
+  stat: { flex: 1, alignItems: "center", gap: Spacing.xxs },
+  statValue: textStyle(TypeSizes.bodyLarge, 800, Palette.text),
+  statCaption: textStyle(TypeSizes.micro, 400, Palette.textSecondary),
   statDivider: { width: 1, height: 36, backgroundColor: Palette.outline },
 });

@@ -3,7 +3,7 @@ import { Linking, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { APP_TITLE } from "@/core/appTitle";
 import { useProvider } from "@/core/state/hooks";
-import { Palette, textStyle } from "@/core/theme";
+import { Palette, Spacing, textStyle, TypeSizes } from "@/core/theme";
 import { debugLog } from "@/core/utils/debugLog";
 import { buildAppBarActions, ServiceProvider } from "@/features/services";
 import type { SubCategoryModel } from "@/models/catalogue";
@@ -166,6 +166,10 @@ export function HomeTab() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.scaffold },
-  column: { paddingBottom: 32 },
-  empty: { ...textStyle(13, 400, Palette.textSecondary), textAlign: "center", padding: 16 },
+  column: { paddingBottom: Spacing.huge },
+  empty: {
+    ...textStyle(TypeSizes.bodySmall, 400, Palette.textSecondary),
+    textAlign: "center",
+    padding: Spacing.lg,
+  },
 });

@@ -5,7 +5,7 @@ import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from "react-na
 import { AppConfig } from "@/core/config";
 import { appShell } from "@/core/platform/appShell";
 import { useProviderRead } from "@/core/state/hooks";
-import { Palette, textStyle } from "@/core/theme";
+import { Palette, Radii, Spacing, textStyle, TypeSizes } from "@/core/theme";
 import { debugLog } from "@/core/utils/debugLog";
 import { AuthProvider, signOutKeptText } from "@/features/auth";
 import { buildAppBarActions } from "@/features/services";
@@ -165,18 +165,18 @@ export function ProfileTab() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.scaffold },
-  column: { paddingBottom: 32 },
+  column: { paddingBottom: Spacing.huge },
   signOut: {
-    marginHorizontal: 16,
-    marginTop: 18,
+    marginHorizontal: Spacing.lg,
+    marginTop: Spacing.lgPlus,
     height: 50,
-    borderRadius: 14,
+    borderRadius: Radii.panel,
     borderWidth: 1.5,
     borderColor: Palette.darkRed,
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "center",
-    gap: 8,
+    gap: Spacing.sm,
   },
-  signOutText: textStyle(14.5, 700, Palette.darkRed),
+  signOutText: textStyle(TypeSizes.button, 700, Palette.darkRed),
 });

@@ -1,7 +1,7 @@
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { Palette, textStyle } from "@/core/theme";
+import { Palette, Radii, Spacing, textStyle, TypeSizes } from "@/core/theme";
 import { toPersianDate } from "@/core/utils/format";
 import type { NewsModel } from "@/models/content";
 import { decorative } from "@/shared/a11y";
@@ -42,17 +42,17 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: "row",
     alignItems: "center",
-    gap: 12,
-    padding: 12,
-    borderRadius: 16,
+    gap: Spacing.md,
+    padding: Spacing.md,
+    borderRadius: Radii.card,
     backgroundColor: Palette.surface,
     borderWidth: 1,
     borderColor: Palette.outline,
     overflow: "hidden",
   },
-  texts: { flex: 1, gap: 6 },
-  title: textStyle(14, 700, Palette.text),
-  summary: textStyle(12, 400, Palette.textSecondary),
-  date: { flexDirection: "row", alignItems: "center", gap: 4 },
-  dateText: textStyle(11, 400, Palette.hint),
+  texts: { flex: 1, gap: Spacing.xsPlus },
+  title: textStyle(TypeSizes.body, 700, Palette.text),
+  summary: textStyle(TypeSizes.caption, 400, Palette.textSecondary),
+  date: { flexDirection: "row", alignItems: "center", gap: Spacing.xs },
+  dateText: textStyle(TypeSizes.micro, 400, Palette.hint),
 });

@@ -9,7 +9,7 @@ import {
 } from "react-native";
 
 import { useProvider } from "@/core/state/hooks";
-import { Palette } from "@/core/theme";
+import { Palette, Spacing } from "@/core/theme";
 import { ServiceProvider } from "@/features/services";
 import { AppRoutes } from "@/router/AppRoutes";
 import { useNavigator } from "@/router/navigation";
@@ -112,7 +112,7 @@ function Separator() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.scaffold },
-  list: { padding: 16 },
+  list: { padding: Spacing.lg },
   separator: { height: 14 },
-  more: { paddingVertical: 16, alignItems: "center" },
+  more: { paddingVertical: Spacing.lg, alignItems: "center" },
 });

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { useProvider } from "@/core/state/hooks";
-import { Palette, textStyle } from "@/core/theme";
+import { LineHeights, Palette, Radii, Spacing, textStyle, TypeSizes } from "@/core/theme";
 import { toPersianDateLong } from "@/core/utils/format";
 import { ServiceProvider } from "@/features/services";
 import { LoadingIndicator } from "@/shared/controls";
@@ -103,24 +103,31 @@ export function NewsDetailScreen({ newsId, slug }: NewsDetailScreenProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.scaffold },
-  column: { padding: 16, gap: 12 },
-  picture: { width: "100%", borderRadius: 16, overflow: "hidden" },
+  column: { padding: Spacing.lg, gap: Spacing.md },
+  picture: { width: "100%", borderRadius: Radii.card, overflow: "hidden" },
   broken: {
     height: 200,
     alignItems: "center",
     justifyContent: "center",
     backgroundColor: Palette.container,
   },
-  title: textStyle(19, 800, Palette.text),
-  date: { flexDirection: "row", alignItems: "center", gap: 6 },
-  dateText: textStyle(12.5, 400, Palette.hint),
+  title: textStyle(TypeSizes.headlineMedium, 800, Palette.text),
+  date: { flexDirection: "row", alignItems: "center", gap: Spacing.xsPlus },
+  dateText: textStyle(TypeSizes.captionLarge, 400, Palette.hint),
   summary: {
-    padding: 14,
-    borderRadius: 14,
+    padding: Spacing.mdPlus,
+    borderRadius: Radii.panel,
     borderWidth: 1,
     borderColor: Palette.lightRedBorder,
     backgroundColor: Palette.container,
   },
-  summaryText: { ...textStyle(13.5, 500, Palette.text), lineHeight: 24 },
-  content: { ...textStyle(14.5, 400, Palette.text), lineHeight: 28, textAlign: "justify" },
+  summaryText: {
+    ...textStyle(TypeSizes.bodyMedium, 500, Palette.text),
+    lineHeight: LineHeights.relaxed,
+  },
+  content: {
+    ...textStyle(TypeSizes.button, 400, Palette.text),
+    lineHeight: LineHeights.article,
+    textAlign: "justify",
+  },
 });

@@ -2,7 +2,7 @@ import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { Palette, textStyle, tint } from "@/core/theme";
+import { Palette, Radii, Spacing, textStyle, tint, TypeSizes } from "@/core/theme";
 import type { NotificationModel } from "@/models/NotificationModel";
 import { ScreenReaderText } from "@/shared/a11y";
 
@@ -59,11 +59,11 @@ export const NotificationCard = memo(function NotificationCard({
 const styles = StyleSheet.create({
   card: {
     flexDirection: "row",
-    gap: 12,
-    padding: 14,
-    marginHorizontal: 16,
-    marginBottom: 10,
-    borderRadius: 14,
+    gap: Spacing.md,
+    padding: Spacing.mdPlus,
+    marginHorizontal: Spacing.lg,
+    marginBottom: Spacing.smPlus,
+    borderRadius: Radii.panel,
     backgroundColor: Palette.surface,
     borderWidth: 1,
     borderColor: Palette.outline,
@@ -72,15 +72,15 @@ const styles = StyleSheet.create({
   tile: {
     width: 44,
     height: 44,
-    borderRadius: 12,
+    borderRadius: Radii.control,
     alignItems: "center",
     justifyContent: "center",
   },
-  texts: { flex: 1, gap: 4 },
-  titleRow: { flexDirection: "row", alignItems: "center", gap: 6 },
-  title: { ...textStyle(14, 600, Palette.text), flexShrink: 1 },
-  titleUnread: textStyle(14, 800, Palette.text),
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: Palette.primary },
-  message: textStyle(13, 400, Palette.textSecondary),
-  time: textStyle(11, 400, Palette.hint),
+  texts: { flex: 1, gap: Spacing.xs },
+  titleRow: { flexDirection: "row", alignItems: "center", gap: Spacing.xsPlus },
+  title: { ...textStyle(TypeSizes.body, 600, Palette.text), flexShrink: 1 },
+  titleUnread: textStyle(TypeSizes.body, 800, Palette.text),
+  dot: { width: 8, height: 8, borderRadius: Radii.round, backgroundColor: Palette.primary },
+  message: textStyle(TypeSizes.bodySmall, 400, Palette.textSecondary),
+  time: textStyle(TypeSizes.micro, 400, Palette.hint),
 });

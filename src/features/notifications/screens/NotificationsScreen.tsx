@@ -3,7 +3,7 @@ import { useCallback, useEffect } from "react";
 import { FlatList, StyleSheet, View } from "react-native";
 import { Appbar } from "react-native-paper";
 
-import { ComponentStyles, Palette } from "@/core/theme";
+import { ComponentStyles, Palette, Spacing } from "@/core/theme";
 import { useProvider } from "@/core/state/hooks";
 import type { NotificationModel } from "@/models/NotificationModel";
 import { AppRoutes } from "@/router/AppRoutes";
@@ -96,5 +96,5 @@ export function NotificationsScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.scaffold },
-  list: { paddingVertical: 12 },
+  list: { paddingVertical: Spacing.md },
 });

@@ -9,6 +9,7 @@ import type { FormFieldModel } from "@/models/catalogue";
 import { fieldStateProps, type Focusable } from "@/shared/a11y";
 import { FieldSelect } from "@/shared/forms/FieldSelect";
 import { TextAlign } from "@/core/theme/textAlign";
+import { Spacing, TypeSizes } from "@/core/theme/metrics";
 
 import { FieldCheckbox } from "./FieldCheckbox";
 import { FieldFileButton } from "./FieldFileButton";
@@ -181,11 +182,11 @@ function DynamicFormFieldView({
 export const DynamicFormField = memo(DynamicFormFieldView);
 
 const styles = StyleSheet.create({
-  field: { width: "100%", marginBottom: 26 },
-  labelRow: { marginBottom: 8 },
+  field: { width: "100%", marginBottom: Spacing.xxlPlus },
+  labelRow: { marginBottom: Spacing.sm },
   unitPrice: {
-    ...textStyle(11.5, 400, Palette.textSecondary),
-    marginTop: 2,
+    ...textStyle(TypeSizes.label, 400, Palette.textSecondary),
+    marginTop: Spacing.xxs,
     textAlign: TextAlign.start,
   },
 });

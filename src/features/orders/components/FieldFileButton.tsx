@@ -3,6 +3,7 @@ import { Platform, Pressable, StyleSheet, Text } from "react-native";
 
 import { ComponentStyles } from "@/core/theme/components";
 import { textStyle } from "@/core/theme/typography";
+import { Spacing, TypeSizes } from "@/core/theme/metrics";
 import { decorative, type Focusable } from "@/shared/a11y";
 
 const look = ComponentStyles.outlinedButton;
@@ -48,12 +49,12 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "center",
-    gap: 8,
+    gap: Spacing.sm,
     minHeight: look.height,
-    paddingHorizontal: 16,
+    paddingHorizontal: Spacing.lg,
     borderRadius: look.borderRadius,
     borderColor: look.border.color,
     borderWidth: look.border.width,
   },
-  text: { ...textStyle(14, 700, look.foreground), flexShrink: 1 },
+  text: { ...textStyle(TypeSizes.body, 700, look.foreground), flexShrink: 1 },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text } from "react-native";
 import { Palette } from "@/core/theme/palette";
 import { textStyle } from "@/core/theme/typography";
 import { TextAlign } from "@/core/theme/textAlign";
+import { Spacing, TypeSizes } from "@/core/theme/metrics";
 
 /** The validation message under a field, in red; nothing without one. `id` names it for the control it describes. */
 export function FieldMessage({ text, id }: { text?: string; id?: string }) {
@@ -16,9 +17,9 @@ export function FieldMessage({ text, id }: { text?: string; id?: string }) {
 
 const styles = StyleSheet.create({
   message: {
-    ...textStyle(12, 400, Palette.darkRed),
-    marginTop: 6,
-    marginStart: 4,
+    ...textStyle(TypeSizes.caption, 400, Palette.darkRed),
+    marginTop: Spacing.xsPlus,
+    marginStart: Spacing.xs,
     textAlign: TextAlign.start,
   },
 });

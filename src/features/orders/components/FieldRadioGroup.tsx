@@ -13,6 +13,7 @@ import {
   useRadioGroupKeys,
 } from "@/shared/a11y";
 import { TextAlign } from "@/core/theme/textAlign";
+import { TypeSizes } from "@/core/theme/metrics";
 
 export interface FieldRadioGroupProps {
   /** The field's label, the group's name. */
@@ -78,5 +79,5 @@ export function FieldRadioGroup({
 const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center", minHeight: 44 },
   mark: { width: 40, height: 40, alignItems: "center", justifyContent: "center" },
-  caption: { ...textStyle(14, 400, Palette.text), flex: 1, textAlign: TextAlign.start },
+  caption: { ...textStyle(TypeSizes.body, 400, Palette.text), flex: 1, textAlign: TextAlign.start },
 });

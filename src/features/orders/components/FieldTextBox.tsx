@@ -20,6 +20,7 @@ import {
   textBoxStyles,
 } from "@/shared/controls/textBoxLook";
 import { TextAlign } from "@/core/theme/textAlign";
+import { TypeSizes } from "@/core/theme/metrics";
 
 const look = textBoxLook;
 const LINE_HEIGHT = TEXT_BOX_LINE_HEIGHT;
@@ -142,7 +143,7 @@ export function FieldTextBox({
 const styles = StyleSheet.create({
   input: { textAlign: TextAlign.end },
   suffix: {
-    ...textStyle(13, 400, Palette.textSecondary),
+    ...textStyle(TypeSizes.bodySmall, 400, Palette.textSecondary),
     marginEnd: look.padding,
     // Keeps its width beside the text and wraps (large text) rather than being cut.
     flexShrink: 0,

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { Button } from "react-native-paper";
 
 import { useProviderRead } from "@/core/state/hooks";
-import { ComponentStyles, Palette, textStyle } from "@/core/theme";
+import { ComponentStyles, Palette, Radii, Spacing, textStyle, TypeSizes } from "@/core/theme";
 import type { OrderDetailView } from "@/models/OrderDetailView";
 import { CustomTextField, iconButtonContent } from "@/shared/controls";
 import { useWhileShown } from "@/shared/hooks/useMounted";
@@ -160,20 +160,24 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: Palette.surface,
     borderRadius: ComponentStyles.card.borderRadius,
-    padding: 16,
-    gap: 10,
+    padding: Spacing.lg,
+    gap: Spacing.smPlus,
   },
-  heading: { flexDirection: "row", alignItems: "center", gap: 8 },
-  title: textStyle(15, 800, Palette.text),
-  prompt: textStyle(13, 400, Palette.textSecondary),
-  stars: { flexDirection: "row", gap: 4, justifyContent: "center" },
-  summary: { gap: 10 },
-  summaryRow: { flexDirection: "row", alignItems: "center", gap: 10 },
-  ratingLine: textStyle(13, 700, Palette.text),
-  commentBox: { backgroundColor: Palette.scaffold, borderRadius: 12, padding: 12 },
-  comment: textStyle(13, 400, Palette.text),
-  form: { gap: 12 },
-  send: { borderRadius: 12, width: "100%" },
+  heading: { flexDirection: "row", alignItems: "center", gap: Spacing.sm },
+  title: textStyle(TypeSizes.bodyLarge, 800, Palette.text),
+  prompt: textStyle(TypeSizes.bodySmall, 400, Palette.textSecondary),
+  stars: { flexDirection: "row", gap: Spacing.xs, justifyContent: "center" },
+  summary: { gap: Spacing.smPlus },
+  summaryRow: { flexDirection: "row", alignItems: "center", gap: Spacing.smPlus },
+  ratingLine: textStyle(TypeSizes.bodySmall, 700, Palette.text),
+  commentBox: {
+    backgroundColor: Palette.scaffold,
+    borderRadius: Radii.control,
+    padding: Spacing.md,
+  },
+  comment: textStyle(TypeSizes.bodySmall, 400, Palette.text),
+  form: { gap: Spacing.md },
+  send: { borderRadius: Radii.control, width: "100%" },
   // The arrow points the way the text runs, as the chat's does.
   sendIcon: { transform: [{ scaleX: -1 }] },
 });

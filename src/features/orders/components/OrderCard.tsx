@@ -1,7 +1,15 @@
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { ComponentStyles, Gradients, Palette, textStyle } from "@/core/theme";
+import {
+  ComponentStyles,
+  Gradients,
+  Palette,
+  Radii,
+  Spacing,
+  textStyle,
+  TypeSizes,
+} from "@/core/theme";
 import { resolveUploadUrl } from "@/core/utils/uploadUrl";
 import type { OrderModel } from "@/models/OrderModel";
 import { orderStatusOf, type OrderStatusCode } from "@/models/OrderStatus";
@@ -133,28 +141,33 @@ const styles = StyleSheet.create({
     marginVertical: ComponentStyles.card.marginVertical,
     overflow: "hidden",
   },
-  body: { padding: 14, gap: 10 },
-  row: { flexDirection: "row", alignItems: "center", gap: 12 },
+  body: { padding: Spacing.mdPlus, gap: Spacing.smPlus },
+  row: { flexDirection: "row", alignItems: "center", gap: Spacing.md },
   tile: { width: 52, height: 52 },
   tileCenter: { flex: 1, alignItems: "center", justifyContent: "center" },
-  titles: { flex: 1, gap: 2 },
-  name: textStyle(14.5, 700, Palette.text),
-  category: textStyle(12, 400, Palette.textSecondary),
+  titles: { flex: 1, gap: Spacing.xxs },
+  name: textStyle(TypeSizes.button, 700, Palette.text),
+  category: textStyle(TypeSizes.caption, 400, Palette.textSecondary),
   spread: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
-  caption: textStyle(12, 500, Palette.textSecondary),
-  track: { height: 6, borderRadius: 3, backgroundColor: Palette.track, overflow: "hidden" },
-  bar: { height: 6, borderRadius: 3 },
+  caption: textStyle(TypeSizes.caption, 500, Palette.textSecondary),
+  track: {
+    height: 6,
+    borderRadius: Radii.round,
+    backgroundColor: Palette.track,
+    overflow: "hidden",
+  },
+  bar: { height: 6, borderRadius: Radii.round },
   divider: { height: 1, backgroundColor: Palette.divider },
-  inline: { flexDirection: "row", alignItems: "center", gap: 6 },
-  total: textStyle(13, 700, Palette.primary),
-  age: textStyle(12, 400, Palette.textSecondary),
+  inline: { flexDirection: "row", alignItems: "center", gap: Spacing.xsPlus },
+  total: textStyle(TypeSizes.bodySmall, 700, Palette.primary),
+  age: textStyle(TypeSizes.caption, 400, Palette.textSecondary),
   cancel: {
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "center",
-    gap: 6,
-    paddingVertical: 10,
+    gap: Spacing.xsPlus,
+    paddingVertical: Spacing.smPlus,
     backgroundColor: Palette.container,
   },
-  cancelText: textStyle(13, 700, Palette.primary),
+  cancelText: textStyle(TypeSizes.bodySmall, 700, Palette.primary),
 });

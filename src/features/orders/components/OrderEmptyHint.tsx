@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from "react-native";
 
-import { Palette, textStyle } from "@/core/theme";
+import { Palette, textStyle, TypeSizes } from "@/core/theme";
 
 /** The smaller line under an empty list's text. */
 export function OrderEmptyHint({ text }: { text: string }) {
@@ -8,5 +8,5 @@ export function OrderEmptyHint({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  hint: { ...textStyle(12.5, 400, Palette.hint), textAlign: "center" },
+  hint: { ...textStyle(TypeSizes.captionLarge, 400, Palette.hint), textAlign: "center" },
 });

@@ -9,7 +9,7 @@ import {
 } from "react-native";
 
 import { useProvider } from "@/core/state/hooks";
-import { Palette } from "@/core/theme";
+import { Palette, Spacing } from "@/core/theme";
 import type { OrderModel } from "@/models/OrderModel";
 import type { OrderListStatus } from "@/models/OrderStatus";
 import { AppRoutes } from "@/router/AppRoutes";
@@ -160,6 +160,6 @@ export function OrderList({
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Palette.scaffold },
-  content: { paddingHorizontal: 16, paddingVertical: 8 },
-  more: { paddingVertical: 16, alignItems: "center" },
+  content: { paddingHorizontal: Spacing.lg, paddingVertical: Spacing.sm },
+  more: { paddingVertical: Spacing.lg, alignItems: "center" },
 });

@@ -6,6 +6,7 @@ import { Button, Dialog, Portal } from "react-native-paper";
 import { ComponentStyles, SurfaceStyles } from "@/core/theme/components";
 import { Palette } from "@/core/theme/palette";
 import { textStyle } from "@/core/theme/typography";
+import { Spacing, TypeSizes } from "@/core/theme/metrics";
 import { decorative, dialogProps } from "@/shared/a11y";
 
 const look = ComponentStyles.dialog;
@@ -68,7 +69,7 @@ function OrderSuccessDialogView({ visible, amount, onOk, onViewOrders }: OrderSu
 
 const styles = StyleSheet.create({
   center: { textAlign: "center" },
-  amount: { ...textStyle(14, 700, Palette.text), marginTop: 8 },
+  amount: { ...textStyle(TypeSizes.body, 700, Palette.text), marginTop: Spacing.sm },
 });
 
 export const OrderSuccessDialog = memo(OrderSuccessDialogView);

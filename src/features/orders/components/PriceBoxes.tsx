@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { Palette } from "@/core/theme/palette";
 import { textStyle } from "@/core/theme/typography";
+import { Radii, Spacing, TypeSizes } from "@/core/theme/metrics";
 import { decorative } from "@/shared/a11y";
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>["name"];
@@ -37,20 +38,20 @@ function PriceBoxesView({ boxes }: { boxes: readonly PriceBox[] }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: "row", gap: 8 },
+  row: { flexDirection: "row", gap: Spacing.sm },
   box: {
     flex: 1,
     alignItems: "center",
-    gap: 4,
-    paddingVertical: 12,
-    paddingHorizontal: 6,
-    borderRadius: 12,
+    gap: Spacing.xs,
+    paddingVertical: Spacing.md,
+    paddingHorizontal: Spacing.xsPlus,
+    borderRadius: Radii.control,
     backgroundColor: Palette.surface,
     borderWidth: 1,
     borderColor: Palette.lightRedBorder,
   },
-  caption: textStyle(11.5, 500, Palette.textSecondary),
-  value: { ...textStyle(12.5, 800, Palette.text), textAlign: "center" },
+  caption: textStyle(TypeSizes.label, 500, Palette.textSecondary),
+  value: { ...textStyle(TypeSizes.captionLarge, 800, Palette.text), textAlign: "center" },
 });
 
 export const PriceBoxes = memo(PriceBoxesView);

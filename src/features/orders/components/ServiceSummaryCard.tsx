@@ -11,9 +11,10 @@ import { GradientBackground } from "@/shared/controls";
 import { AppNetworkImage } from "@/shared/media/AppNetworkImage";
 import { decorative } from "@/shared/a11y";
 import { TextAlign } from "@/core/theme/textAlign";
+import { LineHeights, Radii, Spacing, TypeSizes } from "@/core/theme/metrics";
 
 const SIZE = 90;
-const RADIUS = 16;
+const RADIUS = Radii.card;
 
 function ServiceTile() {
   return (
@@ -70,28 +71,28 @@ function ServiceSummaryCardView({ form }: { form: OrderFormHeader }) {
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: "row", padding: 14, gap: 14, marginHorizontal: 0 },
+  card: { flexDirection: "row", padding: Spacing.mdPlus, gap: Spacing.mdPlus, marginHorizontal: 0 },
   picture: { width: SIZE, height: SIZE, borderRadius: RADIUS, overflow: "hidden" },
   tile: { width: SIZE, height: SIZE, alignItems: "center", justifyContent: "center" },
-  body: { flex: 1, gap: 6 },
-  name: { ...textStyle(15.5, 800, Palette.text), textAlign: TextAlign.start },
+  body: { flex: 1, gap: Spacing.xsPlus },
+  name: { ...textStyle(TypeSizes.subtitle, 800, Palette.text), textAlign: TextAlign.start },
   description: {
-    ...textStyle(12.5, 400, Palette.textSecondary),
-    lineHeight: 20,
+    ...textStyle(TypeSizes.captionLarge, 400, Palette.textSecondary),
+    lineHeight: LineHeights.snug,
     textAlign: TextAlign.start,
   },
-  chips: { flexDirection: "row", flexWrap: "wrap", gap: 6 },
+  chips: { flexDirection: "row", flexWrap: "wrap", gap: Spacing.xsPlus },
   chip: {
     flexDirection: "row",
     alignItems: "center",
-    gap: 4,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: 999,
+    gap: Spacing.xs,
+    paddingHorizontal: Spacing.smPlus,
+    paddingVertical: Spacing.xs,
+    borderRadius: Radii.round,
     backgroundColor: Palette.container,
     maxWidth: "100%",
   },
-  chipText: textStyle(11.5, 700, Palette.darkRed),
+  chipText: textStyle(TypeSizes.label, 700, Palette.darkRed),
 });
 
 export const ServiceSummaryCard = memo(ServiceSummaryCardView);

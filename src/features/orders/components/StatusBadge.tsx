@@ -2,7 +2,7 @@ import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import type { ComponentProps } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { Palette, textStyle } from "@/core/theme";
+import { Palette, Radii, Spacing, textStyle, TypeSizes } from "@/core/theme";
 import { orderStatusOf, type OrderStatusCode } from "@/models/OrderStatus";
 import { decorative } from "@/shared/a11y";
 
@@ -44,19 +44,19 @@ const styles = StyleSheet.create({
   pill: {
     flexDirection: "row",
     alignItems: "center",
-    gap: 4,
+    gap: Spacing.xs,
     borderWidth: 1,
-    borderRadius: 20,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
+    borderRadius: Radii.badge,
+    paddingHorizontal: Spacing.smPlus,
+    paddingVertical: Spacing.xs,
     alignSelf: "flex-start",
   },
   large: {
     backgroundColor: Palette.translucentWhite,
     borderColor: Palette.white,
-    paddingHorizontal: 14,
-    paddingVertical: 6,
+    paddingHorizontal: Spacing.mdPlus,
+    paddingVertical: Spacing.xsPlus,
   },
-  text: textStyle(11.5, 700, Palette.text),
-  largeText: textStyle(13.5, 700, Palette.white),
+  text: textStyle(TypeSizes.label, 700, Palette.text),
+  largeText: textStyle(TypeSizes.bodyMedium, 700, Palette.white),
 });

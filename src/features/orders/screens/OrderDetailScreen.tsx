@@ -4,7 +4,15 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { Button } from "react-native-paper";
 
 import { useProvider } from "@/core/state/hooks";
-import { ComponentStyles, Palette, textStyle, type Gradient } from "@/core/theme";
+import {
+  ComponentStyles,
+  Palette,
+  Radii,
+  Spacing,
+  textStyle,
+  TypeSizes,
+  type Gradient,
+} from "@/core/theme";
 import { downloadFile, openFileInApp, type CallingScreen } from "@/shared/files/fileActions";
 import { toPersianDate } from "@/core/utils/format";
 import type { AnswerRow, OrderDetailView, TimelineStep } from "@/models/OrderDetailView";
@@ -297,38 +305,41 @@ export function OrderDetailScreen({ orderId }: OrderDetailScreenProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.scaffold },
-  column: { padding: 16, gap: 14, paddingBottom: 40 },
-  header: { padding: 20, gap: 10 },
-  headerTitle: textStyle(18, 800, Palette.white),
-  headerCode: textStyle(13, 500, Palette.white),
+  column: { padding: Spacing.lg, gap: Spacing.mdPlus, paddingBottom: Spacing.pageEnd },
+  header: { padding: Spacing.xl, gap: Spacing.smPlus },
+  headerTitle: textStyle(TypeSizes.headline, 800, Palette.white),
+  headerCode: textStyle(TypeSizes.bodySmall, 500, Palette.white),
   section: {
     backgroundColor: Palette.surface,
     borderRadius: ComponentStyles.card.borderRadius,
-    padding: 16,
-    gap: 10,
+    padding: Spacing.lg,
+    gap: Spacing.smPlus,
   },
-  sectionHeading: { flexDirection: "row", alignItems: "center", gap: 8 },
-  sectionTitle: textStyle(15, 800, Palette.text),
+  sectionHeading: { flexDirection: "row", alignItems: "center", gap: Spacing.sm },
+  sectionTitle: textStyle(TypeSizes.bodyLarge, 800, Palette.text),
   infoRow: {
     flexDirection: "row",
     alignItems: "flex-start",
     justifyContent: "space-between",
-    gap: 12,
+    gap: Spacing.md,
   },
-  label: textStyle(13, 500, Palette.textSecondary),
+  label: textStyle(TypeSizes.bodySmall, 500, Palette.textSecondary),
   value: { flexShrink: 1, alignItems: "flex-end" },
-  valueText: textStyle(13, 600, Palette.text),
-  link: { ...textStyle(13, 700, Palette.primary), textDecorationLine: "underline" },
-  downloadLabel: textStyle(12, 600, Palette.primary),
-  total: textStyle(14, 800, Palette.primary),
-  step: { flexDirection: "row", gap: 12 },
+  valueText: textStyle(TypeSizes.bodySmall, 600, Palette.text),
+  link: {
+    ...textStyle(TypeSizes.bodySmall, 700, Palette.primary),
+    textDecorationLine: "underline",
+  },
+  downloadLabel: textStyle(TypeSizes.caption, 600, Palette.primary),
+  total: textStyle(TypeSizes.body, 800, Palette.primary),
+  step: { flexDirection: "row", gap: Spacing.md },
   rail: { alignItems: "center", width: 14 },
-  dot: { width: 14, height: 14, borderRadius: 7 },
+  dot: { width: 14, height: 14, borderRadius: Radii.round },
   connector: { width: 2, height: 28, backgroundColor: Palette.track },
-  stepTexts: { flex: 1, gap: 2, paddingBottom: 10 },
-  stepDone: textStyle(13.5, 700, Palette.text),
-  stepPending: textStyle(13.5, 500, Palette.hint),
+  stepTexts: { flex: 1, gap: Spacing.xxs, paddingBottom: Spacing.smPlus },
+  stepDone: textStyle(TypeSizes.bodyMedium, 700, Palette.text),
+  stepPending: textStyle(TypeSizes.bodyMedium, 500, Palette.hint),
   // Under its title: a date alone has no direction of its own and would sit at the far edge.
-  stepTime: { ...textStyle(11.5, 400, Palette.hint), alignSelf: "flex-start" },
-  wide: { borderRadius: 12 },
+  stepTime: { ...textStyle(TypeSizes.label, 400, Palette.hint), alignSelf: "flex-start" },
+  wide: { borderRadius: Radii.control },
 });

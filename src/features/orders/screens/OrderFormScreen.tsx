@@ -22,6 +22,7 @@ import { FormDetailSkeleton } from "@/shared/placeholders";
 import { ErrorView, LoadFailure, useLoad } from "@/shared/states";
 import { useWhileShown } from "@/shared/hooks/useMounted";
 import { TextAlign } from "@/core/theme/textAlign";
+import { Spacing, TypeSizes } from "@/core/theme/metrics";
 import type { ScreenProps } from "@/router/routes";
 
 import { DynamicFormField } from "../components/DynamicFormField";
@@ -259,7 +260,7 @@ export function OrderFormScreen({
             </View>
           ) : null}
         </ScrollView>
-        <View style={[styles.payBar, { paddingBottom: 12 + insets.bottom }]}>
+        <View style={[styles.payBar, { paddingBottom: Spacing.md + insets.bottom }]}>
           <View style={styles.payText}>
             <Text style={styles.payCaption}>مبلغ قابل پرداخت</Text>
             <Text
@@ -295,9 +296,9 @@ export function OrderFormScreen({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.scaffold },
   bar: { backgroundColor: bar.backgroundColor, elevation: 0, shadowOpacity: 0 },
-  scroll: { padding: 16, paddingBottom: 24, gap: 8 },
-  section: { marginTop: 12, gap: 10 },
-  heading: { ...textStyle(15, 800, Palette.text), textAlign: TextAlign.start },
+  scroll: { padding: Spacing.lg, paddingBottom: Spacing.xxl, gap: Spacing.sm },
+  section: { marginTop: Spacing.md, gap: Spacing.smPlus },
+  heading: { ...textStyle(TypeSizes.bodyLarge, 800, Palette.text), textAlign: TextAlign.start },
   // On the web a keystroke relays out the typed field's ancestors; a flex column re-measures
   // every one of its hundreds of fields, a block box only walks past them. The fields space
   // themselves, so both look the same.
@@ -308,15 +309,21 @@ const styles = StyleSheet.create({
   payBar: {
     flexDirection: "row",
     alignItems: "center",
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingTop: 12,
+    gap: Spacing.md,
+    paddingHorizontal: Spacing.lg,
+    paddingTop: Spacing.md,
     backgroundColor: Palette.surface,
     borderTopWidth: 1,
     borderTopColor: Palette.outline,
   },
   payText: { flex: 1 },
-  payCaption: { ...textStyle(12, 500, Palette.textSecondary), textAlign: TextAlign.start },
-  payAmount: { ...textStyle(17, 800, Palette.primary), textAlign: TextAlign.start },
+  payCaption: {
+    ...textStyle(TypeSizes.caption, 500, Palette.textSecondary),
+    textAlign: TextAlign.start,
+  },
+  payAmount: {
+    ...textStyle(TypeSizes.titleLarge, 800, Palette.primary),
+    textAlign: TextAlign.start,
+  },
   payButton: { flex: 1 },
 });

@@ -2,7 +2,7 @@ import { useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { Button } from "react-native-paper";
 
-import { ComponentStyles, Palette } from "@/core/theme";
+import { ComponentStyles, Palette, Spacing } from "@/core/theme";
 import { useMainScreen } from "@/shared/layout/mainScreenContext";
 import { CatalogueAppBar, buildAppBarActions } from "@/features/services";
 import type { OrderListStatus } from "@/models/OrderStatus";
@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
   tab: {
     flex: 1,
     alignItems: "center",
-    paddingVertical: 12,
+    paddingVertical: Spacing.md,
     borderBottomWidth: 2,
     borderBottomColor: "transparent",
   },

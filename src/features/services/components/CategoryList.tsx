@@ -2,7 +2,7 @@ import { useCallback, useEffect } from "react";
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from "react-native";
 
 import { useProviderRead, useProviderSelect } from "@/core/state/hooks";
-import { Palette, textStyle } from "@/core/theme";
+import { Palette, Spacing, textStyle, TypeSizes } from "@/core/theme";
 import { AppRoutes } from "@/router/AppRoutes";
 import { useNavigator } from "@/router/navigation";
 import { AnimatedListItem } from "@/shared/controls";
@@ -45,7 +45,7 @@ export function CategoryList({ tab }: CategoryListProps) {
     <FlatList
       data={categories}
       keyExtractor={(c, i) => `${c.id}-${i}`}
-      contentContainerStyle={{ paddingHorizontal: margin, paddingTop: 8 }}
+      contentContainerStyle={{ paddingHorizontal: margin, paddingTop: Spacing.sm }}
       refreshControl={refresh.control}
       ListHeaderComponent={tab ? <Text style={styles.heading}>دسته‌بندی خدمات</Text> : null}
       ListFooterComponent={tab ? <View style={styles.footer} /> : null}
@@ -63,6 +63,6 @@ export function CategoryList({ tab }: CategoryListProps) {
 }
 
 const styles = StyleSheet.create({
-  heading: { ...textStyle(16, 800, Palette.text), marginVertical: 8 },
+  heading: { ...textStyle(TypeSizes.title, 800, Palette.text), marginVertical: Spacing.sm },
   footer: { height: 80 },
 });

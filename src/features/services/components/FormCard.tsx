@@ -1,7 +1,7 @@
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { StyleSheet, Text, View } from "react-native";
 
-import { Palette, textStyle } from "@/core/theme";
+import { LineHeights, Palette, Spacing, textStyle, TypeSizes } from "@/core/theme";
 import { toTomanRounded } from "@/core/utils/format";
 import { resolveUploadUrl } from "@/core/utils/uploadUrl";
 import type { FormModel } from "@/models/catalogue";
@@ -82,9 +82,18 @@ export function FormCard({ form, onPress }: FormCardProps) {
 
 const styles = StyleSheet.create({
   fallback: { width: TILE, height: TILE, alignItems: "center", justifyContent: "center" },
-  description: { ...textStyle(12, 400, Palette.textSecondary), lineHeight: 20 },
-  facts: { flexDirection: "row", flexWrap: "wrap", alignItems: "center", columnGap: 14, rowGap: 4 },
-  fact: { flexDirection: "row", alignItems: "center", gap: 4 },
-  time: textStyle(12, 500, Palette.textSecondary),
-  price: textStyle(13, 700, Palette.primary),
+  description: {
+    ...textStyle(TypeSizes.caption, 400, Palette.textSecondary),
+    lineHeight: LineHeights.snug,
+  },
+  facts: {
+    flexDirection: "row",
+    flexWrap: "wrap",
+    alignItems: "center",
+    columnGap: Spacing.mdPlus,
+    rowGap: Spacing.xs,
+  },
+  fact: { flexDirection: "row", alignItems: "center", gap: Spacing.xs },
+  time: textStyle(TypeSizes.caption, 500, Palette.textSecondary),
+  price: textStyle(TypeSizes.bodySmall, 700, Palette.primary),
 });

@@ -5,6 +5,7 @@ import type { FormModel } from "@/models/catalogue";
 import { AppRoutes } from "@/router/AppRoutes";
 import { useNavigator } from "@/router/navigation";
 import type { Refresh } from "@/shared/states";
+import { Spacing } from "@/core/theme/metrics";
 
 import { FormCard } from "./FormCard";
 
@@ -30,5 +31,5 @@ export function FormList({ forms, refresh }: FormListProps): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  list: { paddingHorizontal: 16, paddingVertical: 8 },
+  list: { paddingHorizontal: Spacing.lg, paddingVertical: Spacing.sm },
 });

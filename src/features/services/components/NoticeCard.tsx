@@ -1,7 +1,7 @@
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { StyleSheet, Text, View } from "react-native";
 
-import { Palette, textStyle } from "@/core/theme";
+import { LineHeights, Palette, Radii, Spacing, textStyle, TypeSizes } from "@/core/theme";
 
 /** Descriptions shorter than this are not shown. */
 export const NOTICE_MIN_LENGTH = 60;
@@ -25,13 +25,17 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: "row",
     alignItems: "flex-start",
-    gap: 10,
-    padding: 14,
-    marginVertical: 8,
-    borderRadius: 16,
+    gap: Spacing.smPlus,
+    padding: Spacing.mdPlus,
+    marginVertical: Spacing.sm,
+    borderRadius: Radii.card,
     borderWidth: 1,
     borderColor: Palette.lightRedBorder,
     backgroundColor: Palette.container,
   },
-  text: { ...textStyle(13, 500, Palette.text), flex: 1, lineHeight: 24 },
+  text: {
+    ...textStyle(TypeSizes.bodySmall, 500, Palette.text),
+    flex: 1,
+    lineHeight: LineHeights.relaxed,
+  },
 });

@@ -2,7 +2,7 @@ import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { StyleSheet, Text, View } from "react-native";
 
 import { APP_TITLE } from "@/core/appTitle";
-import { Palette, textStyle } from "@/core/theme";
+import { Palette, Radii, Spacing, textStyle, TypeSizes } from "@/core/theme";
 import { decorative } from "@/shared/a11y";
 
 import { POPULAR_SERVICE_NAMES } from "./popularServiceNames";
@@ -14,7 +14,7 @@ import { POPULAR_SERVICE_NAMES } from "./popularServiceNames";
 /** Strip speed in points per second. */
 export const STRIP_SPEED = 50;
 const STRIP_HEIGHT = 42;
-const CHIP_GAP = 8;
+const CHIP_GAP = Spacing.sm;
 
 /** The names twice in a row, so the second pass can take the first one's place. */
 export const CHIP_LABELS = [...POPULAR_SERVICE_NAMES, ...POPULAR_SERVICE_NAMES];
@@ -70,15 +70,15 @@ export function StripHeading() {
 }
 
 export const stripStyles = StyleSheet.create({
-  root: { width: "100%", marginTop: 28 },
+  root: { width: "100%", marginTop: Spacing.xxxl },
   heading: {
     flexDirection: "row",
     alignItems: "center",
-    gap: 6,
-    paddingHorizontal: 16,
-    marginBottom: 8,
+    gap: Spacing.xsPlus,
+    paddingHorizontal: Spacing.lg,
+    marginBottom: Spacing.sm,
   },
-  headingText: { ...textStyle(13, 700, Palette.text), flexShrink: 1 },
+  headingText: { ...textStyle(TypeSizes.bodySmall, 700, Palette.text), flexShrink: 1 },
   viewport: { height: STRIP_HEIGHT, overflow: "hidden" },
   // Every chip carries its gap, so the row is exactly two passes long and the loop is seamless.
   row: {
@@ -92,12 +92,12 @@ export const stripStyles = StyleSheet.create({
   chip: {
     height: 34,
     marginEnd: CHIP_GAP,
-    paddingHorizontal: 14,
-    borderRadius: 17,
+    paddingHorizontal: Spacing.mdPlus,
+    borderRadius: Radii.round,
     borderWidth: 1,
     borderColor: Palette.lightRedBorder,
     backgroundColor: Palette.container,
     justifyContent: "center",
   },
-  chipText: textStyle(12, 700, Palette.darkRed),
+  chipText: textStyle(TypeSizes.caption, 700, Palette.darkRed),
 });

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from "react";
 import { FlatList, StyleSheet, View } from "react-native";
 
 import { useProviderRead, useProviderSelect } from "@/core/state/hooks";
-import { Palette } from "@/core/theme";
+import { Palette, Spacing } from "@/core/theme";
 import { AppRoutes } from "@/router/AppRoutes";
 import { useNavigator } from "@/router/navigation";
 import { FormListSkeleton } from "@/shared/placeholders";
@@ -129,6 +129,6 @@ export function CategoryDetailScreen({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.scaffold },
-  list: { paddingHorizontal: 16, paddingVertical: 8 },
-  empty: { flex: 1, paddingHorizontal: 16, paddingTop: 8 },
+  list: { paddingHorizontal: Spacing.lg, paddingVertical: Spacing.sm },
+  empty: { flex: 1, paddingHorizontal: Spacing.lg, paddingTop: Spacing.sm },
 });

@@ -5,7 +5,7 @@ import { Appbar } from "react-native-paper";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { useProviderRead } from "@/core/state/hooks";
-import { Palette, TextAlign, textStyle } from "@/core/theme";
+import { Palette, Spacing, TextAlign, textStyle, TypeSizes } from "@/core/theme";
 import type { FormModel } from "@/models/catalogue";
 import { AppRoutes } from "@/router/AppRoutes";
 import { useNavigator } from "@/router/navigation";
@@ -127,14 +127,14 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: Palette.primary, elevation: 0 },
   field: {
     flex: 1,
-    ...textStyle(16, 700, Palette.white),
+    ...textStyle(TypeSizes.title, 700, Palette.white),
     borderWidth: 0,
-    paddingHorizontal: 8,
+    paddingHorizontal: Spacing.sm,
     textAlign: TextAlign.end,
     outlineStyle: "solid",
     outlineWidth: 0,
   },
   body: { flex: 1, backgroundColor: Palette.scaffold },
   center: { flex: 1, alignItems: "center", justifyContent: "center" },
-  list: { paddingHorizontal: 16, paddingVertical: 8 },
+  list: { paddingHorizontal: Spacing.lg, paddingVertical: Spacing.sm },
 });

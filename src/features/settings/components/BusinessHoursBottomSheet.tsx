@@ -7,6 +7,7 @@ import { CustomButton } from "@/shared/controls/CustomButton";
 import { BottomSheetModal } from "@/shared/sheets/BottomSheetModal";
 import { decorative } from "@/shared/a11y";
 import { TextAlign } from "@/core/theme/textAlign";
+import { LineHeights, Radii, Spacing, TypeSizes } from "@/core/theme/metrics";
 
 export interface BusinessHoursBottomSheetProps {
   visible: boolean;
@@ -52,19 +53,24 @@ export function BusinessHoursBottomSheet({ visible, onClose }: BusinessHoursBott
 }
 
 const styles = StyleSheet.create({
-  titleRow: { flexDirection: "row", alignItems: "center", gap: 8, marginBottom: 12 },
-  title: textStyle(17, 800, Palette.text),
+  titleRow: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: Spacing.sm,
+    marginBottom: Spacing.md,
+  },
+  title: textStyle(TypeSizes.titleLarge, 800, Palette.text),
   text: {
-    ...textStyle(14, 400, Palette.textSecondary),
-    lineHeight: 24,
+    ...textStyle(TypeSizes.body, 400, Palette.textSecondary),
+    lineHeight: LineHeights.relaxed,
     textAlign: TextAlign.start,
   },
   box: {
     backgroundColor: Palette.container,
-    borderRadius: 12,
-    padding: 14,
-    gap: 6,
-    marginVertical: 16,
+    borderRadius: Radii.control,
+    padding: Spacing.mdPlus,
+    gap: Spacing.xsPlus,
+    marginVertical: Spacing.lg,
   },
-  line: { ...textStyle(13.5, 500, Palette.darkRed), textAlign: TextAlign.start },
+  line: { ...textStyle(TypeSizes.bodyMedium, 500, Palette.darkRed), textAlign: TextAlign.start },
 });

@@ -7,6 +7,7 @@ import { textStyle } from "@/core/theme/typography";
 import { toToman } from "@/core/utils/format";
 import { GradientBackground } from "@/shared/controls/GradientBackground";
 import { TextAlign } from "@/core/theme/textAlign";
+import { LineHeights, Radii, Spacing, TypeSizes } from "@/core/theme/metrics";
 import { decorative } from "@/shared/a11y";
 
 import { AppSettingsProvider } from "../providers/AppSettingsProvider";
@@ -19,15 +20,23 @@ const CARD_GRADIENT: Gradient = {
 
 const SIZES = {
   regular: {
-    vertical: 16,
-    horizontal: 14,
+    vertical: Spacing.lg,
+    horizontal: Spacing.mdPlus,
     circle: 46,
     icon: 25,
-    unit: 13.5,
-    line1: 13,
-    line2: 11.5,
+    unit: TypeSizes.bodyMedium,
+    line1: TypeSizes.bodySmall,
+    line2: TypeSizes.label,
   },
-  compact: { vertical: 12, horizontal: 14, circle: 38, icon: 21, unit: 12.5, line1: 12, line2: 11 },
+  compact: {
+    vertical: Spacing.md,
+    horizontal: Spacing.mdPlus,
+    circle: 38,
+    icon: 21,
+    unit: TypeSizes.captionLarge,
+    line1: TypeSizes.caption,
+    line2: TypeSizes.micro,
+  },
 } as const;
 
 export interface SignupBonusBannerProps {
@@ -87,7 +96,7 @@ export function SignupBonusBanner({ margin = 0, compact = false }: SignupBonusBa
 
 const styles = StyleSheet.create({
   shadow: {
-    borderRadius: 16,
+    borderRadius: Radii.card,
     shadowColor: Palette.primary,
     shadowOpacity: 0.12,
     shadowRadius: 10,
@@ -99,25 +108,25 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "flex-start",
-    gap: 12,
+    gap: Spacing.md,
     borderWidth: 1,
     borderColor: Palette.lightRedBorder,
   },
-  texts: { flex: 1, gap: 4 },
-  amountRow: { flexDirection: "row", alignItems: "center", gap: 6 },
-  amount: { ...textStyle(25, 800, Palette.primary) },
-  unit: { ...textStyle(13.5, 700, Palette.darkRed) },
+  texts: { flex: 1, gap: Spacing.xs },
+  amountRow: { flexDirection: "row", alignItems: "center", gap: Spacing.xsPlus },
+  amount: { ...textStyle(TypeSizes.amount, 800, Palette.primary) },
+  unit: { ...textStyle(TypeSizes.bodyMedium, 700, Palette.darkRed) },
   pill: {
     backgroundColor: Palette.success,
-    borderRadius: 999,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
+    borderRadius: Radii.round,
+    paddingHorizontal: Spacing.sm,
+    paddingVertical: Spacing.xxs,
   },
-  pillText: textStyle(10.5, 700, Palette.white),
-  line1: { ...textStyle(13, 700, Palette.text), textAlign: TextAlign.start },
+  pillText: textStyle(TypeSizes.navLabel, 700, Palette.white),
+  line1: { ...textStyle(TypeSizes.bodySmall, 700, Palette.text), textAlign: TextAlign.start },
   line2: {
-    ...textStyle(11.5, 400, Palette.textSecondary),
+    ...textStyle(TypeSizes.label, 400, Palette.textSecondary),
     textAlign: TextAlign.start,
-    lineHeight: 20,
+    lineHeight: LineHeights.snug,
   },
 });

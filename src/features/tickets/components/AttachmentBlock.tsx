@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { Palette } from "@/core/theme/palette";
 import { TicketColors } from "@/core/theme/ticketColors";
 import { textStyle } from "@/core/theme/typography";
+import { Radii, Spacing, TypeSizes } from "@/core/theme/metrics";
 import type { TicketMessageModel } from "@/models/ticket";
 import { useNavigator } from "@/router/navigation";
 import { useMounted } from "@/shared/hooks/useMounted";
@@ -104,31 +105,31 @@ export function AttachmentBlock({ message }: { message: TicketMessageModel }) {
 }
 
 const styles = StyleSheet.create({
-  block: { gap: 6, marginTop: 4 },
-  picture: { width: WIDTH, height: IMAGE_HEIGHT, borderRadius: 12, overflow: "hidden" },
+  block: { gap: Spacing.xsPlus, marginTop: Spacing.xs },
+  picture: { width: WIDTH, height: IMAGE_HEIGHT, borderRadius: Radii.control, overflow: "hidden" },
   tile: {
     width: WIDTH,
     minHeight: 64,
     flexDirection: "row",
     alignItems: "center",
-    gap: 10,
-    padding: 12,
-    borderRadius: 12,
+    gap: Spacing.smPlus,
+    padding: Spacing.md,
+    borderRadius: Radii.control,
     backgroundColor: TicketColors.attachmentTile,
   },
-  tileName: { ...textStyle(13, 500, Palette.text), flex: 1 },
+  tileName: { ...textStyle(TypeSizes.bodySmall, 500, Palette.text), flex: 1 },
   download: {
     width: WIDTH,
     height: 38,
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "center",
-    gap: 6,
+    gap: Spacing.xsPlus,
     borderWidth: 1,
     borderColor: Palette.primary,
-    borderRadius: 10,
+    borderRadius: Radii.compact,
     backgroundColor: Palette.surface,
   },
   pressed: { backgroundColor: Palette.container },
-  downloadLabel: textStyle(13, 700, Palette.primary),
+  downloadLabel: textStyle(TypeSizes.bodySmall, 700, Palette.primary),
 });

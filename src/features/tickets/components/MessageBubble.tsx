@@ -2,6 +2,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from "react-native";
 
 import { TicketColors } from "@/core/theme/ticketColors";
 import { textStyle } from "@/core/theme/typography";
+import { LineHeights, Radii, Spacing, TypeSizes } from "@/core/theme/metrics";
 import type { TicketMessageModel } from "@/models/ticket";
 
 import { AttachmentBlock } from "./AttachmentBlock";
@@ -39,15 +40,20 @@ export function MessageBubble({ message }: { message: TicketMessageModel }) {
   );
 }
 
-const RADIUS = 16;
-const SHARP = 4;
+const RADIUS = Radii.card;
+const SHARP = Radii.bubbleTail;
 
 // The layout runs right to left: the start side is the right one.
 const styles = StyleSheet.create({
-  bubble: { borderRadius: RADIUS, paddingHorizontal: 14, paddingVertical: 10, gap: 4 },
+  bubble: {
+    borderRadius: RADIUS,
+    paddingHorizontal: Spacing.mdPlus,
+    paddingVertical: Spacing.smPlus,
+    gap: Spacing.xs,
+  },
   own: { alignSelf: "flex-start", borderBottomStartRadius: SHARP },
   staff: { alignSelf: "flex-end", borderBottomEndRadius: SHARP },
-  sender: textStyle(12.5, 700),
-  text: { ...textStyle(14, 400), lineHeight: 22 },
-  time: textStyle(10.5, 400),
+  sender: textStyle(TypeSizes.captionLarge, 700),
+  text: { ...textStyle(TypeSizes.body, 400), lineHeight: LineHeights.normal },
+  time: textStyle(TypeSizes.navLabel, 400),
 });

@@ -6,6 +6,7 @@ import { SurfaceStyles } from "@/core/theme/components";
 import { Palette } from "@/core/theme/palette";
 import { TicketColors, withOpacity } from "@/core/theme/ticketColors";
 import { textStyle } from "@/core/theme/typography";
+import { Radii, Spacing, TypeSizes } from "@/core/theme/metrics";
 import type { TicketModel } from "@/models/ticket";
 
 type IconName = ComponentProps<typeof MaterialIcons>["name"];
@@ -98,30 +99,30 @@ export function TicketCard({ ticket, onPress }: TicketCardProps) {
 
 const styles = StyleSheet.create({
   card: { overflow: "hidden" },
-  body: { padding: 14, gap: 10 },
-  row: { flexDirection: "row", alignItems: "center", gap: 6 },
+  body: { padding: Spacing.mdPlus, gap: Spacing.smPlus },
+  row: { flexDirection: "row", alignItems: "center", gap: Spacing.xsPlus },
   pill: {
     flexDirection: "row",
     alignItems: "center",
-    gap: 4,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: 20,
+    gap: Spacing.xs,
+    paddingHorizontal: Spacing.smPlus,
+    paddingVertical: Spacing.xs,
+    borderRadius: Radii.badge,
   },
-  chipText: textStyle(11.5, 700),
-  subject: textStyle(15, 700, Palette.text),
-  meta: textStyle(12, 400, Palette.textSecondary),
-  gap: { marginStart: 8 },
+  chipText: textStyle(TypeSizes.label, 700),
+  subject: textStyle(TypeSizes.bodyLarge, 700, Palette.text),
+  meta: textStyle(TypeSizes.caption, 400, Palette.textSecondary),
+  gap: { marginStart: Spacing.sm },
   spacer: { flex: 1 },
-  age: textStyle(11.5, 400, Palette.hint),
+  age: textStyle(TypeSizes.label, 400, Palette.hint),
   // In the right-to-left row the far end is the left edge.
   codeRow: { flexDirection: "row", justifyContent: "flex-end" },
   code: {
-    ...textStyle(11, 500, Palette.darkRed),
+    ...textStyle(TypeSizes.micro, 500, Palette.darkRed),
     backgroundColor: Palette.container,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
-    borderRadius: 6,
+    paddingHorizontal: Spacing.sm,
+    paddingVertical: Spacing.xxs,
+    borderRadius: Radii.tag,
     overflow: "hidden",
   },
 });

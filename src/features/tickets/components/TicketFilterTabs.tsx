@@ -3,6 +3,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from "react-nativ
 
 import { Palette } from "@/core/theme/palette";
 import { textStyle } from "@/core/theme/typography";
+import { Radii, TypeSizes } from "@/core/theme/metrics";
 
 const SLIDE_MS = 250;
 
@@ -70,13 +71,13 @@ export function TicketFilterTabs({ labels, selected, onSettled }: TicketFilterTa
 const styles = StyleSheet.create({
   bar: { flexDirection: "row", backgroundColor: Palette.surface, height: 46 },
   tab: { flex: 1, alignItems: "center", justifyContent: "center" },
-  label: textStyle(14, 500, Palette.textSecondary),
-  selectedLabel: textStyle(14, 700, Palette.primary),
+  label: textStyle(TypeSizes.body, 500, Palette.textSecondary),
+  selectedLabel: textStyle(TypeSizes.body, 700, Palette.primary),
   indicator: {
     position: "absolute",
     bottom: 0,
     height: 3,
-    borderRadius: 2,
+    borderRadius: Radii.indicator,
     backgroundColor: Palette.primary,
   },
 });

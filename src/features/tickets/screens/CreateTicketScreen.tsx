@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { useProvider } from "@/core/state/hooks";
 import { Palette } from "@/core/theme/palette";
 import { textStyle } from "@/core/theme/typography";
+import { Spacing, TypeSizes } from "@/core/theme/metrics";
 import { AppValidators } from "@/core/utils/validators";
 import { FieldSelect } from "@/shared/forms/FieldSelect";
 import { TicketDepartments, TicketPriorities } from "@/models/ticket";
@@ -111,8 +112,8 @@ export function CreateTicketScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.scaffold },
-  form: { padding: 16, gap: 8 },
-  label: { ...textStyle(13.5, 700, Palette.text), marginTop: 8 },
-  field: { marginTop: 8 },
-  button: { marginTop: 24 },
+  form: { padding: Spacing.lg, gap: Spacing.sm },
+  label: { ...textStyle(TypeSizes.bodyMedium, 700, Palette.text), marginTop: Spacing.sm },
+  field: { marginTop: Spacing.sm },
+  button: { marginTop: Spacing.xxl },
 });

@@ -17,6 +17,7 @@ import { useProvider } from "@/core/state/hooks";
 import { ComponentStyles } from "@/core/theme/components";
 import { Palette } from "@/core/theme/palette";
 import { textStyle } from "@/core/theme/typography";
+import { LineHeights, Radii, Spacing, TypeSizes } from "@/core/theme/metrics";
 import type { TicketMessageModel } from "@/models/ticket";
 import { AppRoutes } from "@/router/AppRoutes";
 import { useNavigator } from "@/router/navigation";
@@ -170,29 +171,29 @@ const styles = StyleSheet.create({
   // The bar's width between the arrow and its mirror space: the subject is cut there.
   titleBox: { alignSelf: "stretch" },
   title: { ...bar.title, textAlign: "center" },
-  code: { ...textStyle(12, 400, Palette.textSecondary), textAlign: "center" },
-  empty: { flex: 1, alignItems: "center", justifyContent: "center", padding: 24 },
-  emptyText: { ...textStyle(14, 500, Palette.textSecondary), textAlign: "center" },
-  thread: { padding: 16, gap: 12 },
+  code: { ...textStyle(TypeSizes.caption, 400, Palette.textSecondary), textAlign: "center" },
+  empty: { flex: 1, alignItems: "center", justifyContent: "center", padding: Spacing.xxl },
+  emptyText: { ...textStyle(TypeSizes.body, 500, Palette.textSecondary), textAlign: "center" },
+  thread: { padding: Spacing.lg, gap: Spacing.md },
   inputBar: {
     flexDirection: "row",
     alignItems: "flex-end",
-    gap: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    gap: Spacing.sm,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.sm,
     backgroundColor: Palette.surface,
     borderTopWidth: 1,
     borderTopColor: Palette.outline,
   },
   input: {
-    ...textStyle(14, 400, Palette.text),
+    ...textStyle(TypeSizes.body, 400, Palette.text),
     flex: 1,
     minHeight: 44,
     maxHeight: 4 * 22 + 20,
-    lineHeight: 22,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-    borderRadius: 22,
+    lineHeight: LineHeights.normal,
+    paddingHorizontal: Spacing.mdPlus,
+    paddingVertical: Spacing.smPlus,
+    borderRadius: Radii.composer,
     backgroundColor: Palette.divider,
     writingDirection: "rtl",
     textAlignVertical: "center",
@@ -200,7 +201,7 @@ const styles = StyleSheet.create({
   send: {
     width: 46,
     height: 46,
-    borderRadius: 23,
+    borderRadius: Radii.round,
     backgroundColor: Palette.primary,
     alignItems: "center",
     justifyContent: "center",

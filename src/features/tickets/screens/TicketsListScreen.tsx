@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, Text, View } from "react-native";
 import { useProvider } from "@/core/state/hooks";
 import { Palette } from "@/core/theme/palette";
 import { textStyle } from "@/core/theme/typography";
+import { Spacing, TypeSizes } from "@/core/theme/metrics";
 import { TicketFilters, type TicketModel } from "@/models/ticket";
 import { AppRoutes } from "@/router/AppRoutes";
 import { useNavigator } from "@/router/navigation";
@@ -98,7 +99,7 @@ export function TicketsListScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.scaffold },
   body: { flex: 1 },
-  list: { paddingTop: 8, paddingBottom: 96 },
-  emptyText: { ...textStyle(13, 400, Palette.hint), textAlign: "center" },
+  list: { paddingTop: Spacing.sm, paddingBottom: Spacing.fabClearance },
+  emptyText: { ...textStyle(TypeSizes.bodySmall, 400, Palette.hint), textAlign: "center" },
   fab: { position: "absolute", bottom: 24, end: 16 },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { Palette, textStyle } from "@/core/theme";
+import { Palette, Radii, Spacing, textStyle, TypeSizes } from "@/core/theme";
 import { GradientBackground } from "@/shared/controls";
 
 import { plainToman } from "../walletFormat";
@@ -46,22 +46,22 @@ export function BalanceCard({ balance, onCharge, onTransactions }: BalanceCardPr
 }
 
 const styles = StyleSheet.create({
-  card: { padding: 20, gap: 10 },
-  caption: textStyle(14, 500, Palette.onPrimary),
-  amountRow: { flexDirection: "row", alignItems: "baseline", gap: 8 },
-  amount: textStyle(30, 800, Palette.onPrimary),
-  unit: textStyle(14, 500, Palette.onPrimary),
-  buttons: { flexDirection: "row", gap: 12, marginTop: 8 },
+  card: { padding: Spacing.xl, gap: Spacing.smPlus },
+  caption: textStyle(TypeSizes.body, 500, Palette.onPrimary),
+  amountRow: { flexDirection: "row", alignItems: "baseline", gap: Spacing.sm },
+  amount: textStyle(TypeSizes.balance, 800, Palette.onPrimary),
+  unit: textStyle(TypeSizes.body, 500, Palette.onPrimary),
+  buttons: { flexDirection: "row", gap: Spacing.md, marginTop: Spacing.sm },
   button: {
     flex: 1,
     height: 44,
-    borderRadius: 12,
+    borderRadius: Radii.control,
     alignItems: "center",
     justifyContent: "center",
   },
   solid: { backgroundColor: Palette.surface },
   outline: { borderWidth: 1.5, borderColor: Palette.onPrimary },
   pressed: { opacity: 0.85 },
-  solidLabel: textStyle(14, 800, Palette.primary),
-  outlineLabel: textStyle(14, 800, Palette.onPrimary),
+  solidLabel: textStyle(TypeSizes.body, 800, Palette.primary),
+  outlineLabel: textStyle(TypeSizes.body, 800, Palette.onPrimary),
 });

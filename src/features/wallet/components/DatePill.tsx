@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from "react-native";
 
-import { Palette, textStyle } from "@/core/theme";
+import { Palette, Radii, Spacing, textStyle, TypeSizes } from "@/core/theme";
 import { toPersianDate } from "@/core/utils/format";
 import { headingProps } from "@/shared/a11y";
 
@@ -16,12 +16,12 @@ export function DatePill({ date }: { date: string }) {
 }
 
 const styles = StyleSheet.create({
-  row: { alignItems: "center", paddingVertical: 8 },
+  row: { alignItems: "center", paddingVertical: Spacing.sm },
   pill: {
-    borderRadius: 999,
-    paddingHorizontal: 14,
-    paddingVertical: 4,
+    borderRadius: Radii.round,
+    paddingHorizontal: Spacing.mdPlus,
+    paddingVertical: Spacing.xs,
     backgroundColor: Palette.container,
   },
-  text: textStyle(12, 700, Palette.primary),
+  text: textStyle(TypeSizes.caption, 700, Palette.primary),
 });

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { memo } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { Palette, SurfaceStyles, textStyle } from "@/core/theme";
+import { Palette, Radii, Spacing, SurfaceStyles, textStyle, TypeSizes } from "@/core/theme";
 import { toToman } from "@/core/utils/format";
 import type { WalletPackage } from "@/models/wallet";
 import { decorative } from "@/shared/a11y";
@@ -52,28 +52,28 @@ export const PackageCard = memo(function PackageCard({ item, busy, onBuy }: Pack
 });
 
 const styles = StyleSheet.create({
-  card: { flexDirection: "row", alignItems: "center", gap: 12, padding: 14 },
+  card: { flexDirection: "row", alignItems: "center", gap: Spacing.md, padding: Spacing.mdPlus },
   icon: {
     width: 48,
     height: 48,
-    borderRadius: 12,
+    borderRadius: Radii.control,
     backgroundColor: Palette.container,
     alignItems: "center",
     justifyContent: "center",
   },
-  text: { flex: 1, gap: 4 },
-  title: { ...textStyle(14, 700, Palette.text), textAlign: "auto" },
-  amount: { ...textStyle(15, 800, Palette.primary), textAlign: "auto" },
+  text: { flex: 1, gap: Spacing.xs },
+  title: { ...textStyle(TypeSizes.body, 700, Palette.text), textAlign: "auto" },
+  amount: { ...textStyle(TypeSizes.bodyLarge, 800, Palette.primary), textAlign: "auto" },
   buy: {
     minWidth: 76,
     height: 40,
-    borderRadius: 10,
-    paddingHorizontal: 16,
+    borderRadius: Radii.compact,
+    paddingHorizontal: Spacing.lg,
     backgroundColor: Palette.primary,
     alignItems: "center",
     justifyContent: "center",
   },
   buyBusy: { opacity: 0.6 },
   pressed: { opacity: 0.85 },
-  buyLabel: textStyle(14, 700, Palette.onPrimary),
+  buyLabel: textStyle(TypeSizes.body, 700, Palette.onPrimary),
 });

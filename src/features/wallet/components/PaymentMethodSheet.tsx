@@ -2,7 +2,7 @@ import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import type { ComponentProps } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { Palette, textStyle } from "@/core/theme";
+import { Palette, Spacing, textStyle, TypeSizes } from "@/core/theme";
 import { toToman } from "@/core/utils/format";
 import type { PaymentMethodModel } from "@/models/wallet";
 import { BottomSheetModal } from "@/shared/sheets/BottomSheetModal";
@@ -72,7 +72,11 @@ export function PaymentMethodSheet({
 }
 
 const styles = StyleSheet.create({
-  title: { ...textStyle(16, 800, Palette.text), textAlign: "center" },
-  amount: { ...textStyle(14, 700, Palette.primary), textAlign: "center", marginTop: 4 },
-  rows: { gap: 4, marginTop: 12 },
+  title: { ...textStyle(TypeSizes.title, 800, Palette.text), textAlign: "center" },
+  amount: {
+    ...textStyle(TypeSizes.body, 700, Palette.primary),
+    textAlign: "center",
+    marginTop: Spacing.xs,
+  },
+  rows: { gap: Spacing.xs, marginTop: Spacing.md },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from "react-native";
 
-import { Palette, SurfaceStyles, textStyle } from "@/core/theme";
+import { Palette, Spacing, SurfaceStyles, textStyle, TypeSizes } from "@/core/theme";
 
 export interface StatCardProps {
   caption: string;
@@ -25,7 +25,13 @@ export function StatCard({ caption, value, color }: StatCardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { flex: 1, marginHorizontal: 0, marginVertical: 0, padding: 14, gap: 6 },
-  caption: { ...textStyle(12, 500, Palette.textSecondary), textAlign: "center" },
-  value: { ...textStyle(15, 800), textAlign: "center" },
+  card: {
+    flex: 1,
+    marginHorizontal: 0,
+    marginVertical: 0,
+    padding: Spacing.mdPlus,
+    gap: Spacing.xsPlus,
+  },
+  caption: { ...textStyle(TypeSizes.caption, 500, Palette.textSecondary), textAlign: "center" },
+  value: { ...textStyle(TypeSizes.bodyLarge, 800), textAlign: "center" },
 });

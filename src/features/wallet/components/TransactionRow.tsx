@@ -3,7 +3,7 @@ import type { ComponentProps } from "react";
 import { memo } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { Palette, SurfaceStyles, textStyle } from "@/core/theme";
+import { Palette, Radii, Spacing, SurfaceStyles, textStyle, TypeSizes } from "@/core/theme";
 import { isIncoming, type WalletTransaction } from "@/models/wallet";
 import { decorative } from "@/shared/a11y";
 
@@ -53,10 +53,16 @@ export const TransactionRow = memo(function TransactionRow({ item }: { item: Wal
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: "row", alignItems: "center", gap: 12, padding: 12 },
-  icon: { width: 42, height: 42, borderRadius: 21, alignItems: "center", justifyContent: "center" },
-  text: { flex: 1, gap: 2 },
-  description: textStyle(14, 700, Palette.text),
-  meta: textStyle(12, 400, Palette.textSecondary),
-  amount: textStyle(14, 800),
+  row: { flexDirection: "row", alignItems: "center", gap: Spacing.md, padding: Spacing.md },
+  icon: {
+    width: 42,
+    height: 42,
+    borderRadius: Radii.round,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  text: { flex: 1, gap: Spacing.xxs },
+  description: textStyle(TypeSizes.body, 700, Palette.text),
+  meta: textStyle(TypeSizes.caption, 400, Palette.textSecondary),
+  amount: textStyle(TypeSizes.body, 800),
 });

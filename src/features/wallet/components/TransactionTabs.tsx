@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text } from "react-native";
 
-import { Palette, textStyle } from "@/core/theme";
+import { Palette, Spacing, textStyle, TypeSizes } from "@/core/theme";
 import type { TransactionType } from "@/models/wallet";
 
 export const TRANSACTION_TABS: readonly { type: TransactionType; label: string }[] = [
@@ -48,14 +48,14 @@ export function TransactionTabs({ selected, onSelect }: TransactionTabsProps) {
 
 const styles = StyleSheet.create({
   bar: { flexGrow: 0, backgroundColor: Palette.surface },
-  row: { paddingHorizontal: 8 },
+  row: { paddingHorizontal: Spacing.sm },
   tab: {
-    paddingHorizontal: 18,
-    paddingVertical: 12,
+    paddingHorizontal: Spacing.lgPlus,
+    paddingVertical: Spacing.md,
     borderBottomWidth: 3,
     borderBottomColor: Palette.surface,
   },
   active: { borderBottomColor: Palette.primary },
-  label: textStyle(14, 500, Palette.textSecondary),
-  activeLabel: textStyle(14, 800, Palette.primary),
+  label: textStyle(TypeSizes.body, 500, Palette.textSecondary),
+  activeLabel: textStyle(TypeSizes.body, 800, Palette.primary),
 });

@@ -3,7 +3,7 @@ import { useEffect } from "react";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { useProviderRead } from "@/core/state/hooks";
-import { Palette, textStyle } from "@/core/theme";
+import { Palette, Radii, Spacing, textStyle, TypeSizes } from "@/core/theme";
 import { AppRoutes } from "@/router/AppRoutes";
 import { useNavigator } from "@/router/navigation";
 import { AppHeader, AppOutlinedButton, CustomButton } from "@/shared/controls";
@@ -71,17 +71,23 @@ export function PaymentResultScreen({ success, reference, message }: PaymentResu
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.scaffold },
-  content: { flexGrow: 1, alignItems: "center", justifyContent: "center", padding: 24, gap: 14 },
-  heading: { ...textStyle(20, 800), textAlign: "center" },
-  message: { ...textStyle(14, 500, Palette.textSecondary), textAlign: "center" },
+  content: {
+    flexGrow: 1,
+    alignItems: "center",
+    justifyContent: "center",
+    padding: Spacing.xxl,
+    gap: Spacing.mdPlus,
+  },
+  heading: { ...textStyle(TypeSizes.headlineLarge, 800), textAlign: "center" },
+  message: { ...textStyle(TypeSizes.body, 500, Palette.textSecondary), textAlign: "center" },
   reference: {
-    borderRadius: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
+    borderRadius: Radii.control,
+    paddingHorizontal: Spacing.lg,
+    paddingVertical: Spacing.smPlus,
     backgroundColor: Palette.surface,
     borderWidth: 1,
     borderColor: Palette.outline,
   },
-  referenceText: textStyle(14, 700, Palette.text),
-  buttons: { alignSelf: "stretch", gap: 12, marginTop: 12 },
+  referenceText: textStyle(TypeSizes.body, 700, Palette.text),
+  buttons: { alignSelf: "stretch", gap: Spacing.md, marginTop: Spacing.md },
 });

@@ -3,7 +3,7 @@ import { AppState, FlatList, StyleSheet, View } from "react-native";
 
 import { isWebAddress, openInExternalBrowser } from "@/core/platform/externalBrowser";
 import { useProviderRead } from "@/core/state/hooks";
-import { Palette } from "@/core/theme";
+import { Palette, Spacing } from "@/core/theme";
 import { randomId } from "@/core/utils/randomId";
 import type { PaymentMethodModel, WalletPackage } from "@/models/wallet";
 import { AppRoutes } from "@/router/AppRoutes";
@@ -190,5 +190,5 @@ export function PurchaseWalletScreen({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.scaffold },
-  list: { paddingVertical: 10, flexGrow: 1 },
+  list: { paddingVertical: Spacing.smPlus, flexGrow: 1 },
 });

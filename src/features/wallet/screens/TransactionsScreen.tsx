@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { SectionList, StyleSheet, Text, View } from "react-native";
 
 import { useProvider } from "@/core/state/hooks";
-import { Palette, textStyle } from "@/core/theme";
+import { Palette, Spacing, textStyle, TypeSizes } from "@/core/theme";
 import type { TransactionType, WalletTransaction } from "@/models/wallet";
 import { AppRoutes } from "@/router/AppRoutes";
 import { useNavigator } from "@/router/navigation";
@@ -97,7 +97,13 @@ export function TransactionsScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.scaffold },
-  list: { paddingVertical: 8 },
-  empty: { flex: 1, alignItems: "center", justifyContent: "center", gap: 12, padding: 24 },
-  emptyText: { ...textStyle(14, 500, Palette.textSecondary), textAlign: "center" },
+  list: { paddingVertical: Spacing.sm },
+  empty: {
+    flex: 1,
+    alignItems: "center",
+    justifyContent: "center",
+    gap: Spacing.md,
+    padding: Spacing.xxl,
+  },
+  emptyText: { ...textStyle(TypeSizes.body, 500, Palette.textSecondary), textAlign: "center" },
 });

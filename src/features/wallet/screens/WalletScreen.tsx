@@ -2,7 +2,7 @@ import { useCallback, useEffect } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { useProvider } from "@/core/state/hooks";
-import { Palette, textStyle } from "@/core/theme";
+import { Palette, Spacing, textStyle, TypeSizes } from "@/core/theme";
 import { AppRoutes } from "@/router/AppRoutes";
 import { useNavigator } from "@/router/navigation";
 import { AppHeader, AppOutlinedButton } from "@/shared/controls";
@@ -112,11 +112,11 @@ export function WalletScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.scaffold },
   // flexGrow lets a short page be pulled too.
-  content: { flexGrow: 1, padding: 16, gap: 16 },
-  stats: { gap: 12 },
-  statsRow: { flexDirection: "row", gap: 12 },
+  content: { flexGrow: 1, padding: Spacing.lg, gap: Spacing.lg },
+  stats: { gap: Spacing.md },
+  statsRow: { flexDirection: "row", gap: Spacing.md },
   headingRow: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
-  heading: textStyle(15, 800, Palette.text),
-  link: textStyle(13, 700, Palette.primary),
-  empty: { ...textStyle(13, 500, Palette.textSecondary), textAlign: "center" },
+  heading: textStyle(TypeSizes.bodyLarge, 800, Palette.text),
+  link: textStyle(TypeSizes.bodySmall, 700, Palette.primary),
+  empty: { ...textStyle(TypeSizes.bodySmall, 500, Palette.textSecondary), textAlign: "center" },
 });
