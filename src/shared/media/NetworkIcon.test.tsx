@@ -130,8 +130,8 @@ describe("a network SVG's references outside itself", () => {
       expect(
         screen.queryByTestId("network-icon-fallback", { includeHiddenElements: true }),
       ).toBeNull();
-      const mentions = view.UNSAFE_root.findAll((n) =>
-        Object.values(n.props as Record<string, unknown>).some((v) =>
+      const mentions = view.UNSAFE_root.findAll((n: { props: Record<string, unknown> }) =>
+        Object.values(n.props).some((v) =>
           [v, (v as { uri?: unknown } | null)?.uri].some(
             (text) => typeof text === "string" && text.includes(other.origin),
           ),

@@ -46,7 +46,7 @@ export function ImageViewerScreen({ url, name }: ImageViewerScreenProps) {
   else {
     body = (
       <View style={styles.stage} testID="image-viewer">
-        <ZoomableView maxScale={4}>
+        <ZoomableView maxScale={4} label={name}>
           {broken ? (
             <View style={styles.center}>
               <MaterialIcons name="broken-image" size={64} color={Palette.hint} />

@@ -1,64 +1,32 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
-import { StyleSheet } from "react-native";
+import { Animated, I18nManager, StyleSheet } from "react-native";
 
 import { POPULAR_SERVICE_NAMES } from "./popularServiceNames";
 // The linter resolves both imports below to the web file; they are the two platforms' versions.
 /* eslint-disable import/no-duplicates */
 import {
   loopLength,
-  nextStripOffset,
+  passMs,
   PopularServicesCarousel,
+  resumedShift,
   STRIP_SPEED,
 } from "./PopularServicesCarousel";
 import { PopularServicesCarousel as WebCarousel } from "./PopularServicesCarousel.web";
 /* eslint-enable import/no-duplicates */
 
-// The frame callback is captured so a test can play frames by hand; shared values are plain
-// objects and animated styles are computed once, so the moved offset is read from the last frame.
-const frames: ((frame: { timeSincePreviousFrame: number | null }) => void)[] = [];
-const shared: { value: unknown }[] = [];
-jest.mock("react-native-reanimated", () => {
-  const mock = jest.requireActual("react-native-reanimated/mock");
-  return {
-    ...mock,
-    useSharedValue: (initial: unknown) => {
-      const { useRef } = jest.requireActual("react");
-      const ref = useRef(null);
-      if (ref.current === null) {
-        const value = {
-          value: initial,
-          get: () => value.value,
-          set: (next: unknown) => {
-            value.value = next;
-          },
-        };
-        ref.current = value;
-        shared.push(ref.current);
-      }
-      return ref.current;
-    },
-    useFrameCallback: (callback: (typeof frames)[number]) => {
-      frames.push(callback);
-      return { setActive: jest.fn(), isActive: true, callbackId: 1 };
-    },
-  };
-});
-
 describe("strip motion", () => {
-  test("moves 50 per second and wraps by the loop length without a jump", () => {
-    const loop = loopLength(2000, 400);
-    expect(loop).toBe(1000);
-    expect(nextStripOffset(0, 1000, loop, false)).toBe(STRIP_SPEED);
-    // Just before the end of the first pass, one more frame continues in the second pass.
-    expect(nextStripOffset(990, 400, loop, false)).toBeCloseTo(10, 9);
+  test("one pass of the loop length at 50 per second", () => {
+    expect(loopLength(2000, 400)).toBe(1000);
+    expect(passMs(1000)).toBe((1000 / STRIP_SPEED) * 1000);
   });
 
   test.each([
-    ["paused", 100, 500, 1000, true],
-    ["it has no size yet", 0, 500, 0, false],
-    ["no time has passed (first frame)", 30, 0, 1000, false],
-  ])("does not move when %s", (_, offset, elapsedMs, loop, paused) => {
-    expect(nextStripOffset(offset, elapsedMs, loop, paused)).toBe(offset);
+    ["the first start", 0, 0, 1000, 0],
+    ["a stop mid-pass", 300, 200, 1000, 500],
+    ["a stop past the end of the loop", 900, 250, 1000, 150],
+    ["a strip without a size", 300, 200, 0, 0],
+  ])("a new pass starts where the last stopped: %s", (_, shift, moved, loop, expected) => {
+    expect(resumedShift(shift, moved, loop)).toBe(expected);
   });
 
   test.each([
@@ -71,10 +39,26 @@ describe("strip motion", () => {
 });
 
 describe("PopularServicesCarousel", () => {
+  // The row's loop is recorded rather than run, so a test moves the strip by hand.
+  let loops: { start: jest.Mock; stop: jest.Mock }[];
+  let timing: jest.SpyInstance;
   beforeEach(() => {
-    frames.length = 0;
-    shared.length = 0;
+    loops = [];
+    timing = jest.spyOn(Animated, "timing");
+    jest.spyOn(Animated, "loop").mockImplementation(() => {
+      const loop = { start: jest.fn(), stop: jest.fn(), reset: jest.fn() };
+      loops.push(loop);
+      return loop;
+    });
   });
+  afterEach(() => jest.restoreAllMocks());
+
+  const rowX = () =>
+    (
+      StyleSheet.flatten(screen.getByTestId("popular-row").props.style) as {
+        transform: { translateX: number }[];
+      }
+    ).transform[0]!.translateX;
 
   test("shows the heading and the names twice in a row, the second pass hidden from screen readers", async () => {
     render(<PopularServicesCarousel />);
@@ -89,35 +73,54 @@ describe("PopularServicesCarousel", () => {
     );
   });
 
-  test("a held finger stops the strip; releasing resumes from the same place", async () => {
+  test("loops on the native driver once sized; a held finger stops it, release goes on from the same place, unmounting stops it", async () => {
+    const { unmount } = render(<PopularServicesCarousel />);
+    await screen.findAllByTestId("popular-chip", { includeHiddenElements: true });
+    expect(loops).toHaveLength(0);
+    const strip = screen.getByTestId("popular-strip");
+    act(() => {
+      fireEvent(strip, "layout", { nativeEvent: { layout: { width: 400, height: 42 } } });
+      fireEvent(screen.getByTestId("popular-row"), "layout", {
+        nativeEvent: { layout: { width: 4000, height: 42 } },
+      });
+    });
+    expect(loops).toHaveLength(1);
+    expect(loops[0]!.start).toHaveBeenCalled();
+    const [progress, config] = timing.mock.calls.at(-1) as [Animated.Value, object];
+    expect(config).toMatchObject({
+      toValue: 2000,
+      duration: 40_000,
+      easing: expect.any(Function),
+      useNativeDriver: true,
+      isInteraction: false,
+    });
+
+    // Positive x moves the content towards the end of a right-to-left line.
+    const along = (distance: number) => (I18nManager.isRTL ? distance : -distance);
+    act(() => progress.setValue(300));
+    expect(rowX()).toBe(along(300));
+    act(() => fireEvent(strip, "touchStart"));
+    expect(loops[0]!.stop).toHaveBeenCalled();
+    expect(rowX()).toBe(along(300));
+
+    act(() => fireEvent(strip, "touchEnd"));
+    expect(loops).toHaveLength(2);
+    expect(loops[1]!.start).toHaveBeenCalled();
+    expect(rowX()).toBe(along(300));
+    act(() => progress.setValue(1800));
+    expect(rowX()).toBe(along(100));
+
+    unmount();
+    expect(loops[1]!.stop).toHaveBeenCalled();
+  });
+
+  test("each chip fades in on the native driver, later positions later", async () => {
     render(<PopularServicesCarousel />);
     await screen.findAllByTestId("popular-chip", { includeHiddenElements: true });
-    const [offset, paused, content, visible] = shared as [
-      { value: unknown },
-      { value: unknown },
-      { value: unknown },
-      { value: unknown },
-    ];
-    const strip = screen.getByTestId("popular-strip");
-    fireEvent(strip, "layout", { nativeEvent: { layout: { width: 400, height: 42 } } });
-    fireEvent(strip.children[0] as never, "layout", {
-      nativeEvent: { layout: { width: 4000, height: 42 } },
-    });
-    expect([content.value, visible.value]).toEqual([4000, 400]);
-    const frame = frames[frames.length - 1]!;
-    frame({ timeSincePreviousFrame: null });
-    frame({ timeSincePreviousFrame: 1000 });
-    expect(offset.value).toBe(50);
-
-    fireEvent(strip, "touchStart");
-    expect(paused.value).toBe(true);
-    frame({ timeSincePreviousFrame: 16 });
-    frame({ timeSincePreviousFrame: 5000 });
-    expect(offset.value).toBe(50);
-
-    fireEvent(strip, "touchEnd");
-    frame({ timeSincePreviousFrame: 200 });
-    expect(offset.value).toBe(60);
+    const fades = timing.mock.calls.map(([, config]) => config);
+    expect(fades).toHaveLength(118);
+    expect(fades[0]).toMatchObject({ toValue: 1, delay: 0, duration: 450, useNativeDriver: true });
+    expect(fades[3]).toMatchObject({ delay: 210 });
   });
 });
 

@@ -1,13 +1,5 @@
-import { useEffect } from "react";
-import { I18nManager, Text, View, type LayoutChangeEvent } from "react-native";
-import Animated, {
-  Easing,
-  useAnimatedStyle,
-  useFrameCallback,
-  useSharedValue,
-  withDelay,
-  withTiming,
-} from "react-native-reanimated";
+import { memo, useEffect, useMemo, useRef, useState } from "react";
+import { Animated, Easing, I18nManager, Text, View, type LayoutChangeEvent } from "react-native";
 
 import {
   CHIP_FADE_MS,
@@ -15,29 +7,35 @@ import {
   chipA11yProps,
   chipDelayMs,
   loopLength,
-  nextStripOffset,
+  passMs,
+  resumedShift,
   StripHeading,
   stripListProps,
   stripStyles as styles,
 } from "./popularStrip";
 
-export { loopLength, nextStripOffset, STRIP_SPEED } from "./popularStrip";
+export { loopLength, passMs, resumedShift, STRIP_SPEED } from "./popularStrip";
 
 const easeOut = Easing.bezier(0, 0, 0.58, 1);
 
 /** A chip that fades in while rising from 10 below; later list positions wait longer. */
 function FadeInChip({ label, position }: { label: string; position: number }) {
-  const progress = useSharedValue(0);
+  const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    progress.value = withDelay(
-      chipDelayMs(position),
-      withTiming(1, { duration: CHIP_FADE_MS, easing: easeOut }),
-    );
+    const fade = Animated.timing(progress, {
+      toValue: 1,
+      delay: chipDelayMs(position),
+      duration: CHIP_FADE_MS,
+      easing: easeOut,
+      useNativeDriver: true,
+    });
+    fade.start();
+    return () => fade.stop();
   }, [position, progress]);
-  const style = useAnimatedStyle(() => ({
-    opacity: progress.value,
-    transform: [{ translateY: 10 * (1 - progress.value) }],
-  }));
+  const style = {
+    opacity: progress,
+    transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [10, 0] }) }],
+  };
   return (
     <Animated.View style={[styles.chip, style]} testID="popular-chip" {...chipA11yProps(position)}>
       <Text style={styles.chipText} numberOfLines={1}>
@@ -47,40 +45,73 @@ function FadeInChip({ label, position }: { label: string; position: number }) {
   );
 }
 
+// Drawn once: holding the strip re-renders the strip, not its chips.
+const Chips = memo(function Chips() {
+  return CHIP_LABELS.map((label, i) => <FadeInChip key={i} label={label} position={i} />);
+});
+
 /**
- * The login screen's strip of service names: the list twice in a row, moving on every frame
- * on the UI thread and looping without a jump; a touch holds it still. (The web has its own
- * version, a CSS animation.)
+ * Moves the row by the loop length per pass, at the strip's speed, in a loop the native driver runs;
+ * while `held` it stands still and then goes on from the same place.
  */
-export function PopularServicesCarousel() {
-  const offset = useSharedValue(0);
-  const paused = useSharedValue(false);
-  const contentWidth = useSharedValue(0);
-  const visibleWidth = useSharedValue(0);
+function useStripMotion(loop: number, held: boolean) {
+  const [progress] = useState(() => new Animated.Value(0));
+  const [shift] = useState(() => new Animated.Value(0));
+  const shifted = useRef(0);
+
+  useEffect(() => {
+    if (loop <= 0 || held) return;
+    let live = true;
+    let pass: Animated.CompositeAnimation | undefined;
+    // The distance the last pass moved (read back from the native side) goes into the shift,
+    // and the new pass starts from zero.
+    progress.stopAnimation((moved) => {
+      if (!live) return;
+      shifted.current = resumedShift(shifted.current, moved, loop);
+      shift.setValue(shifted.current);
+      progress.setValue(0);
+      pass = Animated.loop(
+        Animated.timing(progress, {
+          toValue: loop,
+          duration: passMs(loop),
+          easing: Easing.linear,
+          useNativeDriver: true,
+          // An endless loop must not hold back InteractionManager's queue.
+          isInteraction: false,
+        }),
+      );
+      pass.start();
+    });
+    return () => {
+      live = false;
+      pass?.stop();
+    };
+  }, [loop, held, progress, shift]);
+
   // Positive x moves the content towards the end of a right-to-left line.
   const direction = I18nManager.isRTL ? 1 : -1;
+  return useMemo(
+    () =>
+      loop > 0
+        ? Animated.multiply(Animated.modulo(Animated.add(progress, shift), loop), direction)
+        : 0,
+    [loop, direction, progress, shift],
+  );
+}
 
-  // Runs from the first frame until the strip goes away (the hook unregisters it).
-  useFrameCallback((frame) => {
-    const loop = loopLength(contentWidth.value, visibleWidth.value);
-    offset.value = nextStripOffset(
-      offset.value,
-      frame.timeSincePreviousFrame ?? 0,
-      loop,
-      paused.value,
-    );
-  }, true);
+/**
+ * The login screen's strip of service names: the list twice in a row, moving at a steady speed
+ * and looping without a jump; a touch holds it still. (The web has its own version, a CSS
+ * animation.)
+ */
+export function PopularServicesCarousel() {
+  const [held, setHeld] = useState(false);
+  const [visibleWidth, setVisibleWidth] = useState(0);
+  const [contentWidth, setContentWidth] = useState(0);
+  const translateX = useStripMotion(loopLength(contentWidth, visibleWidth), held);
 
-  const moving = useAnimatedStyle(() => ({
-    transform: [{ translateX: direction * offset.value }],
-  }));
-
-  const hold = () => {
-    paused.set(true);
-  };
-  const release = () => {
-    paused.set(false);
-  };
+  const hold = () => setHeld(true);
+  const release = () => setHeld(false);
 
   return (
     <View style={styles.root}>
@@ -88,9 +119,7 @@ export function PopularServicesCarousel() {
       <View
         style={styles.viewport}
         testID="popular-strip"
-        onLayout={(e: LayoutChangeEvent) => {
-          visibleWidth.set(e.nativeEvent.layout.width);
-        }}
+        onLayout={(e: LayoutChangeEvent) => setVisibleWidth(e.nativeEvent.layout.width)}
         onTouchStart={hold}
         onTouchEnd={release}
         onTouchCancel={release}
@@ -100,15 +129,12 @@ export function PopularServicesCarousel() {
         onPointerLeave={release}
       >
         <Animated.View
-          style={[styles.row, moving]}
+          style={[styles.row, { transform: [{ translateX }] }]}
+          testID="popular-row"
           {...stripListProps}
-          onLayout={(e: LayoutChangeEvent) => {
-            contentWidth.set(e.nativeEvent.layout.width);
-          }}
+          onLayout={(e: LayoutChangeEvent) => setContentWidth(e.nativeEvent.layout.width)}
         >
-          {CHIP_LABELS.map((label, i) => (
-            <FadeInChip key={i} label={label} position={i} />
-          ))}
+          <Chips />
         </Animated.View>
       </View>
     </View>

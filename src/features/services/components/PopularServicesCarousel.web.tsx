@@ -20,7 +20,7 @@ import {
   stripStyles,
 } from "./popularStrip";
 
-export { loopLength, nextStripOffset, STRIP_SPEED } from "./popularStrip";
+export { loopLength, passMs, resumedShift, STRIP_SPEED } from "./popularStrip";
 
 // react-native-web's CSS animation styles, which React Native's own style types lack.
 type CssAnimation = ViewStyle & Record<`animation${string}`, unknown>;

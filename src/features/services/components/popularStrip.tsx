@@ -8,8 +8,8 @@ import { decorative } from "@/shared/a11y";
 import { POPULAR_SERVICE_NAMES } from "./popularServiceNames";
 
 // What both versions of the popular strip share: the motion's arithmetic, the heading, the
-// chip labels and the looks. The strip moves on the UI thread on Android and as a CSS
-// animation on the web.
+// chip labels and the looks. The strip moves in a native-driven loop on Android and as a
+// CSS animation on the web.
 
 /** Strip speed in points per second. */
 export const STRIP_SPEED = 50;
@@ -40,22 +40,19 @@ export const CHIP_FADE_MS = 450;
  * the visible width. Zero while either size is unknown.
  */
 export function loopLength(contentWidth: number, visibleWidth: number): number {
-  "worklet";
   if (contentWidth <= 0 || visibleWidth <= 0) return 0;
   return (Math.max(0, contentWidth - visibleWidth) + visibleWidth) / 2;
 }
 
-/** One frame: the offset moved by the elapsed time, wrapped back by the loop length. */
-export function nextStripOffset(
-  offset: number,
-  elapsedMs: number,
-  loop: number,
-  paused: boolean,
-): number {
-  "worklet";
-  if (paused || loop <= 0) return offset;
-  const next = offset + (STRIP_SPEED * elapsedMs) / 1000;
-  return next >= loop ? next % loop : next;
+/** Milliseconds of one pass over a loop length at the strip's speed. */
+export const passMs = (loop: number) => (loop / STRIP_SPEED) * 1000;
+
+/**
+ * Where a new pass starts after the strip stopped `moved` into a pass that started at `shift`,
+ * so that it goes on from the same place.
+ */
+export function resumedShift(shift: number, moved: number, loop: number): number {
+  return loop > 0 ? (shift + moved) % loop : 0;
 }
 
 export function StripHeading() {
