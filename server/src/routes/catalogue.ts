@@ -4,30 +4,31 @@ import { ApiError, ok } from '../lib/envelope';
 import { limitParam, positiveInt, queryText } from '../lib/input';
 import {
   allServices,
+  catalogueRecord,
+  categoriesWithCounts,
   fieldsOf,
+  popularSubcategories,
   searchFold,
   serviceById,
   serviceItem,
   servicesOfSubcategory,
-  type CategoryRow,
+  subcategoriesOf,
+  subcategoryExists,
+  type CatalogueTable,
+  type CategoryWithCount,
   type ServiceWithNames,
-  type SubCategoryRow,
+  type SubWithCategory,
 } from '../services/catalogue';
-import { imageUrl } from './content';
+import { imageUrl } from '../services/content';
 import { apiGet } from './util';
 import { lookup, vocabulary } from '../lib/vocabulary';
 
-interface SubWithCategory extends SubCategoryRow {
-  category_name: string;
-  services_count: number;
-}
-
 const SORTS = new Set(['price_asc', 'price_desc', 'date_asc', 'date_desc', 'popularity', 'relevance']);
-const RESOLVE_TABLES = vocabulary({ form: 'services', category: 'categories', subcategory: 'subcategories' });
+const RESOLVE_TABLES = vocabulary<CatalogueTable>({ form: 'services', category: 'categories', subcategory: 'subcategories' });
 
 /** categories, sub-categories, popular, services of a sub-category, order form, search, key resolution. */
 export function catalogueRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const categoryJson = (c: CategoryRow & { sub_categories_count: number }, origin: string) => ({
+  const categoryJson = (c: CategoryWithCount, origin: string) => ({
     id: c.id,
     name: c.name,
     slug: c.slug,
@@ -53,10 +54,6 @@ export function catalogueRoutes(app: FastifyInstance, ctx: AppContext): void {
     sort_order: s.sort_order,
   });
 
-  const SUB_SELECT = `SELECT sc.*, c.name AS category_name,
-      (SELECT COUNT(*) FROM services s WHERE s.subcategory_id = sc.id) AS services_count
-    FROM subcategories sc JOIN categories c ON c.id = sc.category_id`;
-
   /**
    * A catalogue read answered from `ctx.catalogueAnswers`: `key` names the parsed request (never the
    * raw query), the origin is added because answers carry absolute image URLs.
@@ -68,42 +65,27 @@ export function catalogueRoutes(app: FastifyInstance, ctx: AppContext): void {
   };
 
   apiGet(app, 'services/get_categories.php', (req, reply) =>
-    cached(req, reply, 'categories', (origin) => {
-      const rows = ctx.db
-        .prepare(
-          `SELECT c.*, (SELECT COUNT(*) FROM subcategories sc WHERE sc.category_id = c.id) AS sub_categories_count
-           FROM categories c ORDER BY c.sort_order, c.id`,
-        )
-        .all() as (CategoryRow & { sub_categories_count: number })[];
-      return ok({ data: rows.map((r) => categoryJson(r, origin)) });
-    }),
+    cached(req, reply, 'categories', (origin) => ok({ data: categoriesWithCounts(ctx).map((r) => categoryJson(r, origin)) })),
   );
 
   apiGet(app, 'services/get_subcategories.php', (req, reply) => {
     const categoryId = positiveInt(queryText(req, 'category_id'), 'شناسه دسته‌بندی نامعتبر است');
     return cached(req, reply, `subcategories ${categoryId}`, () => {
-      const category = ctx.db.prepare('SELECT id FROM categories WHERE id = ?').get(categoryId);
-      if (!category) throw new ApiError('دسته‌بندی مورد نظر یافت نشد');
-      const rows = ctx.db.prepare(`${SUB_SELECT} WHERE sc.category_id = ? ORDER BY sc.sort_order, sc.id`).all(categoryId) as SubWithCategory[];
+      const rows = subcategoriesOf(ctx, categoryId);
+      if (!rows) throw new ApiError('دسته‌بندی مورد نظر یافت نشد');
       return ok({ data: rows.map(subJson) });
     });
   });
 
   apiGet(app, 'services/get_popular_subcategories.php', (req, reply) => {
     const limit = limitParam(req, 50, 100);
-    return cached(req, reply, `popular ${limit}`, () => {
-      const rows = ctx.db
-        .prepare(`${SUB_SELECT} WHERE sc.is_popular = 1 ORDER BY c.sort_order, c.id, sc.sort_order, sc.id LIMIT ?`)
-        .all(limit) as SubWithCategory[];
-      return ok({ data: rows.map(subJson) });
-    });
+    return cached(req, reply, `popular ${limit}`, () => ok({ data: popularSubcategories(ctx, limit).map(subJson) }));
   });
 
   apiGet(app, 'order_forms/get_forms_by_category.php', (req, reply) => {
     const subId = positiveInt(queryText(req, 'sub_category_id') ?? queryText(req, 'subcategory_id'), 'شناسه زیردسته نامعتبر است');
     return cached(req, reply, `forms ${subId}`, (origin) => {
-      const sub = ctx.db.prepare('SELECT id FROM subcategories WHERE id = ?').get(subId);
-      if (!sub) throw new ApiError('زیردسته مورد نظر یافت نشد');
+      if (!subcategoryExists(ctx, subId)) throw new ApiError('زیردسته مورد نظر یافت نشد');
       return ok({ data: servicesOfSubcategory(ctx, subId).map((s) => serviceItem(ctx, origin, s)) });
     });
   });
@@ -162,10 +144,8 @@ export function catalogueRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (key === '') throw new ApiError('کلید مسیر ارسال نشده است');
     const table = lookup(RESOLVE_TABLES, type);
     if (!table) throw new ApiError('نوع مسیر نامعتبر است');
-    const byId = /^\d{1,15}$/.test(key);
     // the table name comes from the fixed map above, never from the request
-    const row = ctx.db.prepare(`SELECT * FROM ${table} WHERE ${byId ? 'id = ?' : 'slug = ?'}`).get(byId ? Number(key) : key) as
-      Record<string, unknown> | undefined;
+    const row = catalogueRecord(ctx, table, key);
     if (!row) throw new ApiError('مسیر مورد نظر یافت نشد');
     const data: Record<string, unknown> = {
       type,

@@ -3,6 +3,7 @@ import { originOf, type AppContext } from '../context';
 import { ApiError, ok } from '../lib/envelope';
 import { limitParam, pageParam, positiveInt, queryText } from '../lib/input';
 import { apiDateTime } from '../lib/time';
+import { imageUrl, newsById, newsBySlug, newsPage, sliders, webPage, type NewsRow } from '../services/content';
 import { allSettings, signupBonus } from '../services/settings';
 import { apiGet } from './util';
 
@@ -17,24 +18,6 @@ const ABOUT_KEYS = [
   'about_address',
   'about_phone',
 ];
-
-interface NewsRow {
-  id: number;
-  title: string;
-  slug: string | null;
-  summary: string | null;
-  content: string | null;
-  image: string | null;
-  sort_order: number;
-  created_at: string;
-}
-
-/** Image references stored relative to the uploads folder become full URLs; full URLs stay. */
-export function imageUrl(ctx: AppContext, origin: string, ref: string | null): string | null {
-  if (!ref) return null;
-  if (/^https?:\/\//i.test(ref)) return ref;
-  return ctx.uploads.url(origin, ref.replace(/^\/+/, ''));
-}
 
 /** settings, web pages, sliders and news. */
 export function contentRoutes(app: FastifyInstance, ctx: AppContext): void {
@@ -51,8 +34,7 @@ export function contentRoutes(app: FastifyInstance, ctx: AppContext): void {
     const key = (queryText(req, 'key') ?? '').trim();
     if (key === '') throw new ApiError('کلید صفحه ارسال نشده است');
     if (!/^[a-z0-9_-]{1,40}$/i.test(key)) throw new ApiError('صفحه مورد نظر یافت نشد');
-    const row = ctx.db.prepare('SELECT * FROM web_pages WHERE key = ?').get(key.toLowerCase()) as
-      { key: string; title: string; content: string; meta_description: string | null; updated_at: string } | undefined;
+    const row = webPage(ctx, key.toLowerCase());
     if (!row) throw new ApiError('صفحه مورد نظر یافت نشد');
     return ok({
       data: {
@@ -67,14 +49,7 @@ export function contentRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   apiGet(app, 'home/get_sliders.php', (req) => {
     const origin = originOf(ctx, req);
-    const rows = ctx.db.prepare('SELECT * FROM sliders ORDER BY sort_order, id').all() as {
-      id: number;
-      title: string;
-      image: string;
-      action_type: string;
-      action_value: string | null;
-      sort_order: number;
-    }[];
+    const rows = sliders(ctx);
     return ok({
       data: rows.map((r) => ({
         id: r.id,
@@ -102,8 +77,7 @@ export function contentRoutes(app: FastifyInstance, ctx: AppContext): void {
     const page = pageParam(req);
     const limit = limitParam(req, 10, 50);
     const origin = originOf(ctx, req);
-    const total = (ctx.db.prepare('SELECT COUNT(*) AS n FROM news').get() as { n: number }).n;
-    const rows = ctx.db.prepare('SELECT * FROM news ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?').all(limit, (page - 1) * limit) as NewsRow[];
+    const { rows, total } = newsPage(ctx, limit, (page - 1) * limit);
     const totalPages = Math.max(1, Math.ceil(total / limit));
     return ok({
       data: rows.map((r) => newsItem(r, origin, false)),
@@ -115,8 +89,8 @@ export function contentRoutes(app: FastifyInstance, ctx: AppContext): void {
     const slug = queryText(req, 'slug')?.trim();
     const idText = queryText(req, 'id')?.trim();
     let row: NewsRow | undefined;
-    if (slug) row = ctx.db.prepare('SELECT * FROM news WHERE slug = ?').get(slug) as NewsRow | undefined;
-    else if (idText) row = ctx.db.prepare('SELECT * FROM news WHERE id = ?').get(positiveInt(idText, 'شناسه خبر نامعتبر است')) as NewsRow | undefined;
+    if (slug) row = newsBySlug(ctx, slug);
+    else if (idText) row = newsById(ctx, positiveInt(idText, 'شناسه خبر نامعتبر است'));
     else throw new ApiError('شناسه خبر ارسال نشده است');
     if (!row) throw new ApiError('خبر مورد نظر یافت نشد');
     return ok({ data: newsItem(row, originOf(ctx, req), true) });

@@ -6,11 +6,9 @@ import { limitBodyBytes, multipartFailure } from '../lib/multipart';
 import { iconPng, makePdf, makeZip } from '../lib/generate';
 import { jsonBody, normalizeMobile, positiveInt, queryText, type JsonObject } from '../lib/input';
 import { advanceOrder, attachDeliveredFile } from '../services/orders';
-import { notify } from '../services/notifications';
 import { getUserByMobile } from '../services/users';
-import { addMoney } from '../services/wallet';
+import { creditWallet } from '../services/wallet';
 import { apiGet, apiPost } from './util';
-import { toToman } from '../lib/time';
 
 /**
  * Development endpoints, registered only with DEV_ENDPOINTS=1: read the last one-time code of a
@@ -81,11 +79,7 @@ export function devRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (amount > 1_000_000_000) throw new ApiError('مبلغ بیش از حد بزرگ است');
     const user = getUserByMobile(ctx, mobile);
     if (!user) throw new ApiError('کاربری با این شماره وجود ندارد');
-    ctx.db.transaction(() => {
-      addMoney(ctx, user.id, amount, 'credit', 'شارژ آزمایشی (محیط توسعه)');
-      notify(ctx, user.id, 'wallet', 'کیف پول شارژ شد', `مبلغ ${toToman(amount)} تومان به کیف پول شما اضافه شد.`);
-    })();
-    const balance = (ctx.db.prepare('SELECT wallet_balance FROM users WHERE id = ?').get(user.id) as { wallet_balance: number }).wallet_balance;
+    const balance = creditWallet(ctx, user.id, amount, 'شارژ آزمایشی (محیط توسعه)');
     return ok({ message: 'کیف پول شارژ شد', new_balance: balance });
   });
 }

@@ -19,6 +19,7 @@ import {
 } from '../services/orders';
 import { idempotencyKey } from '../services/idempotency';
 import { requireUser } from '../services/users';
+import { balanceOf } from '../services/wallet';
 import { apiGet, apiPost } from './util';
 
 interface OrderRequest {
@@ -153,8 +154,11 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
     const user = requireUser(ctx, req);
     const id = positiveInt(jsonBody(req)['order_id'], 'شناسه سفارش نامعتبر است');
     const { refunded } = cancelOrder(ctx, user.id, id);
-    const balance = (ctx.db.prepare('SELECT wallet_balance FROM users WHERE id = ?').get(user.id) as { wallet_balance: number }).wallet_balance;
-    return ok({ message: refunded > 0 ? 'سفارش لغو شد و مبلغ آن به کیف پول بازگشت' : 'سفارش لغو شد', refunded_amount: refunded, new_balance: balance });
+    return ok({
+      message: refunded > 0 ? 'سفارش لغو شد و مبلغ آن به کیف پول بازگشت' : 'سفارش لغو شد',
+      refunded_amount: refunded,
+      new_balance: balanceOf(ctx, user.id),
+    });
   });
 
   apiPost(app, 'orders/submit_survey.php', (req) => {

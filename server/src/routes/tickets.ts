@@ -2,19 +2,18 @@ import type { FastifyInstance } from 'fastify';
 import { originOf, type AppContext } from '../context';
 import { ApiError, ok } from '../lib/envelope';
 import { jsonBody, pageParam, positiveInt, queryText, requiredText } from '../lib/input';
+import { userHasOrder } from '../services/orders';
 import {
-  addTicketMessage,
-  checkCustomerMessage,
-  checkNewTicket,
-  createTicket,
   DEPARTMENTS,
   messageJson,
+  openTicket,
   PRIORITIES,
+  sendCustomerMessage,
   TICKET_FILTERS,
   threadMessages,
   ticketJson,
-  type TicketMessageRow,
-  type TicketRow,
+  userTicket,
+  userTickets,
 } from '../services/tickets';
 import { requireUser } from '../services/users';
 import { apiGet, apiPost } from './util';
@@ -22,12 +21,6 @@ import { lookup } from '../lib/vocabulary';
 
 /** get_tickets, create_ticket, get_messages, send_message. */
 export function ticketRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const ownTicket = (userId: number, id: number): TicketRow => {
-    const t = ctx.db.prepare('SELECT * FROM tickets WHERE id = ? AND user_id = ?').get(id, userId) as TicketRow | undefined;
-    if (!t) throw new ApiError('تیکت مورد نظر یافت نشد');
-    return t;
-  };
-
   apiGet(app, 'tickets/get_tickets.php', (req) => {
     const user = requireUser(ctx, req);
     const status = (queryText(req, 'status') ?? 'all').trim() || 'all';
@@ -35,10 +28,7 @@ export function ticketRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (statuses === undefined) throw new ApiError('وضعیت درخواستی نامعتبر است؛ یکی از all، open یا closed');
     const page = pageParam(req);
     const limit = 30;
-    const where = statuses ? `AND status IN (${statuses.map(() => '?').join(', ')})` : '';
-    const rows = ctx.db
-      .prepare(`SELECT * FROM tickets WHERE user_id = ? ${where} ORDER BY updated_at DESC, id DESC LIMIT ? OFFSET ?`)
-      .all(user.id, ...(statuses ?? []), limit, (page - 1) * limit) as TicketRow[];
+    const rows = userTickets(ctx, user.id, statuses, limit, (page - 1) * limit);
     return ok({ data: rows.map((t) => ticketJson(ctx, t)) });
   });
 
@@ -55,20 +45,17 @@ export function ticketRoutes(app: FastifyInstance, ctx: AppContext): void {
     let orderId: number | null = null;
     if (body['order_id'] !== undefined && body['order_id'] !== null) {
       orderId = positiveInt(body['order_id'], 'شناسه سفارش نامعتبر است');
-      if (!ctx.db.prepare('SELECT 1 FROM orders WHERE id = ? AND user_id = ?').get(orderId, user.id)) throw new ApiError('سفارش مورد نظر یافت نشد');
+      if (!userHasOrder(ctx, user.id, orderId)) throw new ApiError('سفارش مورد نظر یافت نشد');
     }
-    const id = ctx.db.transaction(() => {
-      checkNewTicket(ctx, user.id);
-      return createTicket(ctx, user.id, { subject, message, department, priority, orderId });
-    })();
-    const ticket = ownTicket(user.id, id);
+    const id = openTicket(ctx, user.id, { subject, message, department, priority, orderId });
+    const ticket = userTicket(ctx, user.id, id);
     return ok({ message: 'تیکت شما با موفقیت ثبت شد', ticket_id: id, data: ticketJson(ctx, ticket) });
   });
 
   apiGet(app, 'tickets/get_messages.php', (req) => {
     const user = requireUser(ctx, req);
     const id = positiveInt(queryText(req, 'ticket_id'), 'شناسه تیکت نامعتبر است');
-    const ticket = ownTicket(user.id, id);
+    const ticket = userTicket(ctx, user.id, id);
     const origin = originOf(ctx, req);
     const before = queryText(req, 'before_id');
     const beforeId = before === undefined || before === '' ? null : positiveInt(before, 'شناسه پیام نامعتبر است');
@@ -81,13 +68,9 @@ export function ticketRoutes(app: FastifyInstance, ctx: AppContext): void {
     const body = jsonBody(req);
     const id = positiveInt(body['ticket_id'], 'شناسه تیکت نامعتبر است');
     const text = requiredText(body, 'message', 'پیام الزامی است', 5000);
-    const ticket = ownTicket(user.id, id);
+    const ticket = userTicket(ctx, user.id, id);
     if (ticket.status === 'closed') throw new ApiError('این تیکت بسته شده است؛ برای پیگیری، تیکت جدیدی ثبت کنید');
-    const messageId = ctx.db.transaction(() => {
-      checkCustomerMessage(ctx, user.id, id);
-      return addTicketMessage(ctx, id, { isStaff: false, message: text, senderName: user.full_name });
-    })();
-    const row = ctx.db.prepare('SELECT * FROM ticket_messages WHERE id = ?').get(messageId) as TicketMessageRow;
+    const row = sendCustomerMessage(ctx, user.id, id, text, user.full_name);
     return ok({ message: 'پیام شما ارسال شد', message_data: messageJson(ctx, originOf(ctx, req), row) });
   });
 }

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import { ApiError, ok } from '../lib/envelope';
 import { jsonBody, optionalText, requiredText } from '../lib/input';
-import { getUser, optionalUser, requireUser, userJson } from '../services/users';
+import { getUser, optionalUser, requireUser, saveFcmToken, saveProfile, userJson } from '../services/users';
 import { apiGet, apiPost } from './util';
 import { lookup, vocabulary } from '../lib/vocabulary';
 
@@ -61,7 +61,7 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
         }
       }
       try {
-        ctx.db.prepare('UPDATE users SET full_name = ?, email = ?, avatar = ?, profile_completed = 1 WHERE id = ?').run(fullName, email, avatar, user.id);
+        saveProfile(ctx, user.id, fullName, email, avatar);
       } catch (err) {
         if (avatar && avatar !== user.avatar) ctx.uploads.remove(avatar);
         throw err;
@@ -85,20 +85,7 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
     const body = jsonBody(req);
     const token = requiredText(body, 'fcm_token', 'توکن اعلان ارسال نشده است', FCM_TOKEN_MAX);
     if (!/^[\x21-\x7e]+$/.test(token)) throw new ApiError('توکن اعلان نامعتبر است');
-    ctx.db.transaction(() => {
-      ctx.db
-        .prepare(
-          `INSERT INTO fcm_tokens (token, user_id, updated_at) VALUES (?, ?, ?)
-           ON CONFLICT (token) DO UPDATE SET user_id = excluded.user_id, updated_at = excluded.updated_at`,
-        )
-        .run(token, user.id, ctx.nowIso());
-      ctx.db
-        .prepare(
-          `DELETE FROM fcm_tokens WHERE user_id = ? AND token NOT IN
-             (SELECT token FROM fcm_tokens WHERE user_id = ? ORDER BY updated_at DESC, rowid DESC LIMIT ?)`,
-        )
-        .run(user.id, user.id, FCM_TOKENS_PER_USER);
-    })();
+    saveFcmToken(ctx, user.id, token, FCM_TOKENS_PER_USER);
     return ok({ message: 'توکن اعلان ثبت شد' });
   });
 }

@@ -3,22 +3,13 @@ import { originOf, type AppContext } from '../context';
 import { ApiError, ok } from '../lib/envelope';
 import { jsonBody, pageParam, positiveInt, queryText } from '../lib/input';
 import { apiDate, apiDateTime, apiTime } from '../lib/time';
-import { createPayment, GATEWAYS, paymentById, paymentOutcome } from '../services/payments';
-import { fingerprint, idempotencyKey, recall, remember } from '../services/idempotency';
+import { GATEWAYS, paymentById, paymentOutcome, requestPayment } from '../services/payments';
+import { fingerprint, idempotencyKey } from '../services/idempotency';
 import { requireUser } from '../services/users';
+import { balanceOf, paymentMethods, transactionsPage, walletPackages, type TxType } from '../services/wallet';
 import { apiGet, apiPost } from './util';
 
 const TX_TYPES = new Set(['all', 'credit', 'debit', 'refund']);
-
-interface TxRow {
-  id: number;
-  type: string;
-  amount: number;
-  description: string;
-  tracking_code: string | null;
-  order_id: number | null;
-  created_at: string;
-}
 
 /** The web client's origin: WEB_ORIGIN, else this server's own origin when it serves the web build. */
 export function webOriginFor(ctx: AppContext, req: FastifyRequest): string {
@@ -59,12 +50,7 @@ export function walletRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (!TX_TYPES.has(type)) throw new ApiError('نوع تراکنش نامعتبر است؛ یکی از all، credit، debit یا refund');
     const page = pageParam(req);
     const limit = 50;
-    const where = type === 'all' ? '' : 'AND type = ?';
-    const params: (string | number)[] = type === 'all' ? [user.id] : [user.id, type];
-    const total = (ctx.db.prepare(`SELECT COUNT(*) AS n FROM wallet_transactions WHERE user_id = ? ${where}`).get(...params) as { n: number }).n;
-    const rows = ctx.db
-      .prepare(`SELECT * FROM wallet_transactions WHERE user_id = ? ${where} ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`)
-      .all(...params, limit, (page - 1) * limit) as TxRow[];
+    const { rows, total } = transactionsPage(ctx, user.id, type === 'all' ? undefined : (type as TxType), limit, (page - 1) * limit);
     const groups: { date: string; transactions: Record<string, unknown>[] }[] = [];
     for (const r of rows) {
       const date = apiDate(r.created_at);
@@ -88,13 +74,11 @@ export function walletRoutes(app: FastifyInstance, ctx: AppContext): void {
   });
 
   apiGet(app, 'wallet/get_packages.php', () => {
-    const rows = ctx.db.prepare('SELECT id, title, amount FROM wallet_packages ORDER BY sort_order, id').all();
-    return ok({ packages: rows });
+    return ok({ packages: walletPackages(ctx) });
   });
 
   apiGet(app, 'wallet/get_payment_methods.php', () => {
-    const rows = ctx.db.prepare('SELECT id, slug, label, description FROM payment_methods ORDER BY sort_order, id').all();
-    return ok({ payment_methods: rows });
+    return ok({ payment_methods: paymentMethods(ctx) });
   });
 
   for (const gateway of Object.keys(GATEWAYS)) {
@@ -106,21 +90,17 @@ export function walletRoutes(app: FastifyInstance, ctx: AppContext): void {
       const packageId = positiveInt(body['package_id'], 'بسته شارژ را انتخاب کنید');
       // a repeated key gets the first answer: the same payment, not a second one
       const print = fingerprint({ package_id: packageId, client: body['client'] });
-      const first = recall(ctx, user.id, scope, key, print);
-      if (first) return first;
-      return ctx.db.transaction(() => {
-        const payment = createPayment(ctx, user.id, gateway, packageId, returnBaseFor(ctx, req, body['client']));
-        const answer = ok({
+      const request = { gateway, packageId, returnBase: returnBaseFor(ctx, req, body['client']) };
+      return requestPayment(ctx, user.id, request, { scope, key, print }, (payment) =>
+        ok({
           message: 'تراکنش ایجاد شد؛ به درگاه پرداخت منتقل می‌شوید',
           payment_id: payment.id,
           pay_url: `${originOf(ctx, req)}/backend/gateway/${gateway}/${payment.page_token}`,
           amount: payment.amount,
           fee: 0,
           gateway,
-        });
-        remember(ctx, user.id, scope, key, print, answer);
-        return answer;
-      })();
+        }),
+      );
     });
 
     apiPost(app, `wallet/${gateway}_verify.php`, (req) => {
@@ -139,8 +119,7 @@ export function walletRoutes(app: FastifyInstance, ctx: AppContext): void {
         ref_code: payment.ref_code,
       };
       if (paid) {
-        const balance = (ctx.db.prepare('SELECT wallet_balance FROM users WHERE id = ?').get(user.id) as { wallet_balance: number }).wallet_balance;
-        answer['wallet'] = { new_balance: balance };
+        answer['wallet'] = { new_balance: balanceOf(ctx, user.id) };
       }
       return ok(answer);
     });
