@@ -5,11 +5,51 @@ import { jsonBody, latinDigits, normalizeMobile } from '../lib/input';
 import { randomToken } from '../lib/security';
 import { checkOtp, issueOtp } from '../services/otp';
 import { getUserByMobile, requireUser, revokeToken, signIn, userJson } from '../services/users';
+import { answers, Message, Mobile, refined, rule, rules, Success } from '../lib/schemas';
+import { Type } from 'typebox';
+import { UserSchema } from './schemas';
 import { apiPost } from './util';
+
+const CODE_REQUIRED = 'کد تأیید را وارد کنید';
+const CODE_FOUR_DIGITS = 'کد تأیید باید چهار رقم باشد';
+
+const sendOtp = {
+  summary: 'Sends a one-time code to a mobile number',
+  body: Type.Object({ phone: Mobile() }),
+  response: answers(Success({ message: Message, expires_in: Type.Integer({ description: 'seconds the code is valid' }), is_new_user: Type.Boolean() })),
+};
+
+const verifyOtp = {
+  summary: 'Signs in with the one-time code',
+  body: Type.Object({
+    phone: Mobile(),
+    code: rules([
+      rule(CODE_REQUIRED, Type.Union([Type.String(), Type.Number()], { description: 'four digits (Persian digits accepted)' })),
+      rule(
+        CODE_FOUR_DIGITS,
+        Type.Union([
+          Type.Integer({ minimum: 1000, maximum: 9999 }),
+          refined(CODE_FOUR_DIGITS, Type.String(), (v: string) => /^\d{4}$/.test(latinDigits(v).trim())),
+        ]),
+      ),
+    ]),
+  }),
+  response: answers(
+    Success({
+      message: Message,
+      token: Type.String({ description: 'bearer token of the new sign-in' }),
+      user: UserSchema,
+      is_new_user: Type.Boolean(),
+      signup_bonus: Type.Object({ granted: Type.Boolean(), amount: Type.Integer() }),
+    }),
+  ),
+};
+
+const logout = { summary: 'Ends the sign-in of the token sent', response: answers(Success({ message: Message })) };
 
 /** send_otp, verify_otp, logout. */
 export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
-  apiPost(app, 'auth/send_otp.php', (req) => {
+  apiPost(app, 'auth/send_otp.php', { schema: sendOtp }, (req) => {
     const body = jsonBody(req);
     const mobile = normalizeMobile(body['phone']);
     const existing = getUserByMobile(ctx, mobile);
@@ -21,7 +61,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     });
   });
 
-  apiPost(app, 'auth/verify_otp.php', (req) => {
+  apiPost(app, 'auth/verify_otp.php', { schema: verifyOtp }, (req) => {
     const body = jsonBody(req);
     const mobile = normalizeMobile(body['phone']);
     const rawCode = body['code'];
@@ -42,7 +82,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     });
   });
 
-  apiPost(app, 'auth/logout.php', (req) => {
+  apiPost(app, 'auth/logout.php', { schema: logout }, (req) => {
     requireUser(ctx, req);
     revokeToken(ctx, req);
     return ok({ message: 'از حساب کاربری خارج شدید' });

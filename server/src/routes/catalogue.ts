@@ -20,11 +20,105 @@ import {
   type SubWithCategory,
 } from '../services/catalogue';
 import { imageUrl } from '../services/content';
+import { answers, QueryAny, QueryId, QueryLimit, QueryText, refined, rules, Success } from '../lib/schemas';
+import { Type } from 'typebox';
+import { NullableText, ServiceItem } from './schemas';
 import { apiGet } from './util';
 import { lookup, vocabulary } from '../lib/vocabulary';
 
 const SORTS = new Set(['price_asc', 'price_desc', 'date_asc', 'date_desc', 'popularity', 'relevance']);
 const RESOLVE_TABLES = vocabulary<CatalogueTable>({ form: 'services', category: 'categories', subcategory: 'subcategories' });
+
+const ROUTE_KEY_MISSING = 'کلید مسیر ارسال نشده است';
+
+const Category = Type.Object({
+  id: Type.Integer(),
+  name: Type.String(),
+  slug: NullableText(),
+  icon: NullableText(),
+  icon_url: NullableText(),
+  image_url: NullableText(),
+  description: NullableText(),
+  sub_categories_count: Type.Integer(),
+  sort_order: Type.Integer(),
+});
+
+const SubCategory = Type.Object({
+  id: Type.Integer(),
+  category_id: Type.Integer(),
+  category_name: Type.String(),
+  name: Type.String(),
+  slug: NullableText(),
+  icon: NullableText(),
+  icon_url: NullableText(),
+  description: NullableText(),
+  is_popular: Type.Integer({ description: '1 or 0' }),
+  services_count: Type.Integer(),
+  sort_order: Type.Integer(),
+});
+
+const schemas = {
+  categories: { summary: 'All categories', response: answers(Success({ data: Type.Array(Category) })) },
+  subcategories: {
+    summary: 'Sub-categories of a category',
+    querystring: Type.Object({ category_id: QueryId('شناسه دسته‌بندی نامعتبر است', 'category id') }),
+    response: answers(Success({ data: Type.Array(SubCategory) })),
+  },
+  popular: {
+    summary: 'Popular sub-categories',
+    querystring: Type.Object({ limit: QueryLimit(100) }),
+    response: answers(Success({ data: Type.Array(SubCategory) })),
+  },
+  forms: {
+    summary: 'Services (order forms) of a sub-category',
+    querystring: Type.Object({
+      sub_category_id: Type.Optional(QueryId('شناسه زیردسته نامعتبر است', 'sub-category id')),
+      subcategory_id: Type.Optional(QueryAny('the same, read when sub_category_id is not sent')),
+    }),
+    response: answers(Success({ data: Type.Array(ServiceItem) })),
+  },
+  form: {
+    summary: 'The order form of a service: fields and pricing',
+    querystring: Type.Object({ form_id: QueryId('شناسه فرم نامعتبر است', 'service id') }),
+    response: answers(
+      Success({
+        data: Type.Object({
+          form: Type.Intersect([ServiceItem, Type.Object({ submit_text: NullableText() })]),
+          pricing: Type.Object({ base_cost: Type.Number(), wage: Type.Number(), total_cost: Type.Number(), currency: Type.String() }),
+          fields: Type.Array(Type.Object({ key: Type.String(), type: Type.String() }, { description: 'a form field (label, options, rules, conditions, …)' })),
+        }),
+      }),
+    ),
+  },
+  search: {
+    summary: 'Services matching a search text (at most 50)',
+    querystring: Type.Object({
+      q: Type.Optional(QueryText('search text')),
+      sort: Type.Optional(QueryText('relevance (default), price_asc, price_desc, date_asc, date_desc or popularity')),
+    }),
+    response: answers(Success({ data: Type.Array(ServiceItem), total: Type.Integer(), sort: Type.Optional(Type.String()) })),
+  },
+  resolve: {
+    summary: 'A catalogue record by its URL key (slug or id)',
+    querystring: Type.Object({
+      type: Type.Optional(QueryText('form, category or subcategory')),
+      key: rules([QueryText('slug or id'), refined(ROUTE_KEY_MISSING, Type.String(), (v: string) => v.trim() !== '')], ROUTE_KEY_MISSING),
+    }),
+    response: answers(
+      Success({
+        data: Type.Object({
+          type: Type.String(),
+          id: Type.Integer(),
+          name: Type.String(),
+          slug: NullableText(),
+          description: NullableText(),
+          category_id: Type.Optional(Type.Integer()),
+          subcategory_id: Type.Optional(Type.Integer()),
+        }),
+      }),
+    ),
+  },
+};
 
 /** categories, sub-categories, popular, services of a sub-category, order form, search, key resolution. */
 export function catalogueRoutes(app: FastifyInstance, ctx: AppContext): void {
@@ -64,11 +158,11 @@ export function catalogueRoutes(app: FastifyInstance, ctx: AppContext): void {
     return reply.type('application/json; charset=utf-8').send(text);
   };
 
-  apiGet(app, 'services/get_categories.php', (req, reply) =>
+  apiGet(app, 'services/get_categories.php', { schema: schemas.categories }, (req, reply) =>
     cached(req, reply, 'categories', (origin) => ok({ data: categoriesWithCounts(ctx).map((r) => categoryJson(r, origin)) })),
   );
 
-  apiGet(app, 'services/get_subcategories.php', (req, reply) => {
+  apiGet(app, 'services/get_subcategories.php', { schema: schemas.subcategories }, (req, reply) => {
     const categoryId = positiveInt(queryText(req, 'category_id'), 'شناسه دسته‌بندی نامعتبر است');
     return cached(req, reply, `subcategories ${categoryId}`, () => {
       const rows = subcategoriesOf(ctx, categoryId);
@@ -77,12 +171,12 @@ export function catalogueRoutes(app: FastifyInstance, ctx: AppContext): void {
     });
   });
 
-  apiGet(app, 'services/get_popular_subcategories.php', (req, reply) => {
+  apiGet(app, 'services/get_popular_subcategories.php', { schema: schemas.popular }, (req, reply) => {
     const limit = limitParam(req, 50, 100);
     return cached(req, reply, `popular ${limit}`, () => ok({ data: popularSubcategories(ctx, limit).map(subJson) }));
   });
 
-  apiGet(app, 'order_forms/get_forms_by_category.php', (req, reply) => {
+  apiGet(app, 'order_forms/get_forms_by_category.php', { schema: schemas.forms }, (req, reply) => {
     const subId = positiveInt(queryText(req, 'sub_category_id') ?? queryText(req, 'subcategory_id'), 'شناسه زیردسته نامعتبر است');
     return cached(req, reply, `forms ${subId}`, (origin) => {
       if (!subcategoryExists(ctx, subId)) throw new ApiError('زیردسته مورد نظر یافت نشد');
@@ -90,7 +184,7 @@ export function catalogueRoutes(app: FastifyInstance, ctx: AppContext): void {
     });
   });
 
-  apiGet(app, 'order_forms/get_order_form.php', (req, reply) => {
+  apiGet(app, 'order_forms/get_order_form.php', { schema: schemas.form }, (req, reply) => {
     const formId = positiveInt(queryText(req, 'form_id'), 'شناسه فرم نامعتبر است');
     return cached(req, reply, `form ${formId}`, (origin) => orderForm(formId, origin));
   });
@@ -110,7 +204,7 @@ export function catalogueRoutes(app: FastifyInstance, ctx: AppContext): void {
     });
   };
 
-  apiGet(app, 'order_forms/search_forms.php', (req) => {
+  apiGet(app, 'order_forms/search_forms.php', { schema: schemas.search }, (req) => {
     const q = searchFold(queryText(req, 'q') ?? '');
     const sortText = queryText(req, 'sort')?.trim();
     const sort = sortText && SORTS.has(sortText) ? sortText : 'relevance';
@@ -138,7 +232,7 @@ export function catalogueRoutes(app: FastifyInstance, ctx: AppContext): void {
     return ok({ data: scored.slice(0, 50).map(({ s }) => serviceItem(ctx, origin, s)), total: scored.length, sort });
   });
 
-  apiGet(app, 'services/resolve_url.php', (req) => {
+  apiGet(app, 'services/resolve_url.php', { schema: schemas.resolve }, (req) => {
     const type = (queryText(req, 'type') ?? '').trim();
     const key = (queryText(req, 'key') ?? '').trim();
     if (key === '') throw new ApiError('کلید مسیر ارسال نشده است');

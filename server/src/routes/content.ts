@@ -5,6 +5,9 @@ import { limitParam, pageParam, positiveInt, queryText } from '../lib/input';
 import { apiDateTime } from '../lib/time';
 import { imageUrl, newsById, newsBySlug, newsPage, sliders, webPage, type NewsRow } from '../services/content';
 import { allSettings, signupBonus } from '../services/settings';
+import { answers, Pagination, QueryLimit, QueryPage, QueryText, refined, rules, Success } from '../lib/schemas';
+import { Type } from 'typebox';
+import { DateTime, NullableText } from './schemas';
 import { apiGet } from './util';
 
 const ABOUT_KEYS = [
@@ -19,9 +22,76 @@ const ABOUT_KEYS = [
   'about_phone',
 ];
 
+const PAGE_KEY_MISSING = 'کلید صفحه ارسال نشده است';
+
+const NewsItem = Type.Object({
+  id: Type.Integer(),
+  title: Type.String(),
+  slug: NullableText(),
+  summary: NullableText(),
+  content: Type.Optional(Type.String({ description: 'in the detail only' })),
+  image_url: NullableText(),
+  created_at: DateTime,
+  sort_order: Type.Integer(),
+});
+
+const getSettings = {
+  summary: 'Settings the client shows: about texts, support phone, business hours, sign-up bonus',
+  response: answers(Success({ signup_bonus: Type.Integer(), data: Type.Record(Type.String(), Type.String()) })),
+};
+
+const getWebPage = {
+  summary: 'A static page by its key',
+  querystring: Type.Object({
+    key: rules(
+      [
+        QueryText('page key, e.g. about or privacy'),
+        refined(PAGE_KEY_MISSING, Type.String(), (v: string) => v.trim() !== ''),
+        refined('صفحه مورد نظر یافت نشد', Type.String(), (v: string) => /^[a-z0-9_-]{1,40}$/i.test(v.trim())),
+      ],
+      PAGE_KEY_MISSING,
+    ),
+  }),
+  response: answers(
+    Success({
+      data: Type.Object({ key: Type.String(), title: Type.String(), content: Type.String(), meta_description: NullableText(), updated_at: DateTime }),
+    }),
+  ),
+};
+
+const getSliders = {
+  summary: 'Slides of the home page',
+  response: answers(
+    Success({
+      data: Type.Array(
+        Type.Object({
+          id: Type.Integer(),
+          title: Type.String(),
+          image_url: Type.String(),
+          action_type: Type.String(),
+          action_value: NullableText(),
+          sort_order: Type.Integer(),
+        }),
+      ),
+    }),
+  ),
+};
+
+const getNews = {
+  summary: 'A page of news, newest first',
+  querystring: Type.Object({ page: QueryPage(), limit: QueryLimit(50) }),
+  response: answers(Success({ data: Type.Array(NewsItem), pagination: Pagination })),
+};
+
+const getNewsDetail = {
+  summary: 'One news item by slug, or by id',
+  querystring: Type.Object({ slug: Type.Optional(QueryText('slug; wins over id')), id: Type.Optional(QueryText('positive id, read when no slug is sent')) }),
+  response: answers(Success({ data: NewsItem })),
+};
+
 /** settings, web pages, sliders and news. */
 export function contentRoutes(app: FastifyInstance, ctx: AppContext): void {
-  apiGet(app, 'content/get_settings.php', () => {
+  apiGet(app, 'content/get_settings.php', { schema: getSettings }, () => {
     const settings = allSettings(ctx);
     const data: Record<string, string> = {};
     for (const key of ABOUT_KEYS) data[key] = settings[key] ?? '';
@@ -30,7 +100,7 @@ export function contentRoutes(app: FastifyInstance, ctx: AppContext): void {
     return ok({ signup_bonus: signupBonus(ctx), data });
   });
 
-  apiGet(app, 'content/get_web_page.php', (req) => {
+  apiGet(app, 'content/get_web_page.php', { schema: getWebPage }, (req) => {
     const key = (queryText(req, 'key') ?? '').trim();
     if (key === '') throw new ApiError('کلید صفحه ارسال نشده است');
     if (!/^[a-z0-9_-]{1,40}$/i.test(key)) throw new ApiError('صفحه مورد نظر یافت نشد');
@@ -47,7 +117,7 @@ export function contentRoutes(app: FastifyInstance, ctx: AppContext): void {
     });
   });
 
-  apiGet(app, 'home/get_sliders.php', (req) => {
+  apiGet(app, 'home/get_sliders.php', { schema: getSliders }, (req) => {
     const origin = originOf(ctx, req);
     const rows = sliders(ctx);
     return ok({
@@ -73,7 +143,7 @@ export function contentRoutes(app: FastifyInstance, ctx: AppContext): void {
     sort_order: row.sort_order,
   });
 
-  apiGet(app, 'news/get_news.php', (req) => {
+  apiGet(app, 'news/get_news.php', { schema: getNews }, (req) => {
     const page = pageParam(req);
     const limit = limitParam(req, 10, 50);
     const origin = originOf(ctx, req);
@@ -85,7 +155,7 @@ export function contentRoutes(app: FastifyInstance, ctx: AppContext): void {
     });
   });
 
-  apiGet(app, 'news/get_news_detail.php', (req) => {
+  apiGet(app, 'news/get_news_detail.php', { schema: getNewsDetail }, (req) => {
     const slug = queryText(req, 'slug')?.trim();
     const idText = queryText(req, 'id')?.trim();
     let row: NewsRow | undefined;

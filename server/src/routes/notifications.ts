@@ -5,12 +5,50 @@ import { jsonBody, pageParam, positiveInt } from '../lib/input';
 import { apiDateTime, timeAgo } from '../lib/time';
 import { markAllRead, markRead, NOTIFICATION_LABELS, notificationsPage, unreadCount } from '../services/notifications';
 import { requireUser } from '../services/users';
-import { apiGet, apiPost } from './util';
+import { answers, Message, QueryPage, Success } from '../lib/schemas';
+import { Type } from 'typebox';
+import { DateTime } from './schemas';
+import { apiGet, apiPost, before } from './util';
 import { lookup } from '../lib/vocabulary';
+
+const schemas = {
+  list: {
+    summary: "A page of the customer's notifications, newest first",
+    querystring: Type.Object({ page: QueryPage() }),
+    response: answers(
+      Success({
+        data: Type.Array(
+          Type.Object({
+            id: Type.Integer(),
+            title: Type.String(),
+            message: Type.String(),
+            type: Type.String(),
+            type_label: Type.String(),
+            icon: Type.String(),
+            is_read: Type.Boolean(),
+            time_ago: Type.String(),
+            created_at: DateTime,
+            related_id: Type.Optional(Type.Integer()),
+          }),
+        ),
+        unread_count: Type.Integer(),
+        pagination: Type.Object({ page: Type.Integer(), limit: Type.Integer(), total: Type.Integer(), has_more: Type.Boolean() }),
+      }),
+    ),
+  },
+  markRead: {
+    summary: 'Marks one notification, or all of them, read',
+    body: Type.Object({
+      mark_all: Type.Optional(Type.Unknown({ description: 'true: all of them' })),
+      notification_id: Type.Optional(Type.Unknown({ description: 'positive id, read when mark_all is not true' })),
+    }),
+    response: answers(Success({ message: Message, unread_count: Type.Integer() })),
+  },
+};
 
 /** get_notifications and mark_read. */
 export function notificationRoutes(app: FastifyInstance, ctx: AppContext): void {
-  apiGet(app, 'notifications/get_notifications.php', (req) => {
+  apiGet(app, 'notifications/get_notifications.php', { schema: schemas.list, preValidation: before((req) => requireUser(ctx, req)) }, (req) => {
     const user = requireUser(ctx, req);
     const page = pageParam(req);
     const limit = 50;
@@ -35,7 +73,7 @@ export function notificationRoutes(app: FastifyInstance, ctx: AppContext): void 
     return ok({ data, unread_count: unreadCount(ctx, user.id), pagination: { page, limit, total, has_more: page * limit < total } });
   });
 
-  apiPost(app, 'notifications/mark_read.php', (req) => {
+  apiPost(app, 'notifications/mark_read.php', { schema: schemas.markRead, preValidation: before((req) => requireUser(ctx, req)) }, (req) => {
     const user = requireUser(ctx, req);
     const body = jsonBody(req);
     if (body['mark_all'] === true) {

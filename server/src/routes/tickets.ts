@@ -16,12 +16,64 @@ import {
   userTickets,
 } from '../services/tickets';
 import { requireUser } from '../services/users';
-import { apiGet, apiPost } from './util';
+import { answers, Id, Message, OneOf, QueryAny, QueryId, QueryPage, QueryText, refined, RequiredText, rule, rules, Success } from '../lib/schemas';
+import { Type } from 'typebox';
+import { TicketMessage, TicketSchema } from './schemas';
+import { apiGet, apiPost, before } from './util';
 import { lookup } from '../lib/vocabulary';
+
+const TICKET_ID = 'شناسه تیکت نامعتبر است';
+const MESSAGE_REQUIRED = 'پیام الزامی است';
+
+const schemas = {
+  list: {
+    summary: "A page of the customer's tickets, the last changed first",
+    querystring: Type.Object({
+      status: Type.Optional(
+        rules([
+          QueryText('all (default), open or closed'),
+          refined(
+            'وضعیت درخواستی نامعتبر است؛ یکی از all، open یا closed',
+            Type.String(),
+            (v: string) => lookup(TICKET_FILTERS, v.trim() || 'all') !== undefined,
+          ),
+        ]),
+      ),
+      page: QueryPage(),
+    }),
+    response: answers(Success({ data: Type.Array(TicketSchema) })),
+  },
+  create: {
+    summary: 'Opens a ticket with its first message',
+    body: Type.Object({
+      subject: RequiredText('موضوع الزامی است', 150, [3, 'موضوع باید حداقل ۳ حرف باشد']),
+      message: RequiredText(MESSAGE_REQUIRED, 5000),
+      department: Type.Optional(rule('بخش انتخاب‌شده نامعتبر است', Type.Union([Type.Null(), OneOf(DEPARTMENTS, 'default support')]))),
+      priority: Type.Optional(rule('اولویت انتخاب‌شده نامعتبر است', Type.Union([Type.Null(), OneOf(PRIORITIES, 'default normal')]))),
+      order_id: Type.Optional(rule('شناسه سفارش نامعتبر است', Type.Union([Type.Null(), Id('شناسه سفارش نامعتبر است', 'an order of the customer')]))),
+    }),
+    response: answers(Success({ message: Message, ticket_id: Type.Integer(), data: TicketSchema })),
+  },
+  messages: {
+    summary: 'A ticket with its newest messages (or those before before_id), oldest first',
+    querystring: Type.Object({
+      ticket_id: QueryId(TICKET_ID, 'ticket id'),
+      before_id: Type.Optional(QueryAny('a message id: the messages before it (read after the ticket is found)')),
+    }),
+    response: answers(Success({ ticket: TicketSchema, messages: Type.Array(TicketMessage), has_older: Type.Boolean() })),
+  },
+  send: {
+    summary: 'Sends a message on one of the customer’s open tickets',
+    body: Type.Object({ ticket_id: Id(TICKET_ID, 'ticket id'), message: RequiredText(MESSAGE_REQUIRED, 5000) }),
+    response: answers(Success({ message: Message, message_data: TicketMessage })),
+  },
+};
 
 /** get_tickets, create_ticket, get_messages, send_message. */
 export function ticketRoutes(app: FastifyInstance, ctx: AppContext): void {
-  apiGet(app, 'tickets/get_tickets.php', (req) => {
+  const signedIn = before((req) => requireUser(ctx, req));
+
+  apiGet(app, 'tickets/get_tickets.php', { schema: schemas.list, preValidation: signedIn }, (req) => {
     const user = requireUser(ctx, req);
     const status = (queryText(req, 'status') ?? 'all').trim() || 'all';
     const statuses = lookup(TICKET_FILTERS, status);
@@ -32,7 +84,7 @@ export function ticketRoutes(app: FastifyInstance, ctx: AppContext): void {
     return ok({ data: rows.map((t) => ticketJson(ctx, t)) });
   });
 
-  apiPost(app, 'tickets/create_ticket.php', (req) => {
+  apiPost(app, 'tickets/create_ticket.php', { schema: schemas.create, preValidation: signedIn }, (req) => {
     const user = requireUser(ctx, req);
     const body = jsonBody(req);
     const subject = requiredText(body, 'subject', 'موضوع الزامی است', 150);
@@ -52,7 +104,7 @@ export function ticketRoutes(app: FastifyInstance, ctx: AppContext): void {
     return ok({ message: 'تیکت شما با موفقیت ثبت شد', ticket_id: id, data: ticketJson(ctx, ticket) });
   });
 
-  apiGet(app, 'tickets/get_messages.php', (req) => {
+  apiGet(app, 'tickets/get_messages.php', { schema: schemas.messages, preValidation: signedIn }, (req) => {
     const user = requireUser(ctx, req);
     const id = positiveInt(queryText(req, 'ticket_id'), 'شناسه تیکت نامعتبر است');
     const ticket = userTicket(ctx, user.id, id);
@@ -63,7 +115,7 @@ export function ticketRoutes(app: FastifyInstance, ctx: AppContext): void {
     return ok({ ticket: ticketJson(ctx, ticket), messages: rows.map((m) => messageJson(ctx, origin, m)), has_older: hasOlder });
   });
 
-  apiPost(app, 'tickets/send_message.php', (req) => {
+  apiPost(app, 'tickets/send_message.php', { schema: schemas.send, preValidation: signedIn }, (req) => {
     const user = requireUser(ctx, req);
     const body = jsonBody(req);
     const id = positiveInt(body['ticket_id'], 'شناسه تیکت نامعتبر است');
