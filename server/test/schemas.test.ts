@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import type { TSchema } from 'typebox';
+import { Compile } from 'typebox/compile';
 import { SERVER_ROOT } from '../src/config';
 import { openapiDocument } from '../scripts/openapi';
 import { API, call, login, newPhone, startApp, type TestApp } from './helpers';
@@ -142,6 +144,87 @@ describe('route schemas: bad input is refused before the handler, with the route
     assert.equal(page.json.pagination.limit, 50);
     const form = await call(t.app, 'GET', 'order_forms/get_order_form.php', { query: { form_id: ' 1 ' } });
     assert.equal(form.json.status, 'success');
+  });
+});
+
+describe('answer schemas document what the routes answer', () => {
+  it('every JSON answer of a walk through the API matches its route’s answer schema, members included', async () => {
+    const t = await startApp();
+    const seen = new Set<string>();
+    const mismatches: string[] = [];
+    t.app.addHook('onSend', (req, reply, payload, done) => {
+      const schema = (req.routeOptions.schema?.response as Record<string, TSchema> | undefined)?.[String(reply.statusCode)];
+      const type = String(reply.getHeader('content-type') ?? '');
+      if (schema && typeof payload === 'string' && type.startsWith('application/json')) {
+        seen.add(req.routeOptions.url ?? '');
+        const check = Compile(schema);
+        const value: unknown = JSON.parse(payload);
+        if (!check.Check(value)) mismatches.push(`${req.method} ${req.url}: ${JSON.stringify(check.Errors(value).slice(0, 2))}`);
+        // a member the handler answers is listed in the schema of its record (its top level at least)
+        const success = (schema as { anyOf?: TSchema[] }).anyOf?.[0] as { properties?: Record<string, unknown> } | undefined;
+        const answer = value as Record<string, unknown>;
+        if (success?.properties && answer['status'] === 'success') {
+          for (const key of Object.keys(answer)) if (!(key in success.properties)) mismatches.push(`${req.method} ${req.url}: ${key} is not documented`);
+        }
+      }
+      done(null, payload);
+    });
+    try {
+      const phone = newPhone();
+      const { token } = await login(t.app, phone);
+      const get = (route: string, query?: Record<string, string>) => call(t.app, 'GET', route, { token, query });
+      const post = (route: string, body: unknown) => call(t.app, 'POST', route, { token, body });
+      await post('dev/credit_wallet.php', { phone, amount: 5_000_000 });
+      await post('user/update_profile.php', { full_name: 'Sara Ahmadi', email: 'sara@example.com' });
+      await get('user/get_profile.php');
+      await post('user/update_fcm_token.php', { fcm_token: 'device-1' });
+      for (const route of [
+        'content/get_settings.php',
+        'home/get_sliders.php',
+        'news/get_news.php',
+        'services/get_categories.php',
+        'services/get_popular_subcategories.php',
+      ]) {
+        await get(route);
+      }
+      await get('content/get_web_page.php', { key: 'about' });
+      const news = await get('news/get_news.php');
+      await get('news/get_news_detail.php', { id: String(news.json.data[0].id) });
+      await get('services/get_subcategories.php', { category_id: '1' });
+      await get('order_forms/get_forms_by_category.php', { sub_category_id: '1' });
+      await get('order_forms/get_order_form.php', { form_id: '1' });
+      await get('order_forms/search_forms.php', { q: 'چاپ' });
+      for (const type of ['form', 'category', 'subcategory']) await get('services/resolve_url.php', { type, key: '1' });
+      const order = await post('orders/create_order.php', { form_id: 22, form_data: {} });
+      const id = order.json.order_id;
+      await get('orders/get_orders.php');
+      await post('dev/advance_order.php', { order_id: id });
+      await post('dev/attach_file.php', { order_id: id, kind: 'pdf' });
+      await post('dev/advance_order.php', { order_id: id });
+      await get('orders/get_order_detail.php', { order_id: String(id) });
+      await post('orders/submit_survey.php', { order_id: id, rating: 5, comment: 'خوب' });
+      const second = await post('orders/create_order.php', { form_id: 22, form_data: {} });
+      await post('orders/cancel_order.php', { order_id: second.json.order_id });
+      await get('wallet/get_balance.php');
+      await get('wallet/get_transactions.php');
+      const packages = await get('wallet/get_packages.php');
+      await get('wallet/get_payment_methods.php');
+      const payment = await post('wallet/zibal_request.php', { package_id: packages.json.packages[0].id });
+      await post('wallet/zibal_verify.php', { payment_id: payment.json.payment_id });
+      const ticket = await post('tickets/create_ticket.php', { subject: 'چاپ رنگی', message: 'سلام', order_id: id });
+      await post('tickets/send_message.php', { ticket_id: ticket.json.ticket_id, message: 'ممنون' });
+      await get('tickets/get_tickets.php');
+      await get('tickets/get_messages.php', { ticket_id: String(ticket.json.ticket_id) });
+      const notes = await get('notifications/get_notifications.php');
+      await post('notifications/mark_read.php', { notification_id: notes.json.data[0].id });
+      await post('notifications/mark_read.php', { mark_all: true });
+      await call(t.app, 'GET', '/');
+      await post('auth/logout.php', {});
+      assert.deepEqual(mismatches, []);
+      assert.ok(seen.size >= 38, `answers checked on ${seen.size} routes`);
+    } finally {
+      await t.close();
+    }
   });
 });
 
