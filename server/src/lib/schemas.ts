@@ -40,7 +40,7 @@ export function streamed<T extends TSchema>(schema: T): T {
 
 const trimmedLength = (value: string) => [...value.trim()].length;
 
-export const tooLong = (max: number) => `متن وارد‌شده بیش از حد طولانی است (حداکثر ${max} کاراکتر)`;
+const tooLong = (max: number) => `متن وارد‌شده بیش از حد طولانی است (حداکثر ${max} کاراکتر)`;
 
 /** A positive whole number as a text of at most 15 digits (spaces around allowed). */
 const POSITIVE_DIGITS = '^\\s*(?=\\d{1,15}\\s*$)0*[1-9]\\d*\\s*$';

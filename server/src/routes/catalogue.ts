@@ -20,9 +20,9 @@ import {
   type SubWithCategory,
 } from '../services/catalogue';
 import { imageUrl } from '../services/content';
-import { answers, QueryAny, QueryId, QueryLimit, QueryText, refined, rules, Success } from '../lib/schemas';
+import { answers, NullableText, QueryAny, QueryId, QueryLimit, QueryText, refined, rules, Success } from '../lib/schemas';
 import { Type } from 'typebox';
-import { NullableText, ServiceItem } from './schemas';
+import { ServiceItem } from './schemas';
 import { apiGet } from './util';
 import { lookup, vocabulary } from '../lib/vocabulary';
 

@@ -5,9 +5,9 @@ import { limitParam, pageParam, positiveInt, queryText } from '../lib/input';
 import { apiDateTime } from '../lib/time';
 import { imageUrl, newsById, newsBySlug, newsPage, sliders, webPage, type NewsRow } from '../services/content';
 import { allSettings, signupBonus } from '../services/settings';
-import { answers, Pagination, QueryLimit, QueryPage, QueryText, refined, rules, Success } from '../lib/schemas';
+import { answers, NullableText, Pagination, QueryLimit, QueryPage, QueryText, refined, rules, Success } from '../lib/schemas';
 import { Type } from 'typebox';
-import { DateTime, NullableText } from './schemas';
+import { DateTime } from './schemas';
 import { apiGet } from './util';
 
 const ABOUT_KEYS = [

@@ -1,5 +1,5 @@
 import { Type } from 'typebox';
-import { NullableInt, NullableText } from '../lib/schemas';
+import { NullableText } from '../lib/schemas';
 
 /** Answer records shared by several routes (documentation; members not listed may follow). */
 
@@ -94,5 +94,3 @@ export const TicketMessage = Type.Object({
   attachment_name: Type.Optional(NullableText()),
   attachment_type: Type.Optional(Type.String()),
 });
-
-export { NullableInt, NullableText };

@@ -7,9 +7,9 @@ import { GATEWAYS, paymentById, paymentOutcome, requestPayment } from '../servic
 import { fingerprint, idempotencyKey } from '../services/idempotency';
 import { requireUser } from '../services/users';
 import { balanceOf, paymentMethods, transactionsPage, walletPackages, type TxType } from '../services/wallet';
-import { answers, Id, Message, Pagination, QueryPage, refined, rules, QueryText, Success } from '../lib/schemas';
+import { answers, Id, Message, NullableInt, NullableText, Pagination, QueryPage, QueryText, refined, rules, Success } from '../lib/schemas';
 import { Type } from 'typebox';
-import { DateTime, NullableInt, NullableText } from './schemas';
+import { DateTime } from './schemas';
 import { apiGet, apiPost, before } from './util';
 
 const TX_TYPES = new Set(['all', 'credit', 'debit', 'refund']);
