@@ -6,11 +6,14 @@ import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
+import swagger from '@fastify/swagger';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { resolveOptions, SIMULATED_GATEWAY, type ServerOptionsInput } from './config';
 import { createContext, type AppContext } from './context';
 import { ApiError, errorBody, MSG } from './lib/envelope';
 import { limitMessage } from './lib/multipart';
+import { documented, validatorCompiler } from './lib/schemas';
+import { Type } from 'typebox';
 import { StartupError } from './lib/storage';
 import { authRoutes } from './routes/auth';
 import { catalogueRoutes } from './routes/catalogue';
@@ -22,6 +25,7 @@ import { orderRoutes } from './routes/orders';
 import { ticketRoutes } from './routes/tickets';
 import { uploadRoutes } from './routes/uploads';
 import { userRoutes } from './routes/user';
+import { API as API_ROOT } from './routes/util';
 import { walletRoutes } from './routes/wallet';
 import { seedIfEmpty } from './seed';
 import { pruneKeys } from './services/idempotency';
@@ -82,6 +86,13 @@ function answerClientError(err: NodeJS.ErrnoException, socket: Duplex): void {
   );
 }
 
+const rootSchema = {
+  summary: 'Says the server runs and where its API and files are',
+  response: {
+    200: Type.Object({ status: Type.Literal('success'), message: Type.String(), api: Type.String(), uploads: Type.String() }),
+  },
+};
+
 /** Removes uploaded files that no record refers to (a crash between the write and the commit). */
 function sweepUploads(ctx: AppContext): void {
   const rows = ctx.db
@@ -130,6 +141,10 @@ export async function buildServer(input: ServerOptionsInput = {}): Promise<Fasti
     clientErrorHandler: answerClientError,
   });
   app.decorate('ctx', ctx);
+  // queries and bodies are checked by the route schemas as sent (no conversion), refusals in Persian;
+  // answer schemas document, they do not filter: answers are written as the handlers build them
+  app.setValidatorCompiler(validatorCompiler);
+  app.setSerializerCompiler(() => (data) => JSON.stringify(data));
   app.addHook('onClose', async () => {
     ctx.db.close();
   });
@@ -197,6 +212,18 @@ export async function buildServer(input: ServerOptionsInput = {}): Promise<Fasti
     return reply.code(500).send(errorBody(MSG.internal));
   });
 
+  // the OpenAPI document of the route schemas, served in development (npm run openapi writes it)
+  if (opts.mode === 'development') {
+    await app.register(swagger, {
+      openapi: {
+        openapi: '3.0.3',
+        info: { title: 'Ruvovid reference API', version: '1', description: 'API of the coffee-net client: every answer is a JSON envelope with `status`.' },
+      },
+      transform: ({ schema, url }) => ({ schema: documented(schema) as typeof schema, url }),
+    });
+    app.get(API_ROOT + 'openapi.json', { schema: { hide: true } }, async () => app.swagger());
+  }
+
   authRoutes(app, ctx);
   userRoutes(app, ctx);
   contentRoutes(app, ctx);
@@ -214,7 +241,7 @@ export async function buildServer(input: ServerOptionsInput = {}): Promise<Fasti
     await app.register(fastifyStatic, { root: webDir, serve: false, cacheControl: false });
     // the web build at "/", with the SPA fallback: unknown non-API paths (deep links such as
     // /payment-result or /form/print-copy) get index.html
-    app.get('/*', async (req, reply) => {
+    app.get('/*', { schema: { hide: true } }, async (req, reply) => {
       const rel = (req.params as { '*': string })['*'] ?? '';
       if (rel.startsWith('backend/')) return reply.code(404).send(errorBody(MSG.notFound));
       const segments = rel.split('/').filter((x) => x !== '' && x !== '.');
@@ -227,7 +254,7 @@ export async function buildServer(input: ServerOptionsInput = {}): Promise<Fasti
       return reply.header('cache-control', 'no-cache').type('text/html; charset=utf-8').sendFile('index.html');
     });
   } else {
-    app.get('/', async () => ({
+    app.get('/', { schema: rootSchema }, async () => ({
       status: 'success',
       message: 'سرور مرجع کافی نت veriri در حال اجراست',
       api: '/backend/api/',

@@ -2,18 +2,54 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import { ApiError, ok } from '../lib/envelope';
 import { jsonBody, latinDigits, normalizeMobile } from '../lib/input';
-import { randomToken, sha256 } from '../lib/security';
-import { notify } from '../services/notifications';
+import { randomToken } from '../lib/security';
 import { checkOtp, issueOtp } from '../services/otp';
-import { signupBonus } from '../services/settings';
-import { getUser, getUserByMobile, requireUser, revokeToken, userJson } from '../services/users';
-import { addMoney } from '../services/wallet';
+import { getUserByMobile, requireUser, revokeToken, signIn, userJson } from '../services/users';
+import { answers, Message, Mobile, refined, rule, rules, Success } from '../lib/schemas';
+import { Type } from 'typebox';
+import { UserSchema } from './schemas';
 import { apiPost } from './util';
-import { toToman } from '../lib/time';
+
+const CODE_REQUIRED = 'کد تأیید را وارد کنید';
+const CODE_FOUR_DIGITS = 'کد تأیید باید چهار رقم باشد';
+
+const sendOtp = {
+  summary: 'Sends a one-time code to a mobile number',
+  body: Type.Object({ phone: Mobile() }),
+  response: answers(Success({ message: Message, expires_in: Type.Integer({ description: 'seconds the code is valid' }), is_new_user: Type.Boolean() })),
+};
+
+const verifyOtp = {
+  summary: 'Signs in with the one-time code',
+  body: Type.Object({
+    phone: Mobile(),
+    code: rules([
+      rule(CODE_REQUIRED, Type.Union([Type.String(), Type.Number()], { description: 'four digits (Persian digits accepted)' })),
+      rule(
+        CODE_FOUR_DIGITS,
+        Type.Union([
+          Type.Integer({ minimum: 1000, maximum: 9999 }),
+          refined(CODE_FOUR_DIGITS, Type.String(), (v: string) => /^\d{4}$/.test(latinDigits(v).trim())),
+        ]),
+      ),
+    ]),
+  }),
+  response: answers(
+    Success({
+      message: Message,
+      token: Type.String({ description: 'bearer token of the new sign-in' }),
+      user: UserSchema,
+      is_new_user: Type.Boolean(),
+      signup_bonus: Type.Object({ granted: Type.Boolean(), amount: Type.Integer() }),
+    }),
+  ),
+};
+
+const logout = { summary: 'Ends the sign-in of the token sent', response: answers(Success({ message: Message })) };
 
 /** send_otp, verify_otp, logout. */
 export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
-  apiPost(app, 'auth/send_otp.php', (req) => {
+  apiPost(app, 'auth/send_otp.php', { schema: sendOtp }, (req) => {
     const body = jsonBody(req);
     const mobile = normalizeMobile(body['phone']);
     const existing = getUserByMobile(ctx, mobile);
@@ -25,7 +61,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     });
   });
 
-  apiPost(app, 'auth/verify_otp.php', (req) => {
+  apiPost(app, 'auth/verify_otp.php', { schema: verifyOtp }, (req) => {
     const body = jsonBody(req);
     const mobile = normalizeMobile(body['phone']);
     const rawCode = body['code'];
@@ -35,37 +71,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     checkOtp(ctx, mobile, code, req.ip);
 
     const token = randomToken();
-    const result = ctx.db.transaction(() => {
-      let user = getUserByMobile(ctx, mobile);
-      const isNew = !user;
-      if (!user) {
-        const res = ctx.db.prepare('INSERT INTO users (mobile, created_at) VALUES (?, ?)').run(mobile, ctx.nowIso());
-        user = getUser(ctx, Number(res.lastInsertRowid))!;
-        notify(
-          ctx,
-          user.id,
-          'system',
-          'به کافی نت veriri خوش آمدید',
-          'حساب کاربری شما ساخته شد. برای شروع، پروفایل خود را تکمیل کنید و اولین سفارشتان را ثبت کنید.',
-        );
-      }
-      let granted = 0;
-      const bonus = signupBonus(ctx);
-      if (user.signup_bonus_granted === 0) {
-        // claim the bonus flag first so that it can be granted only once
-        const claim = ctx.db.prepare('UPDATE users SET signup_bonus_granted = 1 WHERE id = ? AND signup_bonus_granted = 0').run(user.id);
-        if (claim.changes === 1 && bonus > 0) {
-          addMoney(ctx, user.id, bonus, 'credit', 'هدیه ثبت‌نام');
-          notify(ctx, user.id, 'wallet', 'هدیه ثبت‌نام', `${toToman(bonus)} تومان اعتبار هدیه به کیف پول شما اضافه شد.`);
-          granted = bonus;
-        }
-      }
-      const now = ctx.now();
-      ctx.db
-        .prepare('INSERT INTO auth_tokens (user_id, token_hash, created_at, expires_at) VALUES (?, ?, ?, ?)')
-        .run(user.id, sha256(token), now, now + ctx.opts.tokenTtlDays * 86400_000);
-      return { user: getUser(ctx, user.id)!, granted, isNew };
-    })();
+    const result = signIn(ctx, mobile, token);
 
     return ok({
       message: 'ورود با موفقیت انجام شد',
@@ -76,7 +82,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     });
   });
 
-  apiPost(app, 'auth/logout.php', (req) => {
+  apiPost(app, 'auth/logout.php', { schema: logout }, (req) => {
     requireUser(ctx, req);
     revokeToken(ctx, req);
     return ok({ message: 'از حساب کاربری خارج شدید' });

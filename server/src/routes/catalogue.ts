@@ -4,30 +4,125 @@ import { ApiError, ok } from '../lib/envelope';
 import { limitParam, positiveInt, queryText } from '../lib/input';
 import {
   allServices,
+  catalogueRecord,
+  categoriesWithCounts,
   fieldsOf,
+  popularSubcategories,
   searchFold,
   serviceById,
   serviceItem,
   servicesOfSubcategory,
-  type CategoryRow,
+  subcategoriesOf,
+  subcategoryExists,
+  type CatalogueTable,
+  type CategoryWithCount,
   type ServiceWithNames,
-  type SubCategoryRow,
+  type SubWithCategory,
 } from '../services/catalogue';
-import { imageUrl } from './content';
+import { imageUrl } from '../services/content';
+import { answers, NullableText, QueryAny, QueryId, QueryLimit, QueryText, refined, rules, Success } from '../lib/schemas';
+import { Type } from 'typebox';
+import { ServiceItem } from './schemas';
 import { apiGet } from './util';
 import { lookup, vocabulary } from '../lib/vocabulary';
 
-interface SubWithCategory extends SubCategoryRow {
-  category_name: string;
-  services_count: number;
-}
-
 const SORTS = new Set(['price_asc', 'price_desc', 'date_asc', 'date_desc', 'popularity', 'relevance']);
-const RESOLVE_TABLES = vocabulary({ form: 'services', category: 'categories', subcategory: 'subcategories' });
+const RESOLVE_TABLES = vocabulary<CatalogueTable>({ form: 'services', category: 'categories', subcategory: 'subcategories' });
+
+const ROUTE_KEY_MISSING = 'کلید مسیر ارسال نشده است';
+
+const Category = Type.Object({
+  id: Type.Integer(),
+  name: Type.String(),
+  slug: NullableText(),
+  icon: NullableText(),
+  icon_url: NullableText(),
+  image_url: NullableText(),
+  description: NullableText(),
+  sub_categories_count: Type.Integer(),
+  sort_order: Type.Integer(),
+});
+
+const SubCategory = Type.Object({
+  id: Type.Integer(),
+  category_id: Type.Integer(),
+  category_name: Type.String(),
+  name: Type.String(),
+  slug: NullableText(),
+  icon: NullableText(),
+  icon_url: NullableText(),
+  description: NullableText(),
+  is_popular: Type.Integer({ description: '1 or 0' }),
+  services_count: Type.Integer(),
+  sort_order: Type.Integer(),
+});
+
+const schemas = {
+  categories: { summary: 'All categories', response: answers(Success({ data: Type.Array(Category) })) },
+  subcategories: {
+    summary: 'Sub-categories of a category',
+    querystring: Type.Object({ category_id: QueryId('شناسه دسته‌بندی نامعتبر است', 'category id') }),
+    response: answers(Success({ data: Type.Array(SubCategory) })),
+  },
+  popular: {
+    summary: 'Popular sub-categories',
+    querystring: Type.Object({ limit: QueryLimit(100) }),
+    response: answers(Success({ data: Type.Array(SubCategory) })),
+  },
+  forms: {
+    summary: 'Services (order forms) of a sub-category',
+    querystring: Type.Object({
+      sub_category_id: Type.Optional(QueryId('شناسه زیردسته نامعتبر است', 'sub-category id')),
+      subcategory_id: Type.Optional(QueryAny('the same, read when sub_category_id is not sent')),
+    }),
+    response: answers(Success({ data: Type.Array(ServiceItem) })),
+  },
+  form: {
+    summary: 'The order form of a service: fields and pricing',
+    querystring: Type.Object({ form_id: QueryId('شناسه فرم نامعتبر است', 'service id') }),
+    response: answers(
+      Success({
+        data: Type.Object({
+          form: Type.Intersect([ServiceItem, Type.Object({ submit_text: NullableText() })]),
+          pricing: Type.Object({ base_cost: Type.Number(), wage: Type.Number(), total_cost: Type.Number(), currency: Type.String() }),
+          fields: Type.Array(Type.Object({ key: Type.String(), type: Type.String() }, { description: 'a form field (label, options, rules, conditions, …)' })),
+        }),
+      }),
+    ),
+  },
+  search: {
+    summary: 'Services matching a search text (at most 50)',
+    querystring: Type.Object({
+      q: Type.Optional(QueryText('search text')),
+      sort: Type.Optional(QueryText('relevance (default), price_asc, price_desc, date_asc, date_desc or popularity')),
+    }),
+    response: answers(Success({ data: Type.Array(ServiceItem), total: Type.Integer(), sort: Type.Optional(Type.String()) })),
+  },
+  resolve: {
+    summary: 'A catalogue record by its URL key (slug or id)',
+    querystring: Type.Object({
+      type: Type.Optional(QueryText('form, category or subcategory')),
+      key: rules([QueryText('slug or id'), refined(ROUTE_KEY_MISSING, Type.String(), (v: string) => v.trim() !== '')], ROUTE_KEY_MISSING),
+    }),
+    response: answers(
+      Success({
+        data: Type.Object({
+          type: Type.String(),
+          id: Type.Integer(),
+          name: Type.String(),
+          slug: NullableText(),
+          description: NullableText(),
+          category_id: Type.Optional(Type.Integer()),
+          subcategory_id: Type.Optional(Type.Integer()),
+        }),
+      }),
+    ),
+  },
+};
 
 /** categories, sub-categories, popular, services of a sub-category, order form, search, key resolution. */
 export function catalogueRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const categoryJson = (c: CategoryRow & { sub_categories_count: number }, origin: string) => ({
+  const categoryJson = (c: CategoryWithCount, origin: string) => ({
     id: c.id,
     name: c.name,
     slug: c.slug,
@@ -53,10 +148,6 @@ export function catalogueRoutes(app: FastifyInstance, ctx: AppContext): void {
     sort_order: s.sort_order,
   });
 
-  const SUB_SELECT = `SELECT sc.*, c.name AS category_name,
-      (SELECT COUNT(*) FROM services s WHERE s.subcategory_id = sc.id) AS services_count
-    FROM subcategories sc JOIN categories c ON c.id = sc.category_id`;
-
   /**
    * A catalogue read answered from `ctx.catalogueAnswers`: `key` names the parsed request (never the
    * raw query), the origin is added because answers carry absolute image URLs.
@@ -67,48 +158,33 @@ export function catalogueRoutes(app: FastifyInstance, ctx: AppContext): void {
     return reply.type('application/json; charset=utf-8').send(text);
   };
 
-  apiGet(app, 'services/get_categories.php', (req, reply) =>
-    cached(req, reply, 'categories', (origin) => {
-      const rows = ctx.db
-        .prepare(
-          `SELECT c.*, (SELECT COUNT(*) FROM subcategories sc WHERE sc.category_id = c.id) AS sub_categories_count
-           FROM categories c ORDER BY c.sort_order, c.id`,
-        )
-        .all() as (CategoryRow & { sub_categories_count: number })[];
-      return ok({ data: rows.map((r) => categoryJson(r, origin)) });
-    }),
+  apiGet(app, 'services/get_categories.php', { schema: schemas.categories }, (req, reply) =>
+    cached(req, reply, 'categories', (origin) => ok({ data: categoriesWithCounts(ctx).map((r) => categoryJson(r, origin)) })),
   );
 
-  apiGet(app, 'services/get_subcategories.php', (req, reply) => {
+  apiGet(app, 'services/get_subcategories.php', { schema: schemas.subcategories }, (req, reply) => {
     const categoryId = positiveInt(queryText(req, 'category_id'), 'شناسه دسته‌بندی نامعتبر است');
     return cached(req, reply, `subcategories ${categoryId}`, () => {
-      const category = ctx.db.prepare('SELECT id FROM categories WHERE id = ?').get(categoryId);
-      if (!category) throw new ApiError('دسته‌بندی مورد نظر یافت نشد');
-      const rows = ctx.db.prepare(`${SUB_SELECT} WHERE sc.category_id = ? ORDER BY sc.sort_order, sc.id`).all(categoryId) as SubWithCategory[];
+      const rows = subcategoriesOf(ctx, categoryId);
+      if (!rows) throw new ApiError('دسته‌بندی مورد نظر یافت نشد');
       return ok({ data: rows.map(subJson) });
     });
   });
 
-  apiGet(app, 'services/get_popular_subcategories.php', (req, reply) => {
+  apiGet(app, 'services/get_popular_subcategories.php', { schema: schemas.popular }, (req, reply) => {
     const limit = limitParam(req, 50, 100);
-    return cached(req, reply, `popular ${limit}`, () => {
-      const rows = ctx.db
-        .prepare(`${SUB_SELECT} WHERE sc.is_popular = 1 ORDER BY c.sort_order, c.id, sc.sort_order, sc.id LIMIT ?`)
-        .all(limit) as SubWithCategory[];
-      return ok({ data: rows.map(subJson) });
-    });
+    return cached(req, reply, `popular ${limit}`, () => ok({ data: popularSubcategories(ctx, limit).map(subJson) }));
   });
 
-  apiGet(app, 'order_forms/get_forms_by_category.php', (req, reply) => {
+  apiGet(app, 'order_forms/get_forms_by_category.php', { schema: schemas.forms }, (req, reply) => {
     const subId = positiveInt(queryText(req, 'sub_category_id') ?? queryText(req, 'subcategory_id'), 'شناسه زیردسته نامعتبر است');
     return cached(req, reply, `forms ${subId}`, (origin) => {
-      const sub = ctx.db.prepare('SELECT id FROM subcategories WHERE id = ?').get(subId);
-      if (!sub) throw new ApiError('زیردسته مورد نظر یافت نشد');
+      if (!subcategoryExists(ctx, subId)) throw new ApiError('زیردسته مورد نظر یافت نشد');
       return ok({ data: servicesOfSubcategory(ctx, subId).map((s) => serviceItem(ctx, origin, s)) });
     });
   });
 
-  apiGet(app, 'order_forms/get_order_form.php', (req, reply) => {
+  apiGet(app, 'order_forms/get_order_form.php', { schema: schemas.form }, (req, reply) => {
     const formId = positiveInt(queryText(req, 'form_id'), 'شناسه فرم نامعتبر است');
     return cached(req, reply, `form ${formId}`, (origin) => orderForm(formId, origin));
   });
@@ -128,7 +204,7 @@ export function catalogueRoutes(app: FastifyInstance, ctx: AppContext): void {
     });
   };
 
-  apiGet(app, 'order_forms/search_forms.php', (req) => {
+  apiGet(app, 'order_forms/search_forms.php', { schema: schemas.search }, (req) => {
     const q = searchFold(queryText(req, 'q') ?? '');
     const sortText = queryText(req, 'sort')?.trim();
     const sort = sortText && SORTS.has(sortText) ? sortText : 'relevance';
@@ -156,16 +232,14 @@ export function catalogueRoutes(app: FastifyInstance, ctx: AppContext): void {
     return ok({ data: scored.slice(0, 50).map(({ s }) => serviceItem(ctx, origin, s)), total: scored.length, sort });
   });
 
-  apiGet(app, 'services/resolve_url.php', (req) => {
+  apiGet(app, 'services/resolve_url.php', { schema: schemas.resolve }, (req) => {
     const type = (queryText(req, 'type') ?? '').trim();
     const key = (queryText(req, 'key') ?? '').trim();
     if (key === '') throw new ApiError('کلید مسیر ارسال نشده است');
     const table = lookup(RESOLVE_TABLES, type);
     if (!table) throw new ApiError('نوع مسیر نامعتبر است');
-    const byId = /^\d{1,15}$/.test(key);
     // the table name comes from the fixed map above, never from the request
-    const row = ctx.db.prepare(`SELECT * FROM ${table} WHERE ${byId ? 'id = ?' : 'slug = ?'}`).get(byId ? Number(key) : key) as
-      Record<string, unknown> | undefined;
+    const row = catalogueRecord(ctx, table, key);
     if (!row) throw new ApiError('مسیر مورد نظر یافت نشد');
     const data: Record<string, unknown> = {
       type,

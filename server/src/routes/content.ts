@@ -3,7 +3,11 @@ import { originOf, type AppContext } from '../context';
 import { ApiError, ok } from '../lib/envelope';
 import { limitParam, pageParam, positiveInt, queryText } from '../lib/input';
 import { apiDateTime } from '../lib/time';
+import { imageUrl, newsById, newsBySlug, newsPage, sliders, webPage, type NewsRow } from '../services/content';
 import { allSettings, signupBonus } from '../services/settings';
+import { answers, NullableText, Pagination, QueryLimit, QueryPage, QueryText, refined, rules, Success } from '../lib/schemas';
+import { Type } from 'typebox';
+import { DateTime } from './schemas';
 import { apiGet } from './util';
 
 const ABOUT_KEYS = [
@@ -18,27 +22,76 @@ const ABOUT_KEYS = [
   'about_phone',
 ];
 
-interface NewsRow {
-  id: number;
-  title: string;
-  slug: string | null;
-  summary: string | null;
-  content: string | null;
-  image: string | null;
-  sort_order: number;
-  created_at: string;
-}
+const PAGE_KEY_MISSING = 'کلید صفحه ارسال نشده است';
 
-/** Image references stored relative to the uploads folder become full URLs; full URLs stay. */
-export function imageUrl(ctx: AppContext, origin: string, ref: string | null): string | null {
-  if (!ref) return null;
-  if (/^https?:\/\//i.test(ref)) return ref;
-  return ctx.uploads.url(origin, ref.replace(/^\/+/, ''));
-}
+const NewsItem = Type.Object({
+  id: Type.Integer(),
+  title: Type.String(),
+  slug: NullableText(),
+  summary: NullableText(),
+  content: Type.Optional(Type.String({ description: 'in the detail only' })),
+  image_url: NullableText(),
+  created_at: DateTime,
+  sort_order: Type.Integer(),
+});
+
+const getSettings = {
+  summary: 'Settings the client shows: about texts, support phone, business hours, sign-up bonus',
+  response: answers(Success({ signup_bonus: Type.Integer(), data: Type.Record(Type.String(), Type.String()) })),
+};
+
+const getWebPage = {
+  summary: 'A static page by its key',
+  querystring: Type.Object({
+    key: rules(
+      [
+        QueryText('page key, e.g. about or privacy'),
+        refined(PAGE_KEY_MISSING, Type.String(), (v: string) => v.trim() !== ''),
+        refined('صفحه مورد نظر یافت نشد', Type.String(), (v: string) => /^[a-z0-9_-]{1,40}$/i.test(v.trim())),
+      ],
+      PAGE_KEY_MISSING,
+    ),
+  }),
+  response: answers(
+    Success({
+      data: Type.Object({ key: Type.String(), title: Type.String(), content: Type.String(), meta_description: NullableText(), updated_at: DateTime }),
+    }),
+  ),
+};
+
+const getSliders = {
+  summary: 'Slides of the home page',
+  response: answers(
+    Success({
+      data: Type.Array(
+        Type.Object({
+          id: Type.Integer(),
+          title: Type.String(),
+          image_url: Type.String(),
+          action_type: Type.String(),
+          action_value: NullableText(),
+          sort_order: Type.Integer(),
+        }),
+      ),
+    }),
+  ),
+};
+
+const getNews = {
+  summary: 'A page of news, newest first',
+  querystring: Type.Object({ page: QueryPage(), limit: QueryLimit(50) }),
+  response: answers(Success({ data: Type.Array(NewsItem), pagination: Pagination })),
+};
+
+const getNewsDetail = {
+  summary: 'One news item by slug, or by id',
+  querystring: Type.Object({ slug: Type.Optional(QueryText('slug; wins over id')), id: Type.Optional(QueryText('positive id, read when no slug is sent')) }),
+  response: answers(Success({ data: NewsItem })),
+};
 
 /** settings, web pages, sliders and news. */
 export function contentRoutes(app: FastifyInstance, ctx: AppContext): void {
-  apiGet(app, 'content/get_settings.php', () => {
+  apiGet(app, 'content/get_settings.php', { schema: getSettings }, () => {
     const settings = allSettings(ctx);
     const data: Record<string, string> = {};
     for (const key of ABOUT_KEYS) data[key] = settings[key] ?? '';
@@ -47,12 +100,11 @@ export function contentRoutes(app: FastifyInstance, ctx: AppContext): void {
     return ok({ signup_bonus: signupBonus(ctx), data });
   });
 
-  apiGet(app, 'content/get_web_page.php', (req) => {
+  apiGet(app, 'content/get_web_page.php', { schema: getWebPage }, (req) => {
     const key = (queryText(req, 'key') ?? '').trim();
     if (key === '') throw new ApiError('کلید صفحه ارسال نشده است');
     if (!/^[a-z0-9_-]{1,40}$/i.test(key)) throw new ApiError('صفحه مورد نظر یافت نشد');
-    const row = ctx.db.prepare('SELECT * FROM web_pages WHERE key = ?').get(key.toLowerCase()) as
-      { key: string; title: string; content: string; meta_description: string | null; updated_at: string } | undefined;
+    const row = webPage(ctx, key.toLowerCase());
     if (!row) throw new ApiError('صفحه مورد نظر یافت نشد');
     return ok({
       data: {
@@ -65,16 +117,9 @@ export function contentRoutes(app: FastifyInstance, ctx: AppContext): void {
     });
   });
 
-  apiGet(app, 'home/get_sliders.php', (req) => {
+  apiGet(app, 'home/get_sliders.php', { schema: getSliders }, (req) => {
     const origin = originOf(ctx, req);
-    const rows = ctx.db.prepare('SELECT * FROM sliders ORDER BY sort_order, id').all() as {
-      id: number;
-      title: string;
-      image: string;
-      action_type: string;
-      action_value: string | null;
-      sort_order: number;
-    }[];
+    const rows = sliders(ctx);
     return ok({
       data: rows.map((r) => ({
         id: r.id,
@@ -98,12 +143,11 @@ export function contentRoutes(app: FastifyInstance, ctx: AppContext): void {
     sort_order: row.sort_order,
   });
 
-  apiGet(app, 'news/get_news.php', (req) => {
+  apiGet(app, 'news/get_news.php', { schema: getNews }, (req) => {
     const page = pageParam(req);
     const limit = limitParam(req, 10, 50);
     const origin = originOf(ctx, req);
-    const total = (ctx.db.prepare('SELECT COUNT(*) AS n FROM news').get() as { n: number }).n;
-    const rows = ctx.db.prepare('SELECT * FROM news ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?').all(limit, (page - 1) * limit) as NewsRow[];
+    const { rows, total } = newsPage(ctx, limit, (page - 1) * limit);
     const totalPages = Math.max(1, Math.ceil(total / limit));
     return ok({
       data: rows.map((r) => newsItem(r, origin, false)),
@@ -111,12 +155,12 @@ export function contentRoutes(app: FastifyInstance, ctx: AppContext): void {
     });
   });
 
-  apiGet(app, 'news/get_news_detail.php', (req) => {
+  apiGet(app, 'news/get_news_detail.php', { schema: getNewsDetail }, (req) => {
     const slug = queryText(req, 'slug')?.trim();
     const idText = queryText(req, 'id')?.trim();
     let row: NewsRow | undefined;
-    if (slug) row = ctx.db.prepare('SELECT * FROM news WHERE slug = ?').get(slug) as NewsRow | undefined;
-    else if (idText) row = ctx.db.prepare('SELECT * FROM news WHERE id = ?').get(positiveInt(idText, 'شناسه خبر نامعتبر است')) as NewsRow | undefined;
+    if (slug) row = newsBySlug(ctx, slug);
+    else if (idText) row = newsById(ctx, positiveInt(idText, 'شناسه خبر نامعتبر است'));
     else throw new ApiError('شناسه خبر ارسال نشده است');
     if (!row) throw new ApiError('خبر مورد نظر یافت نشد');
     return ok({ data: newsItem(row, originOf(ctx, req), true) });

@@ -6,18 +6,83 @@ import { limitBodyBytes, multipartFailure } from '../lib/multipart';
 import { iconPng, makePdf, makeZip } from '../lib/generate';
 import { jsonBody, normalizeMobile, positiveInt, queryText, type JsonObject } from '../lib/input';
 import { advanceOrder, attachDeliveredFile } from '../services/orders';
-import { notify } from '../services/notifications';
 import { getUserByMobile } from '../services/users';
-import { addMoney } from '../services/wallet';
+import { creditWallet } from '../services/wallet';
+import { answers, Id, Message, Mobile, streamed, Success } from '../lib/schemas';
+import { Type } from 'typebox';
 import { apiGet, apiPost } from './util';
-import { toToman } from '../lib/time';
+
+const ORDER_ID = 'شناسه سفارش نامعتبر است';
+
+const schemas = {
+  lastOtp: {
+    summary: 'The last one-time code of a phone (development)',
+    tags: ['dev'],
+    querystring: Type.Object({ phone: Mobile(true) }),
+    response: answers(
+      Success({
+        phone: Type.String(),
+        code: Type.String(),
+        expires_in: Type.Integer(),
+        data: Type.Object({ phone: Type.String(), code: Type.String(), expires_in: Type.Integer() }),
+      }),
+    ),
+  },
+  advance: {
+    summary: 'Moves an order to its next status, or to `status` (development)',
+    tags: ['dev'],
+    body: Type.Object({
+      order_id: Id(ORDER_ID, 'order id'),
+      status: Type.Optional(Type.Unknown({ description: 'in_progress, closed or cancelled' })),
+      operator_name: Type.Optional(Type.Unknown({ description: 'name shown as the operator' })),
+    }),
+    response: answers(
+      Success({
+        message: Message,
+        order: Type.Object({
+          id: Type.Integer(),
+          status: Type.String(),
+          operator_name: Type.Union([Type.String(), Type.Null()]),
+          ticket_id: Type.Union([Type.Integer(), Type.Null()]),
+        }),
+      }),
+    ),
+  },
+  attach: {
+    summary: 'Attaches a delivered file to an order: an uploaded one, or a sample pdf, png or zip (development)',
+    tags: ['dev'],
+    body: {
+      content: {
+        'application/json': {
+          schema: Type.Object({
+            order_id: Id(ORDER_ID, 'order id'),
+            kind: Type.Optional(Type.Unknown({ description: 'pdf (default), png or zip' })),
+            name: Type.Optional(Type.Unknown({ description: 'file name' })),
+          }),
+        },
+        'multipart/form-data': {
+          schema: streamed(
+            Type.Object({ order_id: Type.String(), name: Type.Optional(Type.String()), file: Type.Optional(Type.String({ format: 'binary' })) }),
+          ),
+        },
+      },
+    },
+    response: answers(Success({ message: Message, file: Type.Object({ url: Type.String(), name: Type.String() }) })),
+  },
+  credit: {
+    summary: 'Credits the wallet of a phone (development)',
+    tags: ['dev'],
+    body: Type.Object({ phone: Mobile(), amount: Id('مبلغ نامعتبر است', 'Toman, at most 1,000,000,000') }),
+    response: answers(Success({ message: Message, new_balance: Type.Integer() })),
+  },
+};
 
 /**
  * Development endpoints, registered only with DEV_ENDPOINTS=1: read the last one-time code of a
  * phone, move an order through its statuses, attach a delivered file, credit a wallet.
  */
 export function devRoutes(app: FastifyInstance, ctx: AppContext): void {
-  apiGet(app, 'dev/last_otp.php', (req) => {
+  apiGet(app, 'dev/last_otp.php', { schema: schemas.lastOtp }, (req) => {
     const mobile = normalizeMobile(queryText(req, 'phone') ?? '');
     const entry = ctx.devOtps.get(mobile);
     if (!entry || entry.expiresAt <= ctx.now()) throw new ApiError('کد فعالی برای این شماره وجود ندارد');
@@ -25,7 +90,7 @@ export function devRoutes(app: FastifyInstance, ctx: AppContext): void {
     return ok({ phone: mobile, code: entry.code, expires_in: expiresIn, data: { phone: mobile, code: entry.code, expires_in: expiresIn } });
   });
 
-  apiPost(app, 'dev/advance_order.php', (req) => {
+  apiPost(app, 'dev/advance_order.php', { schema: schemas.advance }, (req) => {
     const body = jsonBody(req);
     const id = positiveInt(body['order_id'], 'شناسه سفارش نامعتبر است');
     const status = typeof body['status'] === 'string' ? body['status'] : undefined;
@@ -37,7 +102,7 @@ export function devRoutes(app: FastifyInstance, ctx: AppContext): void {
     });
   });
 
-  apiPost(app, 'dev/attach_file.php', async (req) => {
+  apiPost(app, 'dev/attach_file.php', { schema: schemas.attach }, async (req) => {
     let fields: JsonObject = {};
     let upload: { name: string; data: Buffer } | undefined;
     if (req.isMultipart()) {
@@ -74,18 +139,14 @@ export function devRoutes(app: FastifyInstance, ctx: AppContext): void {
     return ok({ message: 'فایل تحویلی پیوست شد', file: { url: ctx.uploads.url(originOf(ctx, req), file.path), name: file.name } });
   });
 
-  apiPost(app, 'dev/credit_wallet.php', (req) => {
+  apiPost(app, 'dev/credit_wallet.php', { schema: schemas.credit }, (req) => {
     const body = jsonBody(req);
     const mobile = normalizeMobile(body['phone']);
     const amount = positiveInt(body['amount'], 'مبلغ نامعتبر است');
     if (amount > 1_000_000_000) throw new ApiError('مبلغ بیش از حد بزرگ است');
     const user = getUserByMobile(ctx, mobile);
     if (!user) throw new ApiError('کاربری با این شماره وجود ندارد');
-    ctx.db.transaction(() => {
-      addMoney(ctx, user.id, amount, 'credit', 'شارژ آزمایشی (محیط توسعه)');
-      notify(ctx, user.id, 'wallet', 'کیف پول شارژ شد', `مبلغ ${toToman(amount)} تومان به کیف پول شما اضافه شد.`);
-    })();
-    const balance = (ctx.db.prepare('SELECT wallet_balance FROM users WHERE id = ?').get(user.id) as { wallet_balance: number }).wallet_balance;
+    const balance = creditWallet(ctx, user.id, amount, 'شارژ آزمایشی (محیط توسعه)');
     return ok({ message: 'کیف پول شارژ شد', new_balance: balance });
   });
 }

@@ -5,6 +5,14 @@ import { toToman } from '../lib/time';
 import { GATEWAYS, paymentByToken, paymentOutcome, returnUrl, settlePayment, type PaymentRow } from '../services/payments';
 import { webOriginFor } from './wallet';
 import { lookup } from '../lib/vocabulary';
+import { Type } from 'typebox';
+
+const Page = Type.String({ description: 'a Persian HTML page' });
+const params = Type.Object({
+  gateway: Type.String({ description: 'zibal or aqayepardakht' }),
+  token: Type.String({ description: 'the page token of the payment' }),
+});
+const html = (description: string) => ({ description, content: { 'text/html': { schema: Page } } });
 
 const PAGE_CSP = "default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; base-uri 'none'; frame-ancestors 'none'";
 
@@ -62,7 +70,21 @@ export function gatewayRoutes(app: FastifyInstance, ctx: AppContext): void {
     );
   };
 
-  app.get('/backend/gateway/:gateway/:token', async (req, reply) => {
+  const pageSchema = {
+    summary: 'The test gateway page of a payment: pay or cancel',
+    tags: ['gateway'],
+    params,
+    response: { 200: html('the payment page, or its outcome once settled'), 404: html('no such payment') },
+  };
+  const settleSchema = {
+    summary: 'Settles a payment from its gateway page and sends the browser back (303)',
+    tags: ['gateway'],
+    params,
+    body: Type.Object({ action: Type.Optional(Type.Unknown({ description: 'pay or cancel' })) }),
+    response: { 303: { description: 'back to the app or the web client' }, 400: html('neither pay nor cancel'), 404: html('no such payment') },
+  };
+
+  app.get('/backend/gateway/:gateway/:token', { schema: pageSchema }, async (req, reply) => {
     const { gateway, token } = req.params as { gateway: string; token: string };
     const p = paymentByToken(ctx, token);
     if (!p || p.gateway !== gateway) return notFound(reply);
@@ -88,7 +110,8 @@ export function gatewayRoutes(app: FastifyInstance, ctx: AppContext): void {
     );
   });
 
-  app.post('/backend/gateway/:gateway/:token', async (req, reply) => {
+  // anything sent is answered by the page itself (attachValidation): a refusal here is HTML
+  app.post('/backend/gateway/:gateway/:token', { schema: settleSchema, attachValidation: true }, async (req, reply) => {
     const { gateway, token } = req.params as { gateway: string; token: string };
     const p = paymentByToken(ctx, token);
     if (!p || p.gateway !== gateway) return notFound(reply);

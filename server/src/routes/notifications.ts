@@ -3,34 +3,56 @@ import type { AppContext } from '../context';
 import { ApiError, ok } from '../lib/envelope';
 import { jsonBody, pageParam, positiveInt } from '../lib/input';
 import { apiDateTime, timeAgo } from '../lib/time';
-import { NOTIFICATION_LABELS } from '../services/notifications';
+import { markAllRead, markRead, NOTIFICATION_LABELS, notificationsPage, unreadCount } from '../services/notifications';
 import { requireUser } from '../services/users';
-import { apiGet, apiPost } from './util';
+import { answers, Message, QueryPage, Success } from '../lib/schemas';
+import { Type } from 'typebox';
+import { DateTime } from './schemas';
+import { apiGet, apiPost, before } from './util';
 import { lookup } from '../lib/vocabulary';
 
-interface NotificationRow {
-  id: number;
-  title: string;
-  message: string;
-  type: string;
-  related_id: number | null;
-  is_read: number;
-  created_at: string;
-}
+const schemas = {
+  list: {
+    summary: "A page of the customer's notifications, newest first",
+    querystring: Type.Object({ page: QueryPage() }),
+    response: answers(
+      Success({
+        data: Type.Array(
+          Type.Object({
+            id: Type.Integer(),
+            title: Type.String(),
+            message: Type.String(),
+            type: Type.String(),
+            type_label: Type.String(),
+            icon: Type.String(),
+            is_read: Type.Boolean(),
+            time_ago: Type.String(),
+            created_at: DateTime,
+            related_id: Type.Optional(Type.Integer()),
+          }),
+        ),
+        unread_count: Type.Integer(),
+        pagination: Type.Object({ page: Type.Integer(), limit: Type.Integer(), total: Type.Integer(), has_more: Type.Boolean() }),
+      }),
+    ),
+  },
+  markRead: {
+    summary: 'Marks one notification, or all of them, read',
+    body: Type.Object({
+      mark_all: Type.Optional(Type.Unknown({ description: 'true: all of them' })),
+      notification_id: Type.Optional(Type.Unknown({ description: 'positive id, read when mark_all is not true' })),
+    }),
+    response: answers(Success({ message: Message, unread_count: Type.Integer() })),
+  },
+};
 
 /** get_notifications and mark_read. */
 export function notificationRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const unread = (userId: number) =>
-    (ctx.db.prepare('SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND is_read = 0').get(userId) as { n: number }).n;
-
-  apiGet(app, 'notifications/get_notifications.php', (req) => {
+  apiGet(app, 'notifications/get_notifications.php', { schema: schemas.list, preValidation: before((req) => requireUser(ctx, req)) }, (req) => {
     const user = requireUser(ctx, req);
     const page = pageParam(req);
     const limit = 50;
-    const total = (ctx.db.prepare('SELECT COUNT(*) AS n FROM notifications WHERE user_id = ?').get(user.id) as { n: number }).n;
-    const rows = ctx.db
-      .prepare('SELECT * FROM notifications WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?')
-      .all(user.id, limit, (page - 1) * limit) as NotificationRow[];
+    const { rows, total } = notificationsPage(ctx, user.id, limit, (page - 1) * limit);
     const now = ctx.now();
     const data = rows.map((n) => {
       const look = lookup(NOTIFICATION_LABELS, n.type) ?? { label: 'اطلاعیه', icon: 'bell' };
@@ -48,22 +70,21 @@ export function notificationRoutes(app: FastifyInstance, ctx: AppContext): void 
       if (n.related_id !== null) item['related_id'] = n.related_id;
       return item;
     });
-    return ok({ data, unread_count: unread(user.id), pagination: { page, limit, total, has_more: page * limit < total } });
+    return ok({ data, unread_count: unreadCount(ctx, user.id), pagination: { page, limit, total, has_more: page * limit < total } });
   });
 
-  apiPost(app, 'notifications/mark_read.php', (req) => {
+  apiPost(app, 'notifications/mark_read.php', { schema: schemas.markRead, preValidation: before((req) => requireUser(ctx, req)) }, (req) => {
     const user = requireUser(ctx, req);
     const body = jsonBody(req);
     if (body['mark_all'] === true) {
-      ctx.db.prepare('UPDATE notifications SET is_read = 1 WHERE user_id = ? AND is_read = 0').run(user.id);
+      markAllRead(ctx, user.id);
       return ok({ message: 'همه اعلان‌ها خوانده شد', unread_count: 0 });
     }
     if (body['notification_id'] === undefined || body['notification_id'] === null) {
       throw new ApiError('شناسه اعلان یا mark_all ارسال نشده است');
     }
     const id = positiveInt(body['notification_id'], 'شناسه اعلان نامعتبر است');
-    const res = ctx.db.prepare('UPDATE notifications SET is_read = 1 WHERE id = ? AND user_id = ?').run(id, user.id);
-    if (res.changes !== 1) throw new ApiError('اعلان مورد نظر یافت نشد');
-    return ok({ message: 'اعلان خوانده شد', unread_count: unread(user.id) });
+    if (!markRead(ctx, user.id, id)) throw new ApiError('اعلان مورد نظر یافت نشد');
+    return ok({ message: 'اعلان خوانده شد', unread_count: unreadCount(ctx, user.id) });
   });
 }

@@ -19,7 +19,93 @@ import {
 } from '../services/orders';
 import { idempotencyKey } from '../services/idempotency';
 import { requireUser } from '../services/users';
-import { apiGet, apiPost } from './util';
+import { balanceOf } from '../services/wallet';
+import { answers, Id, Message, OptionalText, Pagination, QueryId, QueryPage, QueryText, refined, rule, streamed, Success } from '../lib/schemas';
+import { Type } from 'typebox';
+import { OrderDetail, OrderItem } from './schemas';
+import { apiGet, apiPost, before } from './util';
+
+const ORDER_ID = 'شناسه سفارش نامعتبر است';
+
+const parsesAsJson = (v: unknown) => {
+  if (typeof v !== 'string') return true;
+  try {
+    JSON.parse(v);
+    return true;
+  } catch {
+    return false;
+  }
+};
+
+const orderFields = {
+  form_data: Type.Optional(
+    refined('اطلاعات فرم نامعتبر است', Type.Unknown({ description: 'answers by field key, as an object or its JSON text' }), parsesAsJson),
+  ),
+  form_id: Type.Optional(
+    rule(
+      'شناسه فرم نامعتبر است',
+      Type.Union([Type.Null(), Type.Integer({ minimum: 0, maximum: Number.MAX_SAFE_INTEGER }), Type.String({ pattern: '^$|^\\s*\\d{1,15}\\s*$' })], {
+        description: 'service id (or send form_slug)',
+      }),
+    ),
+  ),
+  form_slug: Type.Optional(rule('نامک فرم نامعتبر است', Type.Union([Type.Null(), Type.String()], { description: 'service slug' }))),
+};
+
+const schemas = {
+  create: {
+    summary: 'Places an order paid from the wallet (multipart when it carries files; Idempotency-Key makes retries safe)',
+    headers: Type.Object({ 'idempotency-key': Type.Optional(Type.String({ description: '1–200 visible ASCII characters, one per user action' })) }),
+    body: {
+      content: {
+        'application/json': { schema: Type.Object(orderFields) },
+        'multipart/form-data': {
+          schema: streamed(
+            Type.Object({
+              form_id: Type.Optional(Type.String()),
+              form_slug: Type.Optional(Type.String()),
+              form_data: Type.Optional(Type.String({ description: 'answers as JSON text' })),
+              'files[KEY]': Type.Optional(Type.String({ format: 'binary', description: 'the file of the file field KEY' })),
+            }),
+          ),
+        },
+      },
+    },
+    response: answers(
+      Success({
+        message: Message,
+        order_id: Type.Integer(),
+        total_cost: Type.Number(),
+        new_balance: Type.Integer(),
+        data: Type.Object({ order_id: Type.Integer(), status: Type.String(), total_cost: Type.Number(), wallet_balance: Type.Integer() }),
+      }),
+    ),
+  },
+  list: {
+    summary: "A page of the customer's orders, newest first",
+    querystring: Type.Object({ status: Type.Optional(QueryText('all (default), open or closed')), page: QueryPage() }),
+    response: answers(Success({ data: Type.Array(OrderItem), pagination: Pagination })),
+  },
+  detail: {
+    summary: 'One of the customer’s orders with answers, timeline and delivered files',
+    querystring: Type.Object({ order_id: QueryId(ORDER_ID, 'order id') }),
+    response: answers(Success({ order: OrderDetail })),
+  },
+  cancel: {
+    summary: 'Cancels an open order and refunds it to the wallet',
+    body: Type.Object({ order_id: Id(ORDER_ID, 'order id') }),
+    response: answers(Success({ message: Message, refunded_amount: Type.Integer(), new_balance: Type.Integer() })),
+  },
+  survey: {
+    summary: 'Rates the operator of a closed order',
+    body: Type.Object({
+      order_id: Id(ORDER_ID, 'order id'),
+      rating: rule('امتیاز باید عددی بین ۱ تا ۵ باشد', Type.Integer({ minimum: 1, maximum: 5 })),
+      comment: OptionalText('متن نظر نامعتبر است', 1000),
+    }),
+    response: answers(Success({ message: Message })),
+  },
+};
 
 interface OrderRequest {
   formId: number;
@@ -118,7 +204,14 @@ function readJson(req: FastifyRequest): OrderRequest {
 
 /** create_order, get_orders, get_order_detail, cancel_order, submit_survey. */
 export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
-  apiPost(app, 'orders/create_order.php', async (req) => {
+  const signedIn = before((req) => requireUser(ctx, req));
+  // a money request: the sign-in, then its idempotency key, before its input
+  const signedInWithKey = before((req) => {
+    requireUser(ctx, req);
+    idempotencyKey(req);
+  });
+
+  apiPost(app, 'orders/create_order.php', { schema: schemas.create, preValidation: signedInWithKey }, async (req) => {
     const user = requireUser(ctx, req);
     const key = idempotencyKey(req);
     const files = new Map<string, UploadedFile>();
@@ -134,7 +227,7 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
     }
   });
 
-  apiGet(app, 'orders/get_orders.php', (req) => {
+  apiGet(app, 'orders/get_orders.php', { schema: schemas.list, preValidation: signedIn }, (req) => {
     const user = requireUser(ctx, req);
     const status = (queryText(req, 'status') ?? 'all').trim() || 'all';
     const page = pageParam(req);
@@ -142,22 +235,25 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
     return ok({ data, pagination });
   });
 
-  apiGet(app, 'orders/get_order_detail.php', (req) => {
+  apiGet(app, 'orders/get_order_detail.php', { schema: schemas.detail, preValidation: signedIn }, (req) => {
     const user = requireUser(ctx, req);
     const id = positiveInt(queryText(req, 'order_id'), 'شناسه سفارش نامعتبر است');
     const order = getUserOrder(ctx, user.id, id);
     return ok({ order: orderDetail(ctx, originOf(ctx, req), order) });
   });
 
-  apiPost(app, 'orders/cancel_order.php', (req) => {
+  apiPost(app, 'orders/cancel_order.php', { schema: schemas.cancel, preValidation: signedIn }, (req) => {
     const user = requireUser(ctx, req);
     const id = positiveInt(jsonBody(req)['order_id'], 'شناسه سفارش نامعتبر است');
     const { refunded } = cancelOrder(ctx, user.id, id);
-    const balance = (ctx.db.prepare('SELECT wallet_balance FROM users WHERE id = ?').get(user.id) as { wallet_balance: number }).wallet_balance;
-    return ok({ message: refunded > 0 ? 'سفارش لغو شد و مبلغ آن به کیف پول بازگشت' : 'سفارش لغو شد', refunded_amount: refunded, new_balance: balance });
+    return ok({
+      message: refunded > 0 ? 'سفارش لغو شد و مبلغ آن به کیف پول بازگشت' : 'سفارش لغو شد',
+      refunded_amount: refunded,
+      new_balance: balanceOf(ctx, user.id),
+    });
   });
 
-  apiPost(app, 'orders/submit_survey.php', (req) => {
+  apiPost(app, 'orders/submit_survey.php', { schema: schemas.survey, preValidation: signedIn }, (req) => {
     const user = requireUser(ctx, req);
     const body = jsonBody(req);
     const id = positiveInt(body['order_id'], 'شناسه سفارش نامعتبر است');

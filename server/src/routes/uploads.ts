@@ -3,10 +3,19 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import { errorBody } from '../lib/envelope';
 import { contentTypeFor, extensionOf } from '../lib/files';
+import { ErrorAnswer } from '../lib/schemas';
+import { Type } from 'typebox';
+
+const schema = {
+  summary: 'A stored file: pictures and PDFs inline, anything else as a download',
+  tags: ['files'],
+  params: Type.Object({ '*': Type.String({ description: 'path inside the uploads folder' }) }),
+  response: { 200: { description: 'the file' }, 404: ErrorAnswer },
+};
 
 /** Files under /backend/uploads/: only inside the uploads folder, never a way out of it. */
 export function uploadRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.get('/backend/uploads/*', async (req, reply) => {
+  app.get('/backend/uploads/*', { schema }, async (req, reply) => {
     const rel = (req.params as { '*': string })['*'] ?? '';
     const abs = ctx.uploads.resolve(rel);
     let stat: fs.Stats | undefined;

@@ -1,9 +1,12 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import { ApiError, ok } from '../lib/envelope';
 import { jsonBody, optionalText, requiredText } from '../lib/input';
-import { getUser, optionalUser, requireUser, userJson } from '../services/users';
-import { apiGet, apiPost } from './util';
+import { getUser, optionalUser, requireUser, saveFcmToken, saveProfile, userJson } from '../services/users';
+import { answers, Message, OptionalText, refined, RequiredText, rule, rules, Success } from '../lib/schemas';
+import { Type } from 'typebox';
+import { UserSchema } from './schemas';
+import { apiGet, apiPost, before } from './util';
 import { lookup, vocabulary } from '../lib/vocabulary';
 
 const IMAGE_TYPES = vocabulary<{ ext: string; test: (b: Buffer) => boolean }>({
@@ -37,11 +40,46 @@ export function decodeAvatar(dataUrl: string, maxBytes: number): { ext: string; 
   return { ext: type.ext, data };
 }
 
+const updateProfile = {
+  summary: 'Saves the profile (name, e-mail, avatar)',
+  body: Type.Object({
+    full_name: RequiredText('نام و نام خانوادگی الزامی است', 100, [3, 'نام و نام خانوادگی باید حداقل ۳ حرف باشد']),
+    email: OptionalText('ایمیل نامعتبر است', 150, (v) => EMAIL.test(v)),
+    avatar: Type.Optional(
+      rule(
+        'تصویر پروفایل نامعتبر است',
+        Type.Union([Type.Null(), Type.String()], { description: 'a data URL of a JPG, PNG, WEBP or GIF, or the stored avatar unchanged' }),
+      ),
+    ),
+  }),
+  response: answers(Success({ message: Message, user: UserSchema })),
+};
+
+const getProfile = { summary: 'The signed-in user', response: answers(Success({ user: UserSchema })) };
+
+const updateFcmToken = {
+  summary: 'Keeps the device token for push messages',
+  body: Type.Object({
+    fcm_token: rules([
+      RequiredText('توکن اعلان ارسال نشده است', FCM_TOKEN_MAX),
+      refined('توکن اعلان نامعتبر است', Type.String(), (v: string) => /^[\x21-\x7e]+$/.test(v.trim())),
+    ]),
+  }),
+  response: answers(Success({ message: Message })),
+};
+
 /** update_profile, update_fcm_token, and a profile read. */
 export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const signedInForToken = (req: FastifyRequest) => {
+    const user = optionalUser(ctx, req);
+    if (!user) throw new ApiError('برای ثبت توکن اعلان ابتدا وارد حساب کاربری خود شوید');
+    return user;
+  };
+
   apiPost(
     app,
     'user/update_profile.php',
+    { bodyLimit: ctx.opts.jsonBodyLimit, schema: updateProfile, preValidation: before((req) => requireUser(ctx, req)) },
     (req) => {
       const user = requireUser(ctx, req);
       const body = jsonBody(req);
@@ -61,7 +99,7 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
         }
       }
       try {
-        ctx.db.prepare('UPDATE users SET full_name = ?, email = ?, avatar = ?, profile_completed = 1 WHERE id = ?').run(fullName, email, avatar, user.id);
+        saveProfile(ctx, user.id, fullName, email, avatar);
       } catch (err) {
         if (avatar && avatar !== user.avatar) ctx.uploads.remove(avatar);
         throw err;
@@ -69,36 +107,21 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
       if (oldToRemove && oldToRemove.startsWith('avatars/')) ctx.uploads.remove(oldToRemove);
       return ok({ message: 'پروفایل با موفقیت به‌روزرسانی شد', user: userJson(getUser(ctx, user.id)!) });
     },
-    { bodyLimit: ctx.opts.jsonBodyLimit },
   );
 
-  apiGet(app, 'user/get_profile.php', (req) => {
+  apiGet(app, 'user/get_profile.php', { schema: getProfile }, (req) => {
     const user = requireUser(ctx, req);
     return ok({ user: userJson(user) });
   });
 
-  apiPost(app, 'user/update_fcm_token.php', (req) => {
+  apiPost(app, 'user/update_fcm_token.php', { schema: updateFcmToken, preValidation: before((req) => signedInForToken(req)) }, (req) => {
     // kept for signed-in users only: one row per device token, at most FCM_TOKENS_PER_USER per user.
     // Signed out, the answer is an ordinary error (not a 401, which would clear a sign-in made meanwhile).
-    const user = optionalUser(ctx, req);
-    if (!user) throw new ApiError('برای ثبت توکن اعلان ابتدا وارد حساب کاربری خود شوید');
+    const user = signedInForToken(req);
     const body = jsonBody(req);
     const token = requiredText(body, 'fcm_token', 'توکن اعلان ارسال نشده است', FCM_TOKEN_MAX);
     if (!/^[\x21-\x7e]+$/.test(token)) throw new ApiError('توکن اعلان نامعتبر است');
-    ctx.db.transaction(() => {
-      ctx.db
-        .prepare(
-          `INSERT INTO fcm_tokens (token, user_id, updated_at) VALUES (?, ?, ?)
-           ON CONFLICT (token) DO UPDATE SET user_id = excluded.user_id, updated_at = excluded.updated_at`,
-        )
-        .run(token, user.id, ctx.nowIso());
-      ctx.db
-        .prepare(
-          `DELETE FROM fcm_tokens WHERE user_id = ? AND token NOT IN
-             (SELECT token FROM fcm_tokens WHERE user_id = ? ORDER BY updated_at DESC, rowid DESC LIMIT ?)`,
-        )
-        .run(user.id, user.id, FCM_TOKENS_PER_USER);
-    })();
+    saveFcmToken(ctx, user.id, token, FCM_TOKENS_PER_USER);
     return ok({ message: 'توکن اعلان ثبت شد' });
   });
 }

@@ -1,7 +1,7 @@
 import type { AppContext } from '../context';
 import type { FieldDef } from '../lib/forms';
 import { apiDateTime } from '../lib/time';
-import { imageUrl } from '../routes/content';
+import { imageUrl } from './content';
 
 export interface CategoryRow {
   id: number;
@@ -47,6 +47,50 @@ export interface ServiceWithNames extends ServiceRow {
   subcategory_slug: string | null;
   category_id: number;
   category_name: string;
+}
+
+export interface CategoryWithCount extends CategoryRow {
+  sub_categories_count: number;
+}
+
+export interface SubWithCategory extends SubCategoryRow {
+  category_name: string;
+  services_count: number;
+}
+
+const SUB_SELECT = `SELECT sc.*, c.name AS category_name,
+    (SELECT COUNT(*) FROM services s WHERE s.subcategory_id = sc.id) AS services_count
+  FROM subcategories sc JOIN categories c ON c.id = sc.category_id`;
+
+export function categoriesWithCounts(ctx: AppContext): CategoryWithCount[] {
+  return ctx.db
+    .prepare(
+      `SELECT c.*, (SELECT COUNT(*) FROM subcategories sc WHERE sc.category_id = c.id) AS sub_categories_count
+       FROM categories c ORDER BY c.sort_order, c.id`,
+    )
+    .all() as CategoryWithCount[];
+}
+
+/** The sub-categories of a category, or undefined when there is no such category. */
+export function subcategoriesOf(ctx: AppContext, categoryId: number): SubWithCategory[] | undefined {
+  if (!ctx.db.prepare('SELECT id FROM categories WHERE id = ?').get(categoryId)) return undefined;
+  return ctx.db.prepare(`${SUB_SELECT} WHERE sc.category_id = ? ORDER BY sc.sort_order, sc.id`).all(categoryId) as SubWithCategory[];
+}
+
+export function popularSubcategories(ctx: AppContext, limit: number): SubWithCategory[] {
+  return ctx.db.prepare(`${SUB_SELECT} WHERE sc.is_popular = 1 ORDER BY c.sort_order, c.id, sc.sort_order, sc.id LIMIT ?`).all(limit) as SubWithCategory[];
+}
+
+export function subcategoryExists(ctx: AppContext, id: number): boolean {
+  return ctx.db.prepare('SELECT id FROM subcategories WHERE id = ?').get(id) !== undefined;
+}
+
+export type CatalogueTable = 'services' | 'categories' | 'subcategories';
+
+/** A catalogue record by id (a text of digits) or by slug; `table` is one of the fixed names, never taken from a request. */
+export function catalogueRecord(ctx: AppContext, table: CatalogueTable, key: string): Record<string, unknown> | undefined {
+  const byId = /^\d{1,15}$/.test(key);
+  return ctx.db.prepare(`SELECT * FROM ${table} WHERE ${byId ? 'id = ?' : 'slug = ?'}`).get(byId ? Number(key) : key) as Record<string, unknown> | undefined;
 }
 
 const SERVICE_SELECT = `SELECT s.*, sc.name AS subcategory_name, sc.slug AS subcategory_slug, c.id AS category_id, c.name AS category_name

@@ -25,3 +25,35 @@ export function notify(
     .run(userId, title, message, type, relatedId, isRead ? 1 : 0, at ?? ctx.nowIso());
   return Number(res.lastInsertRowid);
 }
+
+export interface NotificationRow {
+  id: number;
+  title: string;
+  message: string;
+  type: string;
+  related_id: number | null;
+  is_read: number;
+  created_at: string;
+}
+
+export function unreadCount(ctx: AppContext, userId: number): number {
+  return (ctx.db.prepare('SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND is_read = 0').get(userId) as { n: number }).n;
+}
+
+/** One page of a user's notifications, newest first, with the number of all of them. */
+export function notificationsPage(ctx: AppContext, userId: number, limit: number, offset: number): { rows: NotificationRow[]; total: number } {
+  const total = (ctx.db.prepare('SELECT COUNT(*) AS n FROM notifications WHERE user_id = ?').get(userId) as { n: number }).n;
+  const rows = ctx.db
+    .prepare('SELECT * FROM notifications WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?')
+    .all(userId, limit, offset) as NotificationRow[];
+  return { rows, total };
+}
+
+export function markAllRead(ctx: AppContext, userId: number): void {
+  ctx.db.prepare('UPDATE notifications SET is_read = 1 WHERE user_id = ? AND is_read = 0').run(userId);
+}
+
+/** Marks one of the user's notifications read; false when the user has no such notification. */
+export function markRead(ctx: AppContext, userId: number, id: number): boolean {
+  return ctx.db.prepare('UPDATE notifications SET is_read = 1 WHERE id = ? AND user_id = ?').run(id, userId).changes === 1;
+}

@@ -185,6 +185,10 @@ export function getOrder(ctx: AppContext, id: number): OrderRow | undefined {
   return ctx.db.prepare('SELECT * FROM orders WHERE id = ?').get(id) as OrderRow | undefined;
 }
 
+export function userHasOrder(ctx: AppContext, userId: number, orderId: number): boolean {
+  return ctx.db.prepare('SELECT 1 FROM orders WHERE id = ? AND user_id = ?').get(orderId, userId) !== undefined;
+}
+
 export function getUserOrder(ctx: AppContext, userId: number, id: number): OrderRow {
   const order = ctx.db.prepare('SELECT * FROM orders WHERE id = ? AND user_id = ?').get(id, userId) as OrderRow | undefined;
   if (!order) throw new ApiError('سفارش مورد نظر یافت نشد');

@@ -3,6 +3,7 @@ import { ApiError } from '../lib/envelope';
 import { randomToken } from '../lib/security';
 import { enforceWindow, HOUR } from '../lib/limits';
 import { toToman } from '../lib/time';
+import { recall, remember } from './idempotency';
 import { notify } from './notifications';
 import { addMoney, trackingCode } from './wallet';
 import { lookup, vocabulary } from '../lib/vocabulary';
@@ -50,6 +51,27 @@ export function createPayment(ctx: AppContext, userId: number, gateway: string, 
     )
     .run(userId, pkg.id, gateway, pkg.amount, randomToken(24), returnBase, ctx.nowIso());
   return paymentById(ctx, Number(res.lastInsertRowid))!;
+}
+
+/**
+ * A payment request under an idempotency key: a repeated key gets the first answer (the same
+ * payment, not a second one); otherwise the payment is made and its answer (`answerOf`) kept with
+ * the key in one transaction.
+ */
+export function requestPayment(
+  ctx: AppContext,
+  userId: number,
+  request: { gateway: string; packageId: number; returnBase: string },
+  repeat: { scope: string; key: string | null; print: string },
+  answerOf: (payment: PaymentRow) => Record<string, unknown>,
+): Record<string, unknown> {
+  const first = recall(ctx, userId, repeat.scope, repeat.key, repeat.print);
+  if (first) return first;
+  return ctx.db.transaction(() => {
+    const answer = answerOf(createPayment(ctx, userId, request.gateway, request.packageId, request.returnBase));
+    remember(ctx, userId, repeat.scope, repeat.key, repeat.print, answer);
+    return answer;
+  })();
 }
 
 export function paymentById(ctx: AppContext, id: number): PaymentRow | undefined {

@@ -179,3 +179,39 @@ export function threadMessages(ctx: AppContext, ticketId: number, beforeId: numb
   const hasOlder = rows.length > limit;
   return { rows: rows.slice(0, limit).reverse(), hasOlder };
 }
+
+/** One of the user's tickets, or the Persian refusal when they have no such ticket. */
+export function userTicket(ctx: AppContext, userId: number, id: number): TicketRow {
+  const t = ctx.db.prepare('SELECT * FROM tickets WHERE id = ? AND user_id = ?').get(id, userId) as TicketRow | undefined;
+  if (!t) throw new ApiError('تیکت مورد نظر یافت نشد');
+  return t;
+}
+
+/** One page of a user's tickets with one of `statuses` (null: any), the last changed first. */
+export function userTickets(ctx: AppContext, userId: number, statuses: string[] | null, limit: number, offset: number): TicketRow[] {
+  const where = statuses ? `AND status IN (${statuses.map(() => '?').join(', ')})` : '';
+  return ctx.db
+    .prepare(`SELECT * FROM tickets WHERE user_id = ? ${where} ORDER BY updated_at DESC, id DESC LIMIT ? OFFSET ?`)
+    .all(userId, ...(statuses ?? []), limit, offset) as TicketRow[];
+}
+
+/** A customer's new ticket, within their limits; gives its id. */
+export function openTicket(
+  ctx: AppContext,
+  userId: number,
+  t: { subject: string; message: string; department: string; priority: string; orderId: number | null },
+): number {
+  return ctx.db.transaction(() => {
+    checkNewTicket(ctx, userId);
+    return createTicket(ctx, userId, t);
+  })();
+}
+
+/** A customer's message on one of their tickets, within their limits; gives the stored message. */
+export function sendCustomerMessage(ctx: AppContext, userId: number, ticketId: number, message: string, senderName: string | null): TicketMessageRow {
+  const messageId = ctx.db.transaction(() => {
+    checkCustomerMessage(ctx, userId, ticketId);
+    return addTicketMessage(ctx, ticketId, { isStaff: false, message, senderName });
+  })();
+  return ctx.db.prepare('SELECT * FROM ticket_messages WHERE id = ?').get(messageId) as TicketMessageRow;
+}

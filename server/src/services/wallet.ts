@@ -2,6 +2,7 @@ import crypto from 'node:crypto';
 import type { AppContext } from '../context';
 import { ApiError } from '../lib/envelope';
 import { toToman } from '../lib/time';
+import { notify } from './notifications';
 
 export type TxType = 'credit' | 'debit' | 'refund';
 
@@ -56,4 +57,47 @@ function insertTx(ctx: AppContext, userId: number, type: TxType, amount: number,
 export function balanceOf(ctx: AppContext, userId: number): number {
   const row = ctx.db.prepare('SELECT wallet_balance FROM users WHERE id = ?').get(userId) as { wallet_balance: number } | undefined;
   return row?.wallet_balance ?? 0;
+}
+
+export interface TxRow {
+  id: number;
+  type: string;
+  amount: number;
+  description: string;
+  tracking_code: string | null;
+  order_id: number | null;
+  created_at: string;
+}
+
+/** One page of a user's ledger, newest first, of one type or all (`type` undefined), with the number of all such rows. */
+export function transactionsPage(ctx: AppContext, userId: number, type: TxType | undefined, limit: number, offset: number): { rows: TxRow[]; total: number } {
+  const where = type === undefined ? '' : 'AND type = ?';
+  const params: (string | number)[] = type === undefined ? [userId] : [userId, type];
+  const total = (ctx.db.prepare(`SELECT COUNT(*) AS n FROM wallet_transactions WHERE user_id = ? ${where}`).get(...params) as { n: number }).n;
+  const rows = ctx.db
+    .prepare(`SELECT * FROM wallet_transactions WHERE user_id = ? ${where} ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`)
+    .all(...params, limit, offset) as TxRow[];
+  return { rows, total };
+}
+
+export function walletPackages(ctx: AppContext): { id: number; title: string; amount: number }[] {
+  return ctx.db.prepare('SELECT id, title, amount FROM wallet_packages ORDER BY sort_order, id').all() as { id: number; title: string; amount: number }[];
+}
+
+export function paymentMethods(ctx: AppContext): { id: number; slug: string; label: string; description: string | null }[] {
+  return ctx.db.prepare('SELECT id, slug, label, description FROM payment_methods ORDER BY sort_order, id').all() as {
+    id: number;
+    slug: string;
+    label: string;
+    description: string | null;
+  }[];
+}
+
+/** Credits the wallet and tells the user, in one transaction; gives the new balance. */
+export function creditWallet(ctx: AppContext, userId: number, amount: number, description: string): number {
+  ctx.db.transaction(() => {
+    addMoney(ctx, userId, amount, 'credit', description);
+    notify(ctx, userId, 'wallet', 'کیف پول شارژ شد', `مبلغ ${toToman(amount)} تومان به کیف پول شما اضافه شد.`);
+  })();
+  return balanceOf(ctx, userId);
 }
