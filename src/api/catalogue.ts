@@ -27,8 +27,24 @@ async function getList<T>(
   return readAnswer(data, (json) => readList(json.data ?? [], readItem), "declared");
 }
 
+const CATEGORIES = "services/get_categories.php";
+const POPULAR = "services/get_popular_subcategories.php";
+
+/** How many popular services the home tab asks for. */
+export const HOME_POPULAR_LIMIT = 50;
+
 export function getCategories(api: ApiClient): Promise<Answer<CategoryModel[]>> {
-  return getList(api, "services/get_categories.php", undefined, CategoryModel.fromJson);
+  return getList(api, CATEGORIES, undefined, CategoryModel.fromJson);
+}
+
+/** Asks for the categories now; the next `getCategories` takes the answer. */
+export function prefetchCategories(api: ApiClient): void {
+  api.prefetch(CATEGORIES);
+}
+
+/** Asks for the popular services now; the next `getPopularSubCategories` of `limit` takes them. */
+export function prefetchPopularSubCategories(api: ApiClient, limit: number): void {
+  api.prefetch(POPULAR, { queryParameters: { limit } });
 }
 
 export function getSubCategories(
@@ -57,7 +73,7 @@ export async function getPopularSubCategories(
   api: ApiClient,
   limit: number,
 ): Promise<Answer<SubCategoryModel[]>> {
-  const { data } = await api.get("services/get_popular_subcategories.php", {
+  const { data } = await api.get(POPULAR, {
     queryParameters: { limit },
   });
   return readAnswer(data, (json) => readList(json.data ?? [], SubCategoryModel.fromJson));
