@@ -1,5 +1,6 @@
-// Writes assets/icon-fonts/: the two icon fonts cut down to the glyphs the app can draw, for the
-// web build (metro.config.js swaps them in; Android keeps the full fonts). A glyph is kept when
+// Writes assets/icon-fonts/: the two icon fonts cut down to the glyphs the app can draw, and
+// their glyph maps cut down alike (<Family>.json), for the web build (metro.config.js swaps them
+// in; Android keeps the full fonts and maps). A glyph is kept when
 // its name is a string literal in src/ (tests aside) or in react-native-paper's own components,
 // which draw MaterialCommunityIcons by name. Codepoints stay those of the full font, so the
 // glyph maps of @expo/vector-icons still apply.
@@ -76,6 +77,7 @@ const sha256 = (bytes) => createHash("sha256").update(bytes).digest("hex");
 async function build() {
   const list = {};
   const fonts = {};
+  const maps = {};
   const built = new Set();
   for (const { family, scanned } of FAMILIES) {
     const glyphMap = JSON.parse(readFileSync(join(vendor, `glyphmaps/${family}.json`), "utf8"));
@@ -85,11 +87,13 @@ async function build() {
     const text = found.names.map((name) => String.fromCodePoint(glyphMap[name])).join("");
     fonts[family] = Buffer.from(await subsetFont(full, text, { targetFormat: "truetype" }));
     list[family] = { source: sha256(full), glyphs: found.names };
+    maps[family] =
+      `${JSON.stringify(Object.fromEntries(found.names.map((n) => [n, glyphMap[n]])), null, 2)}\n`;
   }
-  return { list, fonts, built: [...built].sort() };
+  return { list, fonts, maps, built: [...built].sort() };
 }
 
-const { list, fonts, built } = await build();
+const { list, fonts, maps, built } = await build();
 if (built.length) {
   console.error(
     `icon name built at run time (${built.join(", ")}): use a record of literal names instead`,
@@ -113,7 +117,13 @@ if (process.argv.includes("--check")) {
     readFileSync(listFile, "utf8") !== listText ||
     FAMILIES.some(({ family }) => {
       const file = join(outDir, `${family}.ttf`);
-      return !existsSync(file) || !readFileSync(file).equals(fonts[family]);
+      const map = join(outDir, `${family}.json`);
+      return (
+        !existsSync(file) ||
+        !readFileSync(file).equals(fonts[family]) ||
+        !existsSync(map) ||
+        readFileSync(map, "utf8") !== maps[family]
+      );
     });
   if (stale) {
     console.error(`assets/icon-fonts is stale: ${fix}`);
@@ -121,7 +131,10 @@ if (process.argv.includes("--check")) {
   }
 } else {
   mkdirSync(outDir, { recursive: true });
-  for (const { family } of FAMILIES) writeFileSync(join(outDir, `${family}.ttf`), fonts[family]);
+  for (const { family } of FAMILIES) {
+    writeFileSync(join(outDir, `${family}.ttf`), fonts[family]);
+    writeFileSync(join(outDir, `${family}.json`), maps[family]);
+  }
   writeFileSync(listFile, listText);
   for (const { family } of FAMILIES) {
     console.log(`${family}: ${list[family].glyphs.length} glyphs, ${fonts[family].length} bytes`);
