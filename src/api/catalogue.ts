@@ -10,6 +10,8 @@ import {
 import { CategoryModel, FormModel, SubCategoryModel } from "@/models/catalogue";
 import { readOrderForm, type OrderFormRecord } from "@/models/orderForm";
 
+import { CatalogueReads } from "./firstAnswers";
+
 /** The id a route key or a record's `id` gives: a decimal integer in its text form. */
 export function keyId(value: unknown): number | undefined {
   return parseInteger(value);
@@ -27,24 +29,8 @@ async function getList<T>(
   return readAnswer(data, (json) => readList(json.data ?? [], readItem), "declared");
 }
 
-const CATEGORIES = "services/get_categories.php";
-const POPULAR = "services/get_popular_subcategories.php";
-
-/** How many popular services the home tab asks for. */
-export const HOME_POPULAR_LIMIT = 50;
-
 export function getCategories(api: ApiClient): Promise<Answer<CategoryModel[]>> {
-  return getList(api, CATEGORIES, undefined, CategoryModel.fromJson);
-}
-
-/** Asks for the categories now; the next `getCategories` takes the answer. */
-export function prefetchCategories(api: ApiClient): void {
-  api.prefetch(CATEGORIES);
-}
-
-/** Asks for the popular services now; the next `getPopularSubCategories` of `limit` takes them. */
-export function prefetchPopularSubCategories(api: ApiClient, limit: number): void {
-  api.prefetch(POPULAR, { queryParameters: { limit } });
+  return getList(api, CatalogueReads.categories, undefined, CategoryModel.fromJson);
 }
 
 export function getSubCategories(
@@ -73,7 +59,7 @@ export async function getPopularSubCategories(
   api: ApiClient,
   limit: number,
 ): Promise<Answer<SubCategoryModel[]>> {
-  const { data } = await api.get(POPULAR, {
+  const { data } = await api.get(CatalogueReads.popular, {
     queryParameters: { limit },
   });
   return readAnswer(data, (json) => readList(json.data ?? [], SubCategoryModel.fromJson));

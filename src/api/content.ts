@@ -3,14 +3,10 @@ import { badAnswer, readAnswer, type Answer } from "@/core/network/answer";
 import { isJsonObject, readList, readStrictObject, textForm } from "@/core/network/json";
 import { NewsModel, NewsPagination, SliderModel } from "@/models/content";
 
-const SLIDERS = "home/get_sliders.php";
-const NEWS = "news/get_news.php";
-
-/** The page of news the home tab shows. */
-export const LATEST_NEWS = { page: 1, limit: 5 } as const;
+import { CatalogueReads } from "./firstAnswers";
 
 export async function getSliders(api: ApiClient): Promise<Answer<SliderModel[]>> {
-  const { data } = await api.get(SLIDERS);
+  const { data } = await api.get(CatalogueReads.sliders);
   return readAnswer(data, (json) => readList(json.data ?? [], SliderModel.fromJson));
 }
 
@@ -23,7 +19,7 @@ export async function getNews(
   api: ApiClient,
   query: { page: number; limit: number },
 ): Promise<Answer<NewsPage>> {
-  const { data } = await api.get(NEWS, { queryParameters: query });
+  const { data } = await api.get(CatalogueReads.news, { queryParameters: query });
   return readAnswer(
     data,
     (json) => {
@@ -36,12 +32,6 @@ export async function getNews(
 }
 
 /** One news item by its id or its slug. */
-/** Asks for the home tab's slides and latest news now; their next loads take the answers. */
-export function prefetchHomeContent(api: ApiClient): void {
-  api.prefetch(SLIDERS);
-  api.prefetch(NEWS, { queryParameters: { ...LATEST_NEWS } });
-}
-
 export async function getNewsDetail(
   api: ApiClient,
   by: { id: number } | { slug: string },

@@ -1,12 +1,7 @@
 import { Platform } from "react-native";
 
-import {
-  HOME_POPULAR_LIMIT,
-  prefetchCategories,
-  prefetchPopularSubCategories,
-} from "@/api/catalogue";
 import { sharedClient } from "@/api/client";
-import { prefetchHomeContent } from "@/api/content";
+import { prefetchCategories, prefetchHome } from "@/api/firstAnswers";
 import type { ApiClient } from "@/core/network/ApiClient";
 import { AppStorage } from "@/core/utils/AppStorage";
 
@@ -25,7 +20,7 @@ export function addressNow(): string | undefined {
 
 /**
  * What a signed-in start needs, asked for as soon as the store is open, while the splash shows:
- * the later screens' code, the transport, and the first answers of the page it opens (the home
+ * the transport, the later screens' code, and the first answers of the page it opens (the home
  * tab's or the services tab's catalogue), which that page's loads then take. A signed-out start
  * asks for nothing: the login page is in the start-up bundle.
  */
@@ -48,14 +43,12 @@ export function startSignedInLoads(
         : AppRoutes.completeProfile
       : resolveLocation(first, access).pages.at(-1)?.location;
   if (shown === undefined) return;
-  preloadScreens();
-  api.preload();
   const path = parseLocation(shown).path;
   if (path === AppRoutes.home) {
-    prefetchCategories(api);
-    prefetchPopularSubCategories(api, HOME_POPULAR_LIMIT);
-    prefetchHomeContent(api);
+    prefetchHome(api);
   } else if (path === AppRoutes.services || path === AppRoutes.categories) {
     prefetchCategories(api);
   }
+  // The small transport first: the first answers are on their way while the screens' code runs.
+  void api.preload().then(preloadScreens);
 }

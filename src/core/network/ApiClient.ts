@@ -113,9 +113,15 @@ export class ApiClient {
     return this.transport;
   }
 
-  /** Fetches the transport ahead of the first request (a failure is left for that request). */
-  preload(): void {
-    this.load().catch(() => undefined);
+  /**
+   * Fetches the transport ahead of the first request; settles once it is in (a failure is left
+   * for that request).
+   */
+  preload(): Promise<void> {
+    return this.load().then(
+      () => undefined,
+      () => undefined,
+    );
   }
 
   /**

@@ -4,7 +4,6 @@ import {
   getOrderForm,
   getPopularSubCategories,
   getSubCategories,
-  HOME_POPULAR_LIMIT,
   keyId,
   resolveUrl,
   searchForms,
@@ -12,7 +11,8 @@ import {
   type ResolveKind,
 } from "@/api/catalogue";
 import { sharedClient } from "@/api/client";
-import { getNews, getNewsDetail, getSliders, LATEST_NEWS } from "@/api/content";
+import { getNews, getNewsDetail, getSliders } from "@/api/content";
+import { HOME_POPULAR_LIMIT, LATEST_NEWS } from "@/api/firstAnswers";
 import { valueOf, type Answer } from "@/core/network/answer";
 import type { ApiClient } from "@/core/network/ApiClient";
 import { isApiFailure } from "@/core/network/ApiException";
