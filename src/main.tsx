@@ -10,6 +10,7 @@ import { prepareTheme } from "./core/theme/prepareTheme";
 import { AppStorage } from "./core/utils/AppStorage";
 import { IconAssets } from "./core/utils/IconAssets";
 import { debugLog } from "./core/utils/debugLog";
+import { startSignedInLoads } from "./router/startLoads";
 import { runStartup, StorageUnavailableError, type StartupSteps } from "./startup";
 import { StorageUnavailableView } from "./StorageUnavailableView";
 
@@ -18,7 +19,15 @@ fitAnimationDriver();
 
 export const defaultStartupSteps: StartupSteps = {
   lockOrientation: lockPortrait,
-  openStorage: () => AppStorage.init(),
+  // The token read, a signed-in start fetches what its first page needs behind the splash.
+  openStorage: () =>
+    AppStorage.init().then(() => {
+      try {
+        startSignedInLoads();
+      } catch (error) {
+        debugLog("⚠️", `start loads: ${error instanceof Error ? error.message : String(error)}`);
+      }
+    }),
   loadIcons: () => IconAssets.ensureLoaded(),
   initPush: () => PushNotificationService.instance.initialize(),
   prepareUi: () => prepareTheme(),

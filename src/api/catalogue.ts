@@ -10,6 +10,8 @@ import {
 import { CategoryModel, FormModel, SubCategoryModel } from "@/models/catalogue";
 import { readOrderForm, type OrderFormRecord } from "@/models/orderForm";
 
+import { CatalogueReads } from "./firstAnswers";
+
 /** The id a route key or a record's `id` gives: a decimal integer in its text form. */
 export function keyId(value: unknown): number | undefined {
   return parseInteger(value);
@@ -28,7 +30,7 @@ async function getList<T>(
 }
 
 export function getCategories(api: ApiClient): Promise<Answer<CategoryModel[]>> {
-  return getList(api, "services/get_categories.php", undefined, CategoryModel.fromJson);
+  return getList(api, CatalogueReads.categories, undefined, CategoryModel.fromJson);
 }
 
 export function getSubCategories(
@@ -57,7 +59,7 @@ export async function getPopularSubCategories(
   api: ApiClient,
   limit: number,
 ): Promise<Answer<SubCategoryModel[]>> {
-  const { data } = await api.get("services/get_popular_subcategories.php", {
+  const { data } = await api.get(CatalogueReads.popular, {
     queryParameters: { limit },
   });
   return readAnswer(data, (json) => readList(json.data ?? [], SubCategoryModel.fromJson));

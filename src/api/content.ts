@@ -3,8 +3,10 @@ import { badAnswer, readAnswer, type Answer } from "@/core/network/answer";
 import { isJsonObject, readList, readStrictObject, textForm } from "@/core/network/json";
 import { NewsModel, NewsPagination, SliderModel } from "@/models/content";
 
+import { CatalogueReads } from "./firstAnswers";
+
 export async function getSliders(api: ApiClient): Promise<Answer<SliderModel[]>> {
-  const { data } = await api.get("home/get_sliders.php");
+  const { data } = await api.get(CatalogueReads.sliders);
   return readAnswer(data, (json) => readList(json.data ?? [], SliderModel.fromJson));
 }
 
@@ -17,7 +19,7 @@ export async function getNews(
   api: ApiClient,
   query: { page: number; limit: number },
 ): Promise<Answer<NewsPage>> {
-  const { data } = await api.get("news/get_news.php", { queryParameters: query });
+  const { data } = await api.get(CatalogueReads.news, { queryParameters: query });
   return readAnswer(
     data,
     (json) => {

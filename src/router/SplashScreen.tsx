@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from "react";
 import { ActivityIndicator, Image, StyleSheet, Text, View } from "react-native";
 
 import { APP_TITLE } from "@/core/appTitle";
-import { holdBootSplash } from "@/core/platform/bootSplash";
+import { bootSplashShownMs, holdBootSplash } from "@/core/platform/bootSplash";
 import { Palette } from "@/core/theme/palette";
 import { textStyle } from "@/core/theme/typography";
 import { Spacing, TypeSizes } from "@/core/theme/metrics";
@@ -30,7 +30,10 @@ export async function splashTarget(): Promise<string> {
   }
 }
 
-/** The logo for two seconds, then the decision; it sends no request. */
+/**
+ * The logo for two seconds (counted from the page's own splash on the web, which shows the same),
+ * then the decision; it sends no request.
+ */
 export function SplashScreen() {
   const navigator = useNavigator();
   const [logoFailed, setLogoFailed] = useState(false);
@@ -52,11 +55,12 @@ export function SplashScreen() {
     // Read once: a signed-in start loads the later screens' chunk while the logo shows.
     const target = splashTarget();
     void target.then((next) => next !== AppRoutes.login && preloadScreens());
+    const wait = Math.max(0, SPLASH_DELAY_MS - bootSplashShownMs());
     const timer = setTimeout(async () => {
       if (!shown) return;
       const next = await target;
       if (shown) navigator.go(next);
-    }, SPLASH_DELAY_MS);
+    }, wait);
     return () => {
       shown = false;
       clearTimeout(timer);

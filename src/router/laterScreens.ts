@@ -28,6 +28,9 @@ import { TicketsListScreen } from "@/features/tickets/screens/TicketsListScreen"
 import { PrivacyPolicyScreen } from "@/shared/pages/PrivacyPolicyScreen";
 import { WebPageScreen } from "@/shared/pages/WebPageScreen";
 
+// The holders these screens use come with them.
+export { registerLaterHolders } from "@/laterHolders";
+
 export {
   AllOrdersScreen,
   CategoriesScreen,

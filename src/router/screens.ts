@@ -13,5 +13,11 @@ export const Screens: ScreenSet = {
     : () => null,
 };
 
+/** The later screens' module is in the bundle: `run` runs at once. */
+export function onLaterScreens(run: (loaded: typeof later) => void): () => void {
+  run(later);
+  return () => undefined;
+}
+
 /** Nothing to fetch here: every screen is already in the bundle. */
 export function preloadScreens(): void {}

@@ -4,22 +4,47 @@
 // share into a common file that the page loads at start.
 import { lazy } from "react";
 
-import type { ScreenSet } from "./screenSet";
+import type { LaterScreenName, ScreenSet } from "./screenSet";
 
 type LaterScreens = typeof import("./laterScreens");
 
 let pending: Promise<LaterScreens> | undefined;
+let loaded: LaterScreens | undefined;
+const whenLoaded = new Set<(later: LaterScreens) => void>();
 
 /** The chunk of the later screens; a failed fetch is not kept, so the next attempt asks again. */
 function laterScreens(): Promise<LaterScreens> {
-  pending ??= import("./laterScreens").catch((error: unknown) => {
-    pending = undefined;
-    throw error;
-  });
+  pending ??= import("./laterScreens").then(
+    (later) => {
+      loaded = later;
+      for (const run of [...whenLoaded]) run(later);
+      return later;
+    },
+    (error: unknown) => {
+      pending = undefined;
+      throw error;
+    },
+  );
   return pending;
 }
 
-function screen<K extends keyof LaterScreens>(name: K) {
+/** Runs `run` once the chunk is in (before any of its screens is drawn), or at once if it is. */
+export function onLaterScreens(run: (later: LaterScreens) => void): () => void {
+  if (loaded) {
+    run(loaded);
+    return () => undefined;
+  }
+  const once = (later: LaterScreens) => {
+    whenLoaded.delete(once);
+    run(later);
+  };
+  whenLoaded.add(once);
+  return () => {
+    whenLoaded.delete(once);
+  };
+}
+
+function screen<K extends LaterScreenName>(name: K) {
   return lazy(() => laterScreens().then((m) => ({ default: m[name] })));
 }
 

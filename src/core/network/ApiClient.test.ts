@@ -127,6 +127,42 @@ describe("answers", () => {
   });
 });
 
+describe("prefetched answers", () => {
+  test("the first identical GET takes a prefetched answer; other and later GETs are sent", async () => {
+    let n = 0;
+    server.on("GET", "c.php", () => ({ json: { status: "success", n: ++n } }));
+    api.prefetch("c.php", { queryParameters: { limit: 5, page: 1 } });
+    api.prefetch("c.php", { queryParameters: { page: 1, limit: 5 } });
+    // Query pairs in another order, or one left undefined, are the same GET.
+    const first = await api.get("c.php", { queryParameters: { page: 1, limit: 5, q: undefined } });
+    expect(first.data).toEqual({ status: "success", n: 1 });
+    expect(server.requests).toHaveLength(1);
+    expect((await api.get("c.php", { queryParameters: { page: 1, limit: 5 } })).data).toEqual({
+      status: "success",
+      n: 2,
+    });
+    expect((await api.get("c.php", { queryParameters: { page: 2, limit: 5 } })).data).toEqual({
+      status: "success",
+      n: 3,
+    });
+    expect(server.requests.map((r) => r.query)).toEqual([
+      { limit: "5", page: "1" },
+      { limit: "5", page: "1" },
+      { limit: "5", page: "2" },
+    ]);
+  });
+
+  test("a prefetch that failed hands its failure to the load that takes it, once", async () => {
+    server.on("GET", "f.php", { status: 500, json: {} });
+    api.prefetch("f.php");
+    await new Promise((r) => setTimeout(r, 50));
+    server.on("GET", "f.php", { json: { status: "success" } });
+    expect(await failureOf(api.get("f.php"))).toBeInstanceOf(ApiException);
+    expect((await api.get("f.php")).data).toEqual({ status: "success" });
+    expect(server.requests).toHaveLength(2);
+  });
+});
+
 describe("the sign-in token", () => {
   test("is sent when stored, and not when absent or empty", async () => {
     server.on("GET", "t.php", { json: { status: "success" } });

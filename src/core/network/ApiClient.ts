@@ -24,6 +24,8 @@ export interface DownloadOptions {
 }
 
 const JSON_TIMEOUT_MS = 15_000;
+/** How long a prefetched answer waits for the load that asks for it. */
+const PREFETCH_KEPT_MS = 30_000;
 const MULTIPART_TIMEOUT_MS = 180_000;
 
 /** Bytes as UTF-8 text; Hermes may lack TextDecoder, so percent-decoding stands in. */
@@ -54,6 +56,14 @@ function downloadBody(
   }
 }
 
+/** A GET's identity: its path and its query pairs in key order. */
+function getKey(path: string, query: QueryParameters | undefined): string {
+  const pairs = Object.entries(query ?? {})
+    .filter(([, value]) => value !== undefined)
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  return `${path}?${JSON.stringify(pairs)}`;
+}
+
 function isFormData(data: unknown): data is FormData {
   return typeof FormData !== "undefined" && data instanceof FormData;
 }
@@ -70,6 +80,7 @@ export class ApiClient {
   private readonly jsonTimeoutMs: number;
   private readonly multipartTimeoutMs: number;
   private transport?: Promise<{ http: AxiosInstance; handleError: Transport["_handleError"] }>;
+  private readonly prefetched = new Map<string, { answer: Promise<ApiResponse>; at: number }>();
 
   /** `baseUrl` ends with "/backend/api/"; tests point it at a local server with short time-outs. */
   constructor(
@@ -102,10 +113,39 @@ export class ApiClient {
     return this.transport;
   }
 
+  /**
+   * Fetches the transport ahead of the first request; settles once it is in (a failure is left
+   * for that request).
+   */
+  preload(): Promise<void> {
+    return this.load().then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
+  /**
+   * Sends a GET now whose answer the first identical `get` takes (within half a minute), so a
+   * start can ask for its first answers before the screen that shows them is drawn.
+   */
+  prefetch(path: string, options: { queryParameters?: QueryParameters } = {}): void {
+    const key = getKey(path, options.queryParameters);
+    if (this.prefetched.has(key)) return;
+    const answer = this.send({ method: "GET", url: path, params: options.queryParameters });
+    answer.catch(() => undefined);
+    this.prefetched.set(key, { answer, at: Date.now() });
+  }
+
   async get(
     path: string,
     options: { queryParameters?: QueryParameters } = {},
   ): Promise<ApiResponse> {
+    const key = getKey(path, options.queryParameters);
+    const kept = this.prefetched.get(key);
+    if (kept) {
+      this.prefetched.delete(key);
+      if (Date.now() - kept.at <= PREFETCH_KEPT_MS) return kept.answer;
+    }
     return this.send({ method: "GET", url: path, params: options.queryParameters });
   }
 

@@ -5,3 +5,8 @@ export function holdBootSplash(): () => void {
 }
 
 export function hideBootSplash(): void {}
+
+/** How long a splash has been on show before the app's own: none here. */
+export function bootSplashShownMs(): number {
+  return 0;
+}

@@ -27,3 +27,11 @@ export function hideBootSplash(): void {
   appReady = true;
   removeWhenFree();
 }
+
+/**
+ * How long the page's splash has been on show, while it still is: the page paints it before its
+ * scripts arrive, so the splash's two seconds run from then.
+ */
+export function bootSplashShownMs(): number {
+  return document.getElementById("boot-splash") ? performance.now() : 0;
+}

@@ -5,7 +5,7 @@ import { Platform } from "react-native";
 
 import { debugLog } from "@/core/utils/debugLog";
 
-import { FIRST_PAINT_FAMILIES, TEXT_FONTS } from "./textFonts";
+import { declareLaterTextFonts, FIRST_PAINT_FAMILIES, TEXT_FONTS } from "./textFonts";
 
 type FontSource = Parameters<typeof Font.loadAsync>[1];
 
@@ -64,9 +64,9 @@ async function loadEach(families: readonly string[], loader: FontLoader): Promis
 }
 
 /**
- * Loads the text font's four weights and the icon fonts. The first screen waits for
- * `firstPaint` (every font unless given; the regular weight on the web), the others go on
- * loading behind it. A font that fails does not stop start-up: the app goes on (system font,
+ * Loads the text font's weights and the icon fonts. The first screen waits for `firstPaint`
+ * (every font unless given; the regular weight on the web), the others go on loading behind it;
+ * on the web the other text weights are only declared, and load when text first uses them. A font that fails does not stop start-up: the app goes on (system font,
  * empty icons) and tries that font again once the network is back, until it loads.
  */
 export async function loadAppFonts(
@@ -74,6 +74,7 @@ export async function loadAppFonts(
   schedule: RetrySchedule = defaultRetrySchedule,
   firstPaint: readonly string[] | undefined = FIRST_PAINT_FAMILIES,
 ): Promise<void> {
+  declareLaterTextFonts();
   const families = Object.keys(APP_FONTS);
   const first = firstPaint ? families.filter((family) => firstPaint.includes(family)) : families;
   const load = async (group: string[]) => {

@@ -14,3 +14,6 @@ export const TEXT_FONTS: Record<string, FontSource> = {
 
 /** The families the first screen waits for; undefined: every font (they are read from disk). */
 export const FIRST_PAINT_FAMILIES: readonly string[] | undefined = undefined;
+
+/** Every weight is loaded with the others (`TEXT_FONTS`): nothing to declare. */
+export function declareLaterTextFonts(): void {}

@@ -5,3 +5,7 @@ export const WEB_FONT_FILE_NAMES = {
   Bold: "/assets/fonts/Vazirmatn-Bold.ff40493ef4dcb03a709a7671f3b25df5.woff2",
   ExtraBold: "/assets/fonts/Vazirmatn-ExtraBold.ee98d51ad313c5db329477966a96973e.woff2",
 } as const;
+
+/** The characters the files hold. */
+export const WEB_FONT_UNICODE_RANGE =
+  "U+20-7E, U+A0-FF, U+600-6FF, U+750-77F, U+8A0-8FF, U+200C-200F, U+2010-2027, U+2030-205E, U+20AC, U+25CC, U+FB50-FDFF, U+FE70-FEFF";

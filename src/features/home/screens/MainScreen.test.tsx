@@ -66,19 +66,32 @@ const selected = () =>
   });
 const pressBack = () => act(() => void backHandlers[backHandlers.length - 1]?.());
 
+const TAB_TEXTS = ["home tab", "services tab", "orders tab", "profile tab"];
+const builtTabs = () =>
+  TAB_TEXTS.filter((text) => screen.queryByText(text, { includeHiddenElements: true }) !== null);
+
 test.each([
   [3, 3],
   [2, 2],
   [7, 0],
   [-1, 0],
-])("initial tab %i selects tab %i, with all four tabs created", (initialTab, expected) => {
+])("initial tab %i selects tab %i and builds only that tab", (initialTab, expected) => {
   renderMain(initialTab, "/");
   expect(selected()).toEqual([expected]);
   const hidden = { includeHiddenElements: true };
   expect([0, 1, 2, 3].map((i) => screen.getByTestId(`main-tab-content-${i}`, hidden))).toHaveLength(
     4,
   );
-  expect(screen.getByText("services tab", hidden)).toBeTruthy();
+  expect(builtTabs()).toEqual([TAB_TEXTS[expected]]);
+});
+
+test("a tab is built when first shown and kept when another is shown", () => {
+  renderMain(1, "/services");
+  fireEvent.press(screen.getByTestId("main-tab-2"));
+  expect(builtTabs()).toEqual(["services tab", "orders tab"]);
+  fireEvent.press(screen.getByTestId("main-tab-1"));
+  expect(builtTabs()).toEqual(["services tab", "orders tab"]);
+  expect(selected()).toEqual([1]);
 });
 
 test("choosing the selected tab does nothing; another tab is selected and its path gone to", () => {

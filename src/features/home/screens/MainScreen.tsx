@@ -33,11 +33,16 @@ function validTab(index: number): number {
   return Number.isInteger(index) && index >= 0 && index < MAIN_TABS.length ? index : 0;
 }
 
-/** The tabbed home: all four tabs live as long as the screen, only the selected one shows. */
+/**
+ * The tabbed home: a tab is built when it is first shown (so it loads its data then) and lives as
+ * long as the screen; only the selected one shows.
+ */
 export function MainScreen({ initialTab }: ScreenProps<"tab">) {
   const navigator = useNavigator();
   const page = usePageLocation();
   const [selected, setSelected] = useState(() => validTab(initialTab));
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([selected]));
+  if (!built.has(selected)) setBuilt(new Set([...built, selected]));
   const [transition] = useState(() => new Animated.Value(1));
   const [width] = useState(() => new Animated.Value(0));
   const [exitOpen, setExitOpen] = useState(false);
@@ -129,7 +134,7 @@ export function MainScreen({ initialTab }: ScreenProps<"tab">) {
                 style={[styles.tab, i === selected ? null : styles.hidden]}
                 testID={`main-tab-content-${i}`}
               >
-                <Tab />
+                {built.has(i) ? <Tab /> : null}
               </View>
             ))}
           </Animated.View>

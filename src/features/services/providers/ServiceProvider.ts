@@ -12,6 +12,7 @@ import {
 } from "@/api/catalogue";
 import { sharedClient } from "@/api/client";
 import { getNews, getNewsDetail, getSliders } from "@/api/content";
+import { HOME_POPULAR_LIMIT, LATEST_NEWS } from "@/api/firstAnswers";
 import { valueOf, type Answer } from "@/core/network/answer";
 import type { ApiClient } from "@/core/network/ApiClient";
 import { isApiFailure } from "@/core/network/ApiException";
@@ -242,7 +243,7 @@ export class ServiceProvider extends ChangeNotifier {
     await this._loads.track("popular", {
       request: async () => {
         if (this._categories.length === 0) await this.loadCategories();
-        return getPopularSubCategories(this._api, 50);
+        return getPopularSubCategories(this._api, HOME_POPULAR_LIMIT);
       },
       read: (answer) => valueOrFail(answer).filter((s) => s.isPopular === 1),
       store: (popular) => {
@@ -387,7 +388,7 @@ export class ServiceProvider extends ChangeNotifier {
   async loadLatestNews(): Promise<void> {
     const isCurrent = this._loads.begin("latestNews");
     try {
-      const answer = await getNews(this._api, { page: 1, limit: 5 });
+      const answer = await getNews(this._api, LATEST_NEWS);
       if (!answer.ok || !isCurrent()) return;
       this._latestNews = answer.value.items;
       this.notifyListeners();
