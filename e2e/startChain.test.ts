@@ -105,13 +105,17 @@ test("a signed-in start fetches the later screens, the transport and the home ta
       const splash = document.querySelector('[data-testid="splash-screen"]');
       if (splash) splashSeen = true;
       else if (splashSeen) (window as unknown as { splashEnded: () => void }).splashEnded();
-    }).observe(document, { childList: true, subtree: true });
+      // The home tab must never say it has no categories while they are still coming.
+      if (document.body?.textContent?.includes("دسته‌بندی‌ای برای نمایش وجود ندارد"))
+        (window as unknown as { saidEmpty?: boolean }).saidEmpty = true;
+    }).observe(document, { childList: true, subtree: true, characterData: true });
   });
   await page.goto(url("/"));
   await waitForLocation(page, "/");
   const categories = (await api("services/get_categories.php")).data as { id: number }[];
   await shown(page, `home-category-${categories[0]!.id}`).waitFor();
   await closeBusinessHours(page);
+  expect(await page.evaluate(() => (window as { saidEmpty?: boolean }).saidEmpty)).toBeUndefined();
   expect(askedBySplashEnd).toEqual(
     expect.arrayContaining([
       "chunk:laterScreens",

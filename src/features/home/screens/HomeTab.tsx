@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { Linking, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { APP_TITLE } from "@/core/appTitle";
@@ -49,10 +49,13 @@ export function HomeTab() {
   const refresh = useRefresh(_loadHomeData);
 
   const started = useRef(false);
+  // Until the first load has begun there is nothing to show yet, and nothing to call empty.
+  const [loadBegun, setLoadBegun] = useState(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
     void _loadHomeData();
+    setLoadBegun(true);
   }, [_loadHomeData]);
 
   /** Opens the first service of a sub-category; without a name, an empty one does nothing. */
@@ -94,7 +97,7 @@ export function HomeTab() {
   const popular = services.allPopularSubCategories;
 
   let body;
-  if (isLoading && categories.length === 0) {
+  if ((isLoading || !loadBegun) && categories.length === 0) {
     body = <HomeSkeleton />;
   } else if (error !== undefined && categories.length === 0 && popularByCategory.size === 0) {
     body = (
