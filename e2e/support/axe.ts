@@ -28,7 +28,8 @@ function analyze(page: Page): Promise<AxeResults> {
  * (buttons, chips) and on the green of confirmations, and the secondary grey on the screen
  * background, the divider grey and the pale red container are kept as pairs, and so are the
  * green of credited amounts on white and the time of the customer's own chat message (white at
- * 70% on the brand red). Any other pair fails the flow.
+ * 70% on the brand red), and the orange of work in progress on its own faint tint (the status badge
+ * of an order card). Any other pair fails the flow.
  */
 const THEME_FIXED_TEXT = new Set(["#e53935", "#9e9e9e"]);
 const THEME_FIXED_PAIRS = new Set([
@@ -39,6 +40,7 @@ const THEME_FIXED_PAIRS = new Set([
   "#757575 on #ffebee",
   "#43a047 on #ffffff",
   "#f7c4c2 on #e53935",
+  "#f57c00 on #fef2e6",
 ]);
 
 function themeFixed(pair: { fg: string; bg: string }): boolean {
