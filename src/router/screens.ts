@@ -13,7 +13,7 @@ export const Screens: ScreenSet = {
     : () => null,
 };
 
-/** The later screens' module is in the bundle: `run` runs at once. */
+/** The later screens' module is in the bundle: the hook runs at once. */
 export function onLaterScreens(run: (loaded: typeof later) => void): () => void {
   run(later);
   return () => undefined;

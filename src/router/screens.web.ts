@@ -28,7 +28,7 @@ function laterScreens(): Promise<LaterScreens> {
   return pending;
 }
 
-/** Runs `run` once the chunk is in (before any of its screens is drawn), or at once if it is. */
+/** Runs the hook once the chunk is in (before any of its screens is drawn), or at once if it is. */
 export function onLaterScreens(run: (later: LaterScreens) => void): () => void {
   if (loaded) {
     run(loaded);
