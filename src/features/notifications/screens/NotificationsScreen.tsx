@@ -1,6 +1,6 @@
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { useCallback, useEffect } from "react";
-import { FlatList, StyleSheet, View } from "react-native";
+import { FlatList, StyleSheet, View, type ListRenderItemInfo } from "react-native";
 import { Appbar } from "react-native-paper";
 
 import { ComponentStyles, Palette } from "@/core/theme";
@@ -25,6 +25,8 @@ export function notificationTarget(notification: NotificationModel): string | un
   return undefined;
 }
 
+const notificationKey = (n: NotificationModel, index: number) => `${n.id}-${index}`;
+
 function DoneAllIcon({ size }: { size: number }) {
   return <MaterialIcons name="done-all" size={size} color={ComponentStyles.appBar.foreground} />;
 }
@@ -48,6 +50,14 @@ export function NotificationsScreen() {
     },
     [holder, navigator],
   );
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<NotificationModel>) => (
+      <AnimatedListItem index={index}>
+        <NotificationCard notification={item} onPress={open} />
+      </AnimatedListItem>
+    ),
+    [open],
+  );
 
   let body;
   if (isLoading && notifications.length === 0) {
@@ -56,12 +66,8 @@ export function NotificationsScreen() {
     body = (
       <FlatList
         data={notifications}
-        keyExtractor={(n, index) => `${n.id}-${index}`}
-        renderItem={({ item, index }) => (
-          <AnimatedListItem index={index}>
-            <NotificationCard notification={item} onPress={open} />
-          </AnimatedListItem>
-        )}
+        keyExtractor={notificationKey}
+        renderItem={renderItem}
         contentContainerStyle={styles.list}
         refreshControl={refresh.control}
         testID="notifications-list"

@@ -4,6 +4,7 @@ import {
   FlatList,
   StyleSheet,
   View,
+  type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from "react-native";
@@ -27,6 +28,8 @@ import { OrderCard } from "./OrderCard";
 
 /** How near the end (in points) a scroll asks for the next page. */
 export const NEXT_PAGE_DISTANCE = 200;
+
+const orderKey = (order: OrderModel, index: number) => `${order.id}-${index}`;
 
 export interface OrderListProps {
   status: OrderListStatus;
@@ -87,10 +90,30 @@ export function OrderList({
     void provider.fetchOrders({ page: page.current, status });
   };
 
-  const open = (order: OrderModel) => {
-    armReturn();
-    navigator.push(AppRoutes.orderDetail(order.id));
-  };
+  const open = useCallback(
+    (order: OrderModel) => {
+      armReturn();
+      navigator.push(AppRoutes.orderDetail(order.id));
+    },
+    [armReturn, navigator],
+  );
+  const askCancel = useCallback((order: OrderModel) => setCancelling(order.id), []);
+
+  // One function for the list's lifetime, so its cells skip the cards they already show.
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<OrderModel>) => {
+      const card = (
+        <OrderCard
+          order={item}
+          onPress={open}
+          showCancel={canCancel}
+          onCancel={canCancel ? askCancel : undefined}
+        />
+      );
+      return animated ? <AnimatedListItem index={index}>{card}</AnimatedListItem> : card;
+    },
+    [open, askCancel, canCancel, animated],
+  );
 
   const answerCancel = async (yes: boolean) => {
     const orderId = cancelling;
@@ -116,7 +139,7 @@ export function OrderList({
     body = (
       <FlatList
         data={orders}
-        keyExtractor={(order, index) => `${order.id}-${index}`}
+        keyExtractor={orderKey}
         contentContainerStyle={styles.content}
         refreshControl={refresh.control}
         onScroll={paging ? onScroll : undefined}
@@ -130,17 +153,7 @@ export function OrderList({
             </View>
           ) : null
         }
-        renderItem={({ item, index }) => {
-          const card = (
-            <OrderCard
-              order={item}
-              onPress={() => open(item)}
-              showCancel={canCancel}
-              onCancel={canCancel ? () => setCancelling(item.id) : undefined}
-            />
-          );
-          return animated ? <AnimatedListItem index={index}>{card}</AnimatedListItem> : card;
-        }}
+        renderItem={renderItem}
       />
     );
   } else body = emptyView;

@@ -10,6 +10,7 @@ import {
   Text,
   TextInput,
   View,
+  type ListRenderItemInfo,
 } from "react-native";
 import { Appbar } from "react-native-paper";
 
@@ -32,6 +33,12 @@ import { TicketProvider } from "../providers/TicketProvider";
 
 const bar = ComponentStyles.appBar;
 const SCROLL_DELAY_MS = 100;
+
+// Module-level, so typing in the box does not hand the thread new functions.
+const messageKey = (m: TicketMessageModel, i: number) => `${m.id}-${i}`;
+const renderMessage = ({ item }: ListRenderItemInfo<TicketMessageModel>) => (
+  <MessageBubble message={item} />
+);
 
 export type TicketChatScreenProps = ScreenProps<"ticket">;
 
@@ -97,9 +104,9 @@ export function TicketChatScreen({ ticketId }: TicketChatScreenProps) {
           ref={list}
           testID="ticket-thread"
           data={messages}
-          keyExtractor={(m, i) => `${m.id}-${i}`}
+          keyExtractor={messageKey}
           contentContainerStyle={styles.thread}
-          renderItem={({ item }) => <MessageBubble message={item} />}
+          renderItem={renderMessage}
         />
         <View style={styles.inputBar}>
           <TextInput

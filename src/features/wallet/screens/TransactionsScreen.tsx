@@ -1,6 +1,13 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { SectionList, StyleSheet, Text, View } from "react-native";
+import {
+  SectionList,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItemInfo,
+  type SectionListData,
+} from "react-native";
 
 import { useProvider } from "@/core/state/hooks";
 import { Palette, textStyle } from "@/core/theme";
@@ -19,6 +26,20 @@ import { WalletProvider } from "../providers/WalletProvider";
 
 /** How long a tab switch moves; the load waits until it has settled. */
 export const TAB_SETTLE_MS = 300;
+
+interface DaySection {
+  key: string;
+  date: string;
+}
+
+// Module-level, so a re-render of the screen hands the list the same functions.
+const rowKey = (_: WalletTransaction, index: number) => String(index);
+const renderRow = ({ item }: ListRenderItemInfo<WalletTransaction>) => (
+  <TransactionRow item={item} />
+);
+const renderDay = ({ section }: { section: SectionListData<WalletTransaction, DaySection> }) => (
+  <DatePill date={section.date} />
+);
 
 /** The wallet's history by day, one tab per kind of movement. */
 export function TransactionsScreen() {
@@ -58,9 +79,9 @@ export function TransactionsScreen() {
     body = (
       <SectionList
         sections={sections}
-        keyExtractor={(_, index) => String(index)}
-        renderSectionHeader={({ section }) => <DatePill date={section.date} />}
-        renderItem={({ item }) => <TransactionRow item={item} />}
+        keyExtractor={rowKey}
+        renderSectionHeader={renderDay}
+        renderItem={renderRow}
         stickySectionHeadersEnabled={false}
         contentContainerStyle={styles.list}
         initialNumToRender={12}
