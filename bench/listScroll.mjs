@@ -109,9 +109,30 @@ function seedLarge(dataDir, phone) {
       `INSERT INTO notifications (user_id, title, message, type, related_id, is_read, created_at) VALUES (?, ?, ?, ?, NULL, ?, ?)`,
     );
     for (let i = 0; i < ORDERS; i++) {
-      order.run(userId, services[i % services.length], statuses[i % 4], 10_000 + i * 7, at(i), at(i));
-      movement.run(userId, kinds[i % 3], 5_000 + i, `تراکنش آزمایشی شماره ${i + 1}`, i % 2 ? `TRK${i}` : null, at(i * 3));
-      notice.run(userId, `اعلان شماره ${i + 1}`, "متن اعلان آزمایشی که ممکن است دو خط شود و ادامه پیدا کند.", types[i % 4], i % 3 ? 1 : 0, at(i));
+      order.run(
+        userId,
+        services[i % services.length],
+        statuses[i % 4],
+        10_000 + i * 7,
+        at(i),
+        at(i),
+      );
+      movement.run(
+        userId,
+        kinds[i % 3],
+        5_000 + i,
+        `تراکنش آزمایشی شماره ${i + 1}`,
+        i % 2 ? `TRK${i}` : null,
+        at(i * 3),
+      );
+      notice.run(
+        userId,
+        `اعلان شماره ${i + 1}`,
+        "متن اعلان آزمایشی که ممکن است دو خط شود و ادامه پیدا کند.",
+        types[i % 4],
+        i % 3 ? 1 : 0,
+        at(i),
+      );
     }
     const ticket = db
       .prepare(
@@ -123,7 +144,13 @@ function seedLarge(dataDir, phone) {
       `INSERT INTO ticket_messages (ticket_id, is_staff, sender_name, message, created_at) VALUES (?, ?, ?, ?, ?)`,
     );
     for (let i = 0; i < 200; i++)
-      message.run(ticket, i % 2, i % 2 ? "پشتیبانی" : null, `پیام شماره ${i + 1} در این رشته.`, at(400 - i));
+      message.run(
+        ticket,
+        i % 2,
+        i % 2 ? "پشتیبانی" : null,
+        `پیام شماره ${i + 1} در این رشته.`,
+        at(400 - i),
+      );
   })();
   const ticketId = db.prepare("SELECT id FROM tickets WHERE user_id = ?").get(userId).id;
   db.close();
@@ -202,7 +229,9 @@ async function openList(browser, token, location, testId) {
 
 const summary = (r) =>
   `${r.tasks.length} long tasks in ${(r.ms / 1000).toFixed(1)} s` +
-  (r.tasks.length ? ` (longest ${Math.max(...r.tasks)} ms, total ${r.tasks.reduce((a, b) => a + b, 0)} ms)` : "");
+  (r.tasks.length
+    ? ` (longest ${Math.max(...r.tasks)} ms, total ${r.tasks.reduce((a, b) => a + b, 0)} ms)`
+    : "");
 
 async function main() {
   const out = fs.mkdtempSync(path.join(os.tmpdir(), "bench-list-"));

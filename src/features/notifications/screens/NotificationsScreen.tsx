@@ -10,6 +10,7 @@ import { AppRoutes } from "@/router/AppRoutes";
 import { useNavigator } from "@/router/navigation";
 import { AnimatedListItem } from "@/shared/controls/AnimatedListItem";
 import { AppHeader } from "@/shared/controls/AppHeader";
+import { longListContent, longListWindow } from "@/shared/layout/longList";
 import { NotificationListSkeleton } from "@/shared/placeholders/NotificationListSkeleton";
 import { ErrorView, StatusView, useRefresh } from "@/shared/states";
 
@@ -68,7 +69,9 @@ export function NotificationsScreen() {
         data={notifications}
         keyExtractor={notificationKey}
         renderItem={renderItem}
-        contentContainerStyle={styles.list}
+        contentContainerStyle={listStyle}
+        initialNumToRender={8}
+        {...longListWindow}
         refreshControl={refresh.control}
         testID="notifications-list"
       />
@@ -104,3 +107,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.scaffold },
   list: { paddingVertical: 12 },
 });
+const listStyle = [longListContent, styles.list];

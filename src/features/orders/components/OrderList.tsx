@@ -18,6 +18,7 @@ import { useNavigator } from "@/router/navigation";
 import { useOnReturn } from "@/router/useOnReturn";
 import { AnimatedListItem } from "@/shared/controls";
 import { useMounted } from "@/shared/hooks/useMounted";
+import { longListContent, longListWindow } from "@/shared/layout/longList";
 import { showMessage } from "@/shared/messages/messageBar";
 import { OrderListSkeleton } from "@/shared/placeholders";
 import { ErrorView, useRefresh } from "@/shared/states";
@@ -140,12 +141,12 @@ export function OrderList({
       <FlatList
         data={orders}
         keyExtractor={orderKey}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={contentStyle}
         refreshControl={refresh.control}
         onScroll={paging ? onScroll : undefined}
         scrollEventThrottle={paging ? 16 : undefined}
-        initialNumToRender={8}
-        windowSize={7}
+        initialNumToRender={6}
+        {...longListWindow}
         ListFooterComponent={
           paging && isLoading ? (
             <View style={styles.more} testID="orders-loading-more">
@@ -176,3 +177,4 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingVertical: 8 },
   more: { paddingVertical: 16, alignItems: "center" },
 });
+const contentStyle = [longListContent, styles.content];

@@ -8,7 +8,6 @@ import { AppStorage } from "@/core/utils/AppStorage";
 import { recordNavigation, type NavigationRecord } from "@/test-support/navigation";
 import { renderWithProviders } from "@/test-support/render";
 import { startTestServer, type RecordedRequest, type TestServer } from "@/test-support/testServer";
-
 import * as OrderStatus from "@/models/OrderStatus";
 
 import { cardProgress } from "../components/OrderCard";

@@ -23,6 +23,7 @@ import { AppRoutes } from "@/router/AppRoutes";
 import { useNavigator } from "@/router/navigation";
 import { AppBarBackAction } from "@/shared/appBar/AppBarBackAction";
 import { useMounted } from "@/shared/hooks/useMounted";
+import { longListContent, longListWindow } from "@/shared/layout/longList";
 import { showMessage } from "@/shared/messages/messageBar";
 import { ChatSkeleton } from "@/shared/placeholders";
 import { ErrorView } from "@/shared/states";
@@ -39,6 +40,10 @@ const messageKey = (m: TicketMessageModel, i: number) => `${m.id}-${i}`;
 const renderMessage = ({ item }: ListRenderItemInfo<TicketMessageModel>) => (
   <MessageBubble message={item} />
 );
+// Between two messages (the thread's rows stack in block layout on the web, which has no gap).
+function MessageGap() {
+  return <View style={styles.gap} />;
+}
 
 export type TicketChatScreenProps = ScreenProps<"ticket">;
 
@@ -105,8 +110,10 @@ export function TicketChatScreen({ ticketId }: TicketChatScreenProps) {
           testID="ticket-thread"
           data={messages}
           keyExtractor={messageKey}
-          contentContainerStyle={styles.thread}
+          contentContainerStyle={threadStyle}
           renderItem={renderMessage}
+          ItemSeparatorComponent={MessageGap}
+          {...longListWindow}
         />
         <View style={styles.inputBar}>
           <TextInput
@@ -180,7 +187,8 @@ const styles = StyleSheet.create({
   code: { ...textStyle(12, 400, Palette.textSecondary), textAlign: "center" },
   empty: { flex: 1, alignItems: "center", justifyContent: "center", padding: 24 },
   emptyText: { ...textStyle(14, 500, Palette.textSecondary), textAlign: "center" },
-  thread: { padding: 16, gap: 12 },
+  thread: { padding: 16 },
+  gap: { height: 12 },
   inputBar: {
     flexDirection: "row",
     alignItems: "flex-end",
@@ -215,3 +223,4 @@ const styles = StyleSheet.create({
   // The arrow points the way the text runs.
   sendIcon: { transform: [{ scaleX: -1 }] },
 });
+const threadStyle = [longListContent, styles.thread];

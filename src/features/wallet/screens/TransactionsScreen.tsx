@@ -15,6 +15,7 @@ import type { TransactionType, WalletTransaction } from "@/models/wallet";
 import { AppRoutes } from "@/router/AppRoutes";
 import { useNavigator } from "@/router/navigation";
 import { AppHeader } from "@/shared/controls";
+import { longListContent, longListWindow } from "@/shared/layout/longList";
 import { TransactionListSkeleton } from "@/shared/placeholders";
 import { decorative } from "@/shared/a11y";
 import { ErrorView } from "@/shared/states";
@@ -83,9 +84,9 @@ export function TransactionsScreen() {
         renderSectionHeader={renderDay}
         renderItem={renderRow}
         stickySectionHeadersEnabled={false}
-        contentContainerStyle={styles.list}
+        contentContainerStyle={listStyle}
         initialNumToRender={12}
-        windowSize={7}
+        {...longListWindow}
         // The rows take no focus: the list itself does, so a keyboard can scroll it.
         tabIndex={0}
         testID="transactions-list"
@@ -122,3 +123,4 @@ const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: "center", justifyContent: "center", gap: 12, padding: 24 },
   emptyText: { ...textStyle(14, 500, Palette.textSecondary), textAlign: "center" },
 });
+const listStyle = [longListContent, styles.list];
