@@ -13,7 +13,7 @@ export const longListContent: ViewStyle =
  * so that no pass of mounting rows holds the page up while it scrolls.
  */
 export const longListWindow = {
-  maxToRenderPerBatch: 4,
+  maxToRenderPerBatch: 2,
   updateCellsBatchingPeriod: 50,
   windowSize: 5,
 } as const;

@@ -10,7 +10,7 @@ import { AppRoutes } from "@/router/AppRoutes";
 import { useNavigator } from "@/router/navigation";
 import { AnimatedListItem } from "@/shared/controls/AnimatedListItem";
 import { AppHeader } from "@/shared/controls/AppHeader";
-import { longListContent, longListWindow } from "@/shared/layout/longList";
+import { longListContent } from "@/shared/layout/longList";
 import { NotificationListSkeleton } from "@/shared/placeholders/NotificationListSkeleton";
 import { ErrorView, StatusView, useRefresh } from "@/shared/states";
 
@@ -70,8 +70,6 @@ export function NotificationsScreen() {
         keyExtractor={notificationKey}
         renderItem={renderItem}
         contentContainerStyle={listStyle}
-        initialNumToRender={8}
-        {...longListWindow}
         refreshControl={refresh.control}
         testID="notifications-list"
       />
