@@ -3,7 +3,8 @@
 // is scrolled to its end over about ten seconds, and, on "/my-orders", the DOM nodes and the JS
 // heap as more pages are appended. Builds the web app, runs the reference server on a fresh data
 // folder, prints figures and asserts nothing.
-//   node bench/listScroll.mjs [--orders 2000] [--port 24780] [--web <kept build for that port>]
+//   node bench/listScroll.mjs [--orders 2000] [--port 24780] [--speed 1000] [--quick]
+//     [--web <a build kept for that port>]   (--quick: ten seconds per list, not on to the end)
 import { spawn } from "node:child_process";
 import fs from "node:fs";
 import { createRequire } from "node:module";
@@ -269,7 +270,7 @@ async function main() {
       const checks = [];
       const toEnd = { ms: 0, tasks: [], shown: 0 };
       const deadline = Date.now() + 300_000;
-      while (asked <= lastPage && Date.now() < deadline) {
+      while (!process.argv.includes("--quick") && asked <= lastPage && Date.now() < deadline) {
         // Fast, to get there: the long tasks of this part are not the figure.
         const chunk = await page.evaluate(SCROLL("all-orders", 5000, 8000, 0, "order-card-"));
         toEnd.ms += chunk.ms;
