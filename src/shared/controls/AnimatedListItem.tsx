@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from "react";
+import { useEffect, useMemo, useState, type ReactNode } from "react";
 import { Animated, Easing, Platform } from "react-native";
 
 export const ENTRANCE_BASE_MS = 350;
@@ -33,10 +33,17 @@ export function AnimatedListItem({ children, index }: AnimatedListItemProps) {
     animation.start();
     return () => animation.stop();
   }, [progress, duration]);
-  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [ENTRANCE_RISE, 0] });
-  return (
-    <Animated.View style={{ opacity: progress, transform: [{ translateY }] }}>
-      {children}
-    </Animated.View>
+  // Made once: a list's re-render passes the same animated style on.
+  const style = useMemo(
+    () => ({
+      opacity: progress,
+      transform: [
+        {
+          translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [ENTRANCE_RISE, 0] }),
+        },
+      ],
+    }),
+    [progress],
   );
+  return <Animated.View style={style}>{children}</Animated.View>;
 }

@@ -1,6 +1,6 @@
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { useCallback, useEffect } from "react";
-import { FlatList, StyleSheet, View } from "react-native";
+import { FlatList, StyleSheet, View, type ListRenderItemInfo } from "react-native";
 import { Appbar } from "react-native-paper";
 
 import { ComponentStyles, Palette, Spacing } from "@/core/theme";
@@ -10,6 +10,7 @@ import { AppRoutes } from "@/router/AppRoutes";
 import { useNavigator } from "@/router/navigation";
 import { AnimatedListItem } from "@/shared/controls/AnimatedListItem";
 import { AppHeader } from "@/shared/controls/AppHeader";
+import { longListContent } from "@/shared/layout/longList";
 import { NotificationListSkeleton } from "@/shared/placeholders/NotificationListSkeleton";
 import { ErrorView, StatusView, useRefresh } from "@/shared/states";
 
@@ -24,6 +25,8 @@ export function notificationTarget(notification: NotificationModel): string | un
   if (type === "wallet") return AppRoutes.wallet;
   return undefined;
 }
+
+const notificationKey = (n: NotificationModel, index: number) => `${n.id}-${index}`;
 
 function DoneAllIcon({ size }: { size: number }) {
   return <MaterialIcons name="done-all" size={size} color={ComponentStyles.appBar.foreground} />;
@@ -48,6 +51,14 @@ export function NotificationsScreen() {
     },
     [holder, navigator],
   );
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<NotificationModel>) => (
+      <AnimatedListItem index={index}>
+        <NotificationCard notification={item} onPress={open} />
+      </AnimatedListItem>
+    ),
+    [open],
+  );
 
   let body;
   if (isLoading && notifications.length === 0) {
@@ -56,13 +67,9 @@ export function NotificationsScreen() {
     body = (
       <FlatList
         data={notifications}
-        keyExtractor={(n, index) => `${n.id}-${index}`}
-        renderItem={({ item, index }) => (
-          <AnimatedListItem index={index}>
-            <NotificationCard notification={item} onPress={open} />
-          </AnimatedListItem>
-        )}
-        contentContainerStyle={styles.list}
+        keyExtractor={notificationKey}
+        renderItem={renderItem}
+        contentContainerStyle={listStyle}
         refreshControl={refresh.control}
         testID="notifications-list"
       />
@@ -98,3 +105,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.scaffold },
   list: { paddingVertical: Spacing.md },
 });
+const listStyle = [longListContent, styles.list];

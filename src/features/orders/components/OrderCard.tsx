@@ -1,4 +1,5 @@
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
+import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import {
@@ -21,10 +22,11 @@ import { StatusBadge } from "./StatusBadge";
 
 export interface OrderCardProps {
   order: OrderModel;
-  onPress: () => void;
+  /** Given the card's order: a list passes one callback to all its cards, so they can skip renders. */
+  onPress: (order: OrderModel) => void;
   /** The cancel strip, only with `onCancel`. */
   showCancel?: boolean;
-  onCancel?: () => void;
+  onCancel?: (order: OrderModel) => void;
 }
 
 /** What the card says of an order's progress: caption, whole percentage and bar colour. */
@@ -49,15 +51,25 @@ function ReceiptIcon() {
   );
 }
 
-/** One order of a list: service tile and name, status, progress, total and age, optional cancel strip. */
-export function OrderCard({ order, onPress, showCancel = false, onCancel }: OrderCardProps) {
+const receiptIcon = () => <ReceiptIcon />;
+
+/**
+ * One order of a list: service tile and name, status, progress, total and age, optional cancel
+ * strip. Renders again only when its order object or a callback changes.
+ */
+export const OrderCard = memo(function OrderCard({
+  order,
+  onPress,
+  showCancel = false,
+  onCancel,
+}: OrderCardProps) {
   const look = orderStatusOf(order.status);
   const progress = cardProgress(order.status);
   const image = order.serviceImageUrl ? resolveUploadUrl(order.serviceImageUrl) : undefined;
   return (
     <View style={styles.card} testID={`order-card-${order.id}`}>
       <Pressable
-        onPress={onPress}
+        onPress={() => onPress(order)}
         android_ripple={{ color: Palette.selection }}
         accessibilityRole="button"
         style={styles.body}
@@ -69,7 +81,7 @@ export function OrderCard({ order, onPress, showCancel = false, onCancel }: Orde
                 imageUrl={image}
                 width="100%"
                 height="100%"
-                errorBuilder={() => <ReceiptIcon />}
+                errorBuilder={receiptIcon}
               />
             ) : (
               <ReceiptIcon />
@@ -120,7 +132,7 @@ export function OrderCard({ order, onPress, showCancel = false, onCancel }: Orde
       </Pressable>
       {showCancel && onCancel ? (
         <Pressable
-          onPress={onCancel}
+          onPress={() => onCancel(order)}
           style={styles.cancel}
           accessibilityRole="button"
           accessibilityLabel={`لغو سفارش ${order.serviceName}`}
@@ -132,7 +144,7 @@ export function OrderCard({ order, onPress, showCancel = false, onCancel }: Orde
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

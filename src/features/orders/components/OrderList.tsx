@@ -4,6 +4,7 @@ import {
   FlatList,
   StyleSheet,
   View,
+  type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from "react-native";
@@ -17,6 +18,7 @@ import { useNavigator } from "@/router/navigation";
 import { useOnReturn } from "@/router/useOnReturn";
 import { AnimatedListItem } from "@/shared/controls";
 import { useMounted } from "@/shared/hooks/useMounted";
+import { longListContent, longListWindow } from "@/shared/layout/longList";
 import { showMessage } from "@/shared/messages/messageBar";
 import { OrderListSkeleton } from "@/shared/placeholders";
 import { ErrorView, useRefresh } from "@/shared/states";
@@ -27,6 +29,8 @@ import { OrderCard } from "./OrderCard";
 
 /** How near the end (in points) a scroll asks for the next page. */
 export const NEXT_PAGE_DISTANCE = 200;
+
+const orderKey = (order: OrderModel, index: number) => `${order.id}-${index}`;
 
 export interface OrderListProps {
   status: OrderListStatus;
@@ -87,10 +91,30 @@ export function OrderList({
     void provider.fetchOrders({ page: page.current, status });
   };
 
-  const open = (order: OrderModel) => {
-    armReturn();
-    navigator.push(AppRoutes.orderDetail(order.id));
-  };
+  const open = useCallback(
+    (order: OrderModel) => {
+      armReturn();
+      navigator.push(AppRoutes.orderDetail(order.id));
+    },
+    [armReturn, navigator],
+  );
+  const askCancel = useCallback((order: OrderModel) => setCancelling(order.id), []);
+
+  // One function for the list's lifetime, so its cells skip the cards they already show.
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<OrderModel>) => {
+      const card = (
+        <OrderCard
+          order={item}
+          onPress={open}
+          showCancel={canCancel}
+          onCancel={canCancel ? askCancel : undefined}
+        />
+      );
+      return animated ? <AnimatedListItem index={index}>{card}</AnimatedListItem> : card;
+    },
+    [open, askCancel, canCancel, animated],
+  );
 
   const answerCancel = async (yes: boolean) => {
     const orderId = cancelling;
@@ -116,13 +140,13 @@ export function OrderList({
     body = (
       <FlatList
         data={orders}
-        keyExtractor={(order, index) => `${order.id}-${index}`}
-        contentContainerStyle={styles.content}
+        keyExtractor={orderKey}
+        contentContainerStyle={contentStyle}
         refreshControl={refresh.control}
         onScroll={paging ? onScroll : undefined}
         scrollEventThrottle={paging ? 16 : undefined}
-        initialNumToRender={8}
-        windowSize={7}
+        initialNumToRender={6}
+        {...longListWindow}
         ListFooterComponent={
           paging && isLoading ? (
             <View style={styles.more} testID="orders-loading-more">
@@ -130,17 +154,7 @@ export function OrderList({
             </View>
           ) : null
         }
-        renderItem={({ item, index }) => {
-          const card = (
-            <OrderCard
-              order={item}
-              onPress={() => open(item)}
-              showCancel={canCancel}
-              onCancel={canCancel ? () => setCancelling(item.id) : undefined}
-            />
-          );
-          return animated ? <AnimatedListItem index={index}>{card}</AnimatedListItem> : card;
-        }}
+        renderItem={renderItem}
       />
     );
   } else body = emptyView;
@@ -163,3 +177,4 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: Spacing.lg, paddingVertical: Spacing.sm },
   more: { paddingVertical: Spacing.lg, alignItems: "center" },
 });
+const contentStyle = [longListContent, styles.content];

@@ -8,6 +8,7 @@ import { AppStorage } from "@/core/utils/AppStorage";
 import { recordNavigation, type NavigationRecord } from "@/test-support/navigation";
 import { renderWithProviders } from "@/test-support/render";
 import { startTestServer, type RecordedRequest, type TestServer } from "@/test-support/testServer";
+import * as OrderStatus from "@/models/OrderStatus";
 
 import { cardProgress } from "../components/OrderCard";
 import { OrderProvider } from "../providers/OrderProvider";
@@ -150,6 +151,33 @@ test("paging asks nothing while a page loads, and the next page once it has ende
   await waitFor(() => expect(screen.queryByTestId("orders-loading-more")).toBeNull());
   scrollToEnd(list);
   await waitFor(() => expect(listQueries().map((q) => q.page)).toEqual(["1", "2", "3"]));
+});
+
+test("the cards shown do not render again while the next page loads and arrives; its new cards do", async () => {
+  let releasePage2: () => void = () => undefined;
+  server.on("GET", "orders/get_orders.php", (r: RecordedRequest) => {
+    if (r.query.page === "1") {
+      return { json: { status: "success", data: [1, 2, 3].map((id) => order(id, "open")) } };
+    }
+    return new Promise((resolve) => {
+      releasePage2 = () =>
+        resolve({ json: { status: "success", data: [order(4, "closed"), order(5, "closed")] } });
+    });
+  });
+  renderList(<AllOrdersScreen />);
+  await screen.findByText("سفارش 3");
+  // Every render of a card reads its status look.
+  const looks = jest.spyOn(OrderStatus, "orderStatusOf");
+  try {
+    scrollToEnd(screen.getByTestId("all-orders").children[0] as never);
+    await screen.findByTestId("orders-loading-more");
+    await act(async () => releasePage2());
+    await screen.findByText("سفارش 5");
+    await waitFor(() => expect(screen.queryByTestId("orders-loading-more")).toBeNull());
+    expect(new Set(looks.mock.calls.map(([status]) => status))).toEqual(new Set(["closed"]));
+  } finally {
+    looks.mockRestore();
+  }
 });
 
 test("refusing the cancel dialog sends nothing; confirming cancels once and reports it", async () => {

@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { StyleSheet, Text, View, useWindowDimensions } from "react-native";
 
 import { TicketColors } from "@/core/theme/ticketColors";
@@ -11,7 +12,11 @@ import { AttachmentBlock } from "./AttachmentBlock";
  * One message: the user's own on the right in red, a staff reply on the left in grey with its
  * sender. The text is shown as it came, as plain text.
  */
-export function MessageBubble({ message }: { message: TicketMessageModel }) {
+export const MessageBubble = memo(function MessageBubble({
+  message,
+}: {
+  message: TicketMessageModel;
+}) {
   const { width } = useWindowDimensions();
   const staff = message.isStaff;
   const look = staff ? TicketColors.staffBubble : TicketColors.ownBubble;
@@ -38,7 +43,7 @@ export function MessageBubble({ message }: { message: TicketMessageModel }) {
       <Text style={[styles.time, { color: look.time }]}>{message.time}</Text>
     </View>
   );
-}
+});
 
 const RADIUS = Radii.card;
 const SHARP = Radii.bubbleTail;

@@ -10,6 +10,7 @@ import {
   Text,
   TextInput,
   View,
+  type ListRenderItemInfo,
 } from "react-native";
 import { Appbar } from "react-native-paper";
 
@@ -23,6 +24,7 @@ import { AppRoutes } from "@/router/AppRoutes";
 import { useNavigator } from "@/router/navigation";
 import { AppBarBackAction } from "@/shared/appBar/AppBarBackAction";
 import { useWhileShown } from "@/shared/hooks/useMounted";
+import { longListContent, longListWindow } from "@/shared/layout/longList";
 import { showMessage } from "@/shared/messages/messageBar";
 import { ChatSkeleton } from "@/shared/placeholders";
 import { ErrorView } from "@/shared/states";
@@ -33,6 +35,16 @@ import { TicketProvider } from "../providers/TicketProvider";
 
 const bar = ComponentStyles.appBar;
 const SCROLL_DELAY_MS = 100;
+
+// Module-level, so typing in the box does not hand the thread new functions.
+const messageKey = (m: TicketMessageModel, i: number) => `${m.id}-${i}`;
+const renderMessage = ({ item }: ListRenderItemInfo<TicketMessageModel>) => (
+  <MessageBubble message={item} />
+);
+// Between two messages (the thread's rows stack in block layout on the web, which has no gap).
+function MessageGap() {
+  return <View style={styles.gap} />;
+}
 
 export type TicketChatScreenProps = ScreenProps<"ticket">;
 
@@ -98,9 +110,11 @@ export function TicketChatScreen({ ticketId }: TicketChatScreenProps) {
           ref={list}
           testID="ticket-thread"
           data={messages}
-          keyExtractor={(m, i) => `${m.id}-${i}`}
-          contentContainerStyle={styles.thread}
-          renderItem={({ item }) => <MessageBubble message={item} />}
+          keyExtractor={messageKey}
+          contentContainerStyle={threadStyle}
+          renderItem={renderMessage}
+          ItemSeparatorComponent={MessageGap}
+          {...longListWindow}
         />
         <View style={styles.inputBar}>
           <TextInput
@@ -174,7 +188,8 @@ const styles = StyleSheet.create({
   code: { ...textStyle(TypeSizes.caption, 400, Palette.textSecondary), textAlign: "center" },
   empty: { flex: 1, alignItems: "center", justifyContent: "center", padding: Spacing.xxl },
   emptyText: { ...textStyle(TypeSizes.body, 500, Palette.textSecondary), textAlign: "center" },
-  thread: { padding: Spacing.lg, gap: Spacing.md },
+  thread: { padding: Spacing.lg },
+  gap: { height: Spacing.md },
   inputBar: {
     flexDirection: "row",
     alignItems: "flex-end",
@@ -209,3 +224,4 @@ const styles = StyleSheet.create({
   // The arrow points the way the text runs.
   sendIcon: { transform: [{ scaleX: -1 }] },
 });
+const threadStyle = [longListContent, styles.thread];

@@ -8,6 +8,7 @@ import { renderWithProviders } from "@/test-support/render";
 import type { Reply } from "@/test-support/testServer";
 import { messageBar } from "@/shared/messages/messageBar";
 import { AppRoutes } from "@/router/AppRoutes";
+import * as Mounted from "@/shared/hooks/useMounted";
 
 import { TicketProvider } from "../providers/TicketProvider";
 import { CreateTicketScreen } from "./CreateTicketScreen";
@@ -215,6 +216,21 @@ describe("TicketChatScreen", () => {
       message: "ممنون",
     });
     expect(screen.getByTestId("ticket-chat-input").props.value).toBe("");
+  });
+
+  test("typing in the box does not render the thread's messages again", async () => {
+    frame.server.on("GET", THREAD, thread([1, 2, 3].map((id) => ({ ...staff, id }))));
+    renderTickets(<TicketChatScreen ticketId={5} />);
+    const input = await screen.findByTestId("ticket-chat-input");
+    // The screen asks for it once per render, and so does every message's attachment block.
+    const asked = jest.spyOn(Mounted, "useMounted");
+    try {
+      fireEvent.changeText(input, "س");
+      fireEvent.changeText(input, "سل");
+      expect(asked).toHaveBeenCalledTimes(2);
+    } finally {
+      asked.mockRestore();
+    }
   });
 
   test("while sending, the button shows its progress circle and a second press sends nothing", async () => {

@@ -1,6 +1,13 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { SectionList, StyleSheet, Text, View } from "react-native";
+import {
+  SectionList,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItemInfo,
+  type SectionListData,
+} from "react-native";
 
 import { useProvider } from "@/core/state/hooks";
 import { Palette, Spacing, textStyle, TypeSizes } from "@/core/theme";
@@ -8,6 +15,7 @@ import type { TransactionType, WalletTransaction } from "@/models/wallet";
 import { AppRoutes } from "@/router/AppRoutes";
 import { useNavigator } from "@/router/navigation";
 import { AppHeader } from "@/shared/controls";
+import { longListContent, longListWindow } from "@/shared/layout/longList";
 import { TransactionListSkeleton } from "@/shared/placeholders";
 import { decorative } from "@/shared/a11y";
 import { ErrorView } from "@/shared/states";
@@ -19,6 +27,20 @@ import { WalletProvider } from "../providers/WalletProvider";
 
 /** How long a tab switch moves; the load waits until it has settled. */
 export const TAB_SETTLE_MS = 300;
+
+interface DaySection {
+  key: string;
+  date: string;
+}
+
+// Module-level, so a re-render of the screen hands the list the same functions.
+const rowKey = (_: WalletTransaction, index: number) => String(index);
+const renderRow = ({ item }: ListRenderItemInfo<WalletTransaction>) => (
+  <TransactionRow item={item} />
+);
+const renderDay = ({ section }: { section: SectionListData<WalletTransaction, DaySection> }) => (
+  <DatePill date={section.date} />
+);
 
 /** The wallet's history by day, one tab per kind of movement. */
 export function TransactionsScreen() {
@@ -58,13 +80,13 @@ export function TransactionsScreen() {
     body = (
       <SectionList
         sections={sections}
-        keyExtractor={(_, index) => String(index)}
-        renderSectionHeader={({ section }) => <DatePill date={section.date} />}
-        renderItem={({ item }) => <TransactionRow item={item} />}
+        keyExtractor={rowKey}
+        renderSectionHeader={renderDay}
+        renderItem={renderRow}
         stickySectionHeadersEnabled={false}
-        contentContainerStyle={styles.list}
+        contentContainerStyle={listStyle}
         initialNumToRender={12}
-        windowSize={7}
+        {...longListWindow}
         // The rows take no focus: the list itself does, so a keyboard can scroll it.
         tabIndex={0}
         testID="transactions-list"
@@ -107,3 +129,4 @@ const styles = StyleSheet.create({
   },
   emptyText: { ...textStyle(TypeSizes.body, 500, Palette.textSecondary), textAlign: "center" },
 });
+const listStyle = [longListContent, styles.list];
