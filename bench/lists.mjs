@@ -2,10 +2,10 @@
 // 5,000 wallet transactions, 1,000 notifications, a ticket thread at the message cap), in chromium
 // at 390×844 with the CPU slowed 4×, signed in, cold cache. For each list: the time from
 // navigation to its first rows drawn; the long tasks (PerformanceObserver "longtask") while it is
-// scrolled to its end, a screenful a frame, loading page after page as the app asks for them (a
-// list that asks for no further page ends where it stops); and the JS heap (after a garbage
-// collection) and the document's element count once N items are loaded, for N = 100, 1,000 and
-// all of them. The pauses for those readings are left out of the long tasks.
+// scrolled to its end, a screenful a frame (BENCH_SCROLL_SCREENS), loading page after page as the
+// app asks for them (a list that asks for no further page ends where it stops); and the JS heap
+// (after a garbage collection) and the document's element count once N items are loaded, for
+// N = 100, 1,000 and all of them. The pauses for those readings are left out of the long tasks.
 import { execFileSync } from "node:child_process";
 import path from "node:path";
 
@@ -16,6 +16,8 @@ const root = path.resolve(import.meta.dirname, "..");
 export const LARGE_CUSTOMER_PHONE = "09350000001";
 const MARKS = [100, 1000];
 const LIST_TIMEOUT_MS = Number(process.env.BENCH_LIST_TIMEOUT_MS ?? 480_000);
+/** Screenfuls scrolled each frame. */
+const SCROLL_SCREENS = Number(process.env.BENCH_SCROLL_SCREENS ?? 1);
 
 /** Adds the large customer to a data folder before the server starts on it. */
 export function seedLargeCustomer(dataDir) {
@@ -71,9 +73,9 @@ const drawnRows = (selector) => {
 
 /**
  * Page-side: scrolls the list's scroller towards its far end (down, or up when it opened at the
- * bottom) a screenful each frame for `ms`; returns where it got.
+ * bottom) `screens` screenfuls each frame for `ms`; returns where it got.
  */
-const scrollFor = ([testId, ms]) => {
+const scrollFor = ([testId, ms, screens]) => {
   const scrollable = (el) =>
     el.scrollHeight > el.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(el).overflowY);
   const find = () => {
@@ -97,7 +99,7 @@ const scrollFor = ([testId, ms]) => {
   const until = performance.now() + ms;
   return new Promise((resolve) => {
     const step = () => {
-      scroller.scrollBy(0, direction * scroller.clientHeight);
+      scroller.scrollBy(0, direction * screens * scroller.clientHeight);
       if (performance.now() < until) requestAnimationFrame(step);
       else
         resolve({
@@ -140,9 +142,15 @@ async function measureList(browser, origin, storage, list) {
   let loaded = list.size ?? 0;
   let total = list.size;
   let pending = 0;
+  let requests = 0;
+  let pageSize;
   if (list.api) {
     const ours = (request) => request.url().includes(list.api);
-    page.on("request", (request) => ours(request) && pending++);
+    page.on("request", (request) => {
+      if (!ours(request)) return;
+      pending++;
+      requests++;
+    });
     page.on("requestfailed", (request) => ours(request) && pending--);
     page.on("response", (response) => {
       if (!ours(response.request())) return;
@@ -152,6 +160,7 @@ async function measureList(browser, origin, storage, list) {
           const p = json.pagination;
           if (!p) return;
           total = p.total;
+          pageSize = p.limit;
           loaded = Math.max(loaded, Math.min(p.total, p.page * p.limit));
         },
         () => pending--,
@@ -171,7 +180,7 @@ async function measureList(browser, origin, storage, list) {
     let lastHeight = -1;
     let reachedEnd = false;
     while (Date.now() < deadline) {
-      const where = await page.evaluate(scrollFor, [list.list, 400]);
+      const where = await page.evaluate(scrollFor, [list.list, 400, SCROLL_SCREENS]);
       if (!where.found) throw new Error(`${list.name}: no scrolling list`);
       for (const n of list.api ? MARKS : []) {
         if (at[n] === undefined && total !== undefined && n < total && loaded >= n) {
@@ -179,9 +188,10 @@ async function measureList(browser, origin, storage, list) {
           pauses.push(at[n].pause);
         }
       }
-      still = where.atEnd && where.height === lastHeight && pending === 0 ? still + 1 : 0;
+      // all loaded; or nothing on its way and nothing more came
+      const done = loaded >= total || (pending === 0 && where.height === lastHeight);
+      still = where.atEnd && done ? still + 1 : 0;
       lastHeight = where.height;
-      // at the end, no page on its way, and nothing more came for a few rounds
       if (still >= 5) {
         reachedEnd = true;
         break;
@@ -200,6 +210,8 @@ async function measureList(browser, origin, storage, list) {
       total,
       loaded,
       reachedEnd,
+      requests,
+      pages: pageSize ? Math.ceil(total / pageSize) : undefined,
       firstRowsMs,
       scrollMs: scrollEnd - scrollStart - pauses.reduce((s, [from, to]) => s + (to - from), 0),
       longTasks: tasks.length,

@@ -285,9 +285,12 @@ if (lists) {
     const reading = (r) => (r ? `${mib(r.heap)} / ${r.nodes}` : "—");
     return [
       l.name,
-      l.loaded >= l.total
+      (l.loaded >= l.total
         ? String(l.total)
-        : `${l.loaded} of ${l.total} (${l.reachedEnd ? "no further page asked for" : "timed out"})`,
+        : `${l.loaded} of ${l.total} (${l.reachedEnd ? "no further page asked for" : "timed out"})`) +
+        (l.pages && l.requests > l.pages
+          ? `, ${l.requests} page requests for ${l.pages} pages`
+          : ""),
       ms(l.firstRowsMs),
       `${l.longTasks} (${ms(l.longTaskMs)}, longest ${ms(l.longestTask)}) in ${(l.scrollMs / 1000).toFixed(0)} s`,
       reading(at(100)),
@@ -301,7 +304,7 @@ if (lists) {
       "",
       "items shown",
       "first rows",
-      "long tasks scrolling to the end (goal: none)",
+      `long tasks scrolling to the end, ${process.env.BENCH_SCROLL_SCREENS ?? 1} screen a frame (goal: none)`,
       "heap / elements at 100",
       "at 1,000",
       "at all",
