@@ -12,15 +12,14 @@
 // `node bench/keystroke.mjs` prints both figures and the ratio; `--trace` adds where the time
 // goes (tasks by kind, layout, paint, the Layout events' dirty objects and roots) from a Chromium
 // trace of one more run each. KEYSTROKE_RUNS sets the number of runs (7).
-import { spawn } from "node:child_process";
 import fs from "node:fs";
 import { createRequire } from "node:module";
-import net from "node:net";
 import os from "node:os";
 import path from "node:path";
 import { pathToFileURL } from "node:url";
 
 import { launchChromium } from "./browser.mjs";
+import { freePort, startReferenceServer } from "./referenceServer.mjs";
 import { exportWeb, serveBuild } from "./webBuilds.mjs";
 
 const root = path.resolve(import.meta.dirname, "..");
@@ -33,66 +32,6 @@ const KEYSTROKES = 40;
 const TYPED = Array.from({ length: KEYSTROKES }, (_, i) => "abcdefghijklmnopqrstuvwxyz"[i % 26]);
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once("error", reject);
-    probe.listen(0, "127.0.0.1", () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-/** The reference server on a fresh data folder, serving `webDir`, as the browser suite starts it. */
-async function startReferenceServer(port, webDir, dataDir) {
-  const child = spawn(
-    process.execPath,
-    [path.join(root, "e2e/support/runServer.mjs"), path.join(root, "server")],
-    {
-      cwd: root,
-      env: {
-        ...process.env,
-        PORT: String(port),
-        HOST: "127.0.0.1",
-        DATA_DIR: dataDir,
-        WEB_DIR: webDir,
-        DEV_ENDPOINTS: "1",
-        LOG_LEVEL: "warn",
-        OTP_ADDRESS_SENDS: "1000",
-        OTP_GLOBAL_SENDS: "1000",
-      },
-      detached: true,
-      stdio: ["pipe", "ignore", "pipe"],
-    },
-  );
-  let log = "";
-  child.stderr.on("data", (chunk) => (log = (log + chunk).slice(-5000)));
-  const origin = `http://127.0.0.1:${port}`;
-  const stop = () => {
-    try {
-      process.kill(-child.pid, "SIGTERM");
-    } catch {
-      // Already gone.
-    }
-  };
-  const deadline = Date.now() + 60_000;
-  for (;;) {
-    if (child.exitCode !== null) throw new Error(`The reference server stopped:\n${log}`);
-    try {
-      if ((await fetch(`${origin}/backend/api/content/get_settings.php`)).ok) break;
-    } catch {
-      // Not listening yet.
-    }
-    if (Date.now() > deadline) {
-      stop();
-      throw new Error(`The reference server did not answer:\n${log}`);
-    }
-    await new Promise((r) => setTimeout(r, 250));
-  }
-  return { origin, stop };
-}
 
 /** 300 fields of every kind; the fifth of every ten shows once the checkbox before it is ticked. */
 function bigFormFields(count) {
@@ -307,22 +246,29 @@ function summariseTrace(events) {
 /**
  * Builds both apps, serves ours from the reference server (with a 300-field service, signed in as
  * the demo customer) and the plain form from a static server, and types into each, interleaved.
- * Returns the medians (of at least 5 runs) in milliseconds of main-thread time per keystroke.
+ * `server`, a running reference server that serves our build for its own origin, saves building
+ * ours again. Returns the medians (of at least 5 runs) in milliseconds of main-thread time per
+ * keystroke.
  */
-export async function measureKeystrokes({ browser, runs = 5, trace = false }) {
+export async function measureKeystrokes({ browser, runs = 5, trace = false, server }) {
   runs = Math.max(5, runs);
   const work = fs.mkdtempSync(path.join(os.tmpdir(), "bench-keystroke-"));
-  const port = await freePort();
-  const apiOrigin = `http://127.0.0.1:${port}`;
-  let reference;
+  let reference = server;
   let plainServer;
   try {
-    const oursDir = exportWeb(root, path.join(work, "ours"), { EXPO_PUBLIC_API_ORIGIN: apiOrigin });
+    if (!reference) {
+      const port = await freePort();
+      const apiOrigin = `http://127.0.0.1:${port}`;
+      const oursDir = exportWeb(root, path.join(work, "ours"), {
+        EXPO_PUBLIC_API_ORIGIN: apiOrigin,
+      });
+      const dataDir = path.join(work, "data");
+      fs.mkdirSync(dataDir);
+      reference = await startReferenceServer(port, oursDir, dataDir);
+    }
+    const apiOrigin = reference.origin;
     const plainDir = exportWeb(path.join(root, "bench/plainform"), path.join(work, "plain"));
-    const dataDir = path.join(work, "data");
-    fs.mkdirSync(dataDir);
-    reference = await startReferenceServer(port, oursDir, dataDir);
-    const formId = insertBigService(dataDir);
+    const formId = insertBigService(reference.dataDir);
     plainServer = await serveBuild(plainDir);
 
     const viewport = { viewport: { width: 390, height: 844 }, locale: "fa-IR" };
@@ -353,7 +299,7 @@ export async function measureKeystrokes({ browser, runs = 5, trace = false }) {
     return result;
   } finally {
     plainServer?.server.close();
-    reference?.stop();
+    if (reference !== server) reference?.stop();
     // Let the server let go of its data folder before it goes.
     await new Promise((r) => setTimeout(r, 500));
     fs.rmSync(work, { recursive: true, force: true });

@@ -1,16 +1,14 @@
 // The installable web app's repeat visit: a first start, then a second one in the same browser
 // profile, with the service worker in charge. Measures, of each start, the bytes fetched from the
 // network (anything the worker or the browser's cache answered costs nothing) and the moment the
-// sign-in field is ready (shown, no page-drawn splash over it), 390×844, CPU slowed 4×.
-const FIELD_READY = () =>
-  !document.getElementById("boot-splash") &&
-  document.querySelector('[data-testid="login-phone"]') !== null &&
-  performance.now();
+// sign-in field is usable (shown, hit-testable, no page-drawn splash over it), 390×844, CPU
+// slowed 4×.
+import { CPU_SLOWDOWN, usable, VIEWPORT } from "./startRows.mjs";
 
 async function start(context, origin) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
   await cdp.send("Network.enable");
   let bytes = 0;
   const fromNetwork = new Set();
@@ -22,7 +20,7 @@ async function start(context, origin) {
     if (fromNetwork.has(requestId)) bytes += encodedDataLength ?? 0;
   });
   await page.goto(`${origin}/login`);
-  const ready = await page.waitForFunction(FIELD_READY, undefined, {
+  const ready = await page.waitForFunction(usable, 'input[data-testid="login-phone"]', {
     timeout: 60_000,
     polling: "raf",
   });
@@ -37,7 +35,7 @@ export async function measureRepeatVisits({ browser, origin, runs }) {
   const first = [];
   const repeat = [];
   for (let run = 0; run < runs; run++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const context = await browser.newContext({ viewport: VIEWPORT, locale: "fa-IR" });
     try {
       first.push(await start(context, origin));
       // The worker installs and takes over after the first start.
