@@ -17,7 +17,7 @@ import { AppRoutes } from "@/router/AppRoutes";
 import { useNavigator } from "@/router/navigation";
 import { useOnReturn } from "@/router/useOnReturn";
 import { AnimatedListItem } from "@/shared/controls";
-import { useMounted } from "@/shared/hooks/useMounted";
+import { useMounted, useWhileShown } from "@/shared/hooks/useMounted";
 import { longListContent, longListWindow } from "@/shared/layout/longList";
 import { showMessage } from "@/shared/messages/messageBar";
 import { OrderListSkeleton } from "@/shared/placeholders";
@@ -65,6 +65,7 @@ export function OrderList({
   const provider = useProvider(OrderProvider);
   const navigator = useNavigator();
   const isMounted = useMounted();
+  const whileShown = useWhileShown();
   // The next page asked for is one past this; a reload from page 1 starts it again.
   const page = useRef(1);
   const [cancelling, setCancelling] = useState<number | null>(null);
@@ -120,8 +121,7 @@ export function OrderList({
     const orderId = cancelling;
     setCancelling(null);
     if (!yes || orderId === null || !isMounted() || provider.isCancelling(orderId)) return;
-    const ok = await provider.cancelOrder(orderId);
-    if (!isMounted()) return;
+    const ok = await whileShown(provider.cancelOrder(orderId));
     showMessage(
       ok
         ? { text: "سفارش با موفقیت لغو شد", kind: "success" }
