@@ -10,7 +10,7 @@ import { execFileSync } from "node:child_process";
 import path from "node:path";
 
 import { seedStorage } from "./referenceServer.mjs";
-import { CPU_SLOWDOWN, VIEWPORT } from "./startRows.mjs";
+import { CPU_SLOWDOWN, drawn, VIEWPORT } from "./startRows.mjs";
 
 const root = path.resolve(import.meta.dirname, "..");
 export const LARGE_CUSTOMER_PHONE = "09350000001";
@@ -60,16 +60,6 @@ const lists = (ticketId, threadSize) => [
     size: threadSize,
   },
 ];
-
-const drawnRows = (selector) => {
-  if (document.getElementById("boot-splash")) return false;
-  for (const el of document.querySelectorAll(selector)) {
-    const box = el.getBoundingClientRect();
-    if (box.width > 0 && box.height > 0 && box.top < innerHeight && box.bottom > 0)
-      return performance.now();
-  }
-  return false;
-};
 
 /**
  * Page-side: scrolls the list's scroller towards its far end (down, or up when it opened at the
@@ -170,7 +160,7 @@ async function measureList(browser, origin, storage, list) {
   try {
     await page.goto(origin + list.path);
     const firstRowsMs = await page
-      .waitForFunction(drawnRows, list.rows, { timeout: 60_000, polling: "raf" })
+      .waitForFunction(drawn, list.rows, { timeout: 60_000, polling: "raf" })
       .then((h) => h.jsonValue());
     const at = {};
     const pauses = [];

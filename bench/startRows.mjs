@@ -28,7 +28,7 @@ export const usable = (selector) => {
 };
 
 /** Page-side: an element of `selector` drawn on screen, the splash gone. */
-const drawn = (selector) => {
+export const drawn = (selector) => {
   if (document.getElementById("boot-splash")) return false;
   for (const el of document.querySelectorAll(selector)) {
     const box = el.getBoundingClientRect();
