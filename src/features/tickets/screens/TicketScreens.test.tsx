@@ -220,16 +220,26 @@ describe("TicketChatScreen", () => {
 
   test("typing in the box does not render the thread's messages again", async () => {
     frame.server.on("GET", THREAD, thread([1, 2, 3].map((id) => ({ ...staff, id }))));
-    renderTickets(<TicketChatScreen ticketId={5} />);
-    const input = await screen.findByTestId("ticket-chat-input");
-    // The screen asks for it once per render, and so does every message's attachment block.
-    const asked = jest.spyOn(Mounted, "useMounted");
+    // The screen asks for `useWhileShown` once per render, every message's attachment block for
+    // `useMounted`.
+    const screenRenders = jest.spyOn(Mounted, "useWhileShown");
+    const messageRenders = jest.spyOn(Mounted, "useMounted");
     try {
+      renderTickets(<TicketChatScreen ticketId={5} />);
+      const input = await screen.findByTestId("ticket-chat-input");
+      await screen.findAllByTestId(/^message-/);
+      const [screens, messages] = [
+        screenRenders.mock.calls.length,
+        messageRenders.mock.calls.length,
+      ];
+      expect(messages).toBeGreaterThanOrEqual(3);
       fireEvent.changeText(input, "س");
       fireEvent.changeText(input, "سل");
-      expect(asked).toHaveBeenCalledTimes(2);
+      expect(screenRenders).toHaveBeenCalledTimes(screens + 2);
+      expect(messageRenders).toHaveBeenCalledTimes(messages);
     } finally {
-      asked.mockRestore();
+      screenRenders.mockRestore();
+      messageRenders.mockRestore();
     }
   });
 
