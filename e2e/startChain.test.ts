@@ -138,18 +138,9 @@ test("a signed-in start fetches the later screens, the transport and the home ta
   expect(count(seen, "orders/get_orders.php")).toBe(0);
 });
 
-test("a signed-out start shows the login page without the later screens, the catalogue or the medium weight; the transport comes while the splash shows", async () => {
+test("a signed-out start shows the login page without the later screens, the catalogue or the medium weight", async () => {
   const { page } = frame.phone;
   const seen = recordRequests(page);
-  // Whether the login page was on the page when the transport's chunk came in.
-  await page.addInitScript(() => {
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries())
-        if (/\/transport-/.test(entry.name))
-          (window as unknown as { transportWithLogin?: boolean }).transportWithLogin =
-            document.querySelector('[data-testid="login-screen"]') !== null;
-    }).observe({ type: "resource" });
-  });
   await page.goto(url("/"));
   await waitForLocation(page, "/login");
   await page.getByTestId("login-phone").click();
@@ -158,12 +149,6 @@ test("a signed-out start shows the login page without the later screens, the cat
   expect(seen.filter((s) => !s.startsWith("chunk:") && !s.startsWith("font:"))).toEqual([
     "content/get_settings.php",
   ]);
-  expect(
-    await page.evaluate(
-      () => (window as unknown as { transportWithLogin?: boolean }).transportWithLogin,
-    ),
-  ).toBe(false);
-  expect(count(seen, "chunk:transport")).toBe(1);
   expect(seen).not.toContain("chunk:laterScreens");
   expect(seen).not.toContain("font:Medium");
   expect(seen).toContain("font:Regular");

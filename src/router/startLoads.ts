@@ -22,8 +22,7 @@ export function addressNow(): string | undefined {
  * What a signed-in start needs, asked for as soon as the store is open, while the splash shows:
  * the transport, the later screens' code, and the first answers of the page it opens (the home
  * tab's or the services tab's catalogue), which that page's loads then take. A signed-out start
- * asks only for the transport, which the login page's first request needs: the login page itself
- * is in the start-up bundle.
+ * asks for nothing: the login page is in the start-up bundle.
  */
 export function startSignedInLoads(
   launchLocation: string | undefined = addressNow(),
@@ -34,10 +33,7 @@ export function startSignedInLoads(
     signedIn: AppStorage.getTokenSync() !== undefined,
     profileCompleted: AppStorage.getProfileCompleted(),
   };
-  if (!access.signedIn) {
-    void api.preload();
-    return;
-  }
+  if (!access.signedIn) return;
   const first = initialLocationOf(launchLocation);
   // A normal start shows the splash first, then the page it decides on.
   const shown =
