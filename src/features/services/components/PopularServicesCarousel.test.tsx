@@ -128,6 +128,17 @@ describe("PopularServicesCarousel on the web (a CSS animation)", () => {
   const rowStyle = () =>
     StyleSheet.flatten(screen.getByTestId("popular-row").props.style) as Record<string, unknown>;
 
+  test("the first render keeps the strip's place without its chips; they follow the first frame", async () => {
+    render(<WebCarousel />);
+    const hidden = { includeHiddenElements: true };
+    expect(StyleSheet.flatten(screen.getByTestId("popular-strip").props.style)).toMatchObject({
+      height: 42,
+    });
+    expect(screen.getByText("بعضی از خدمات کافی‌نت آنلاین veriri")).toBeTruthy();
+    expect(screen.queryAllByTestId("popular-chip", hidden)).toHaveLength(0);
+    expect(await screen.findAllByTestId("popular-chip", hidden)).toHaveLength(118);
+  });
+
   test("one pass at 50 per second, held still by a finger and resumed on release", async () => {
     render(<WebCarousel />);
     expect(

@@ -1,4 +1,4 @@
-import { memo, useState } from "react";
+import { memo, startTransition, useEffect, useState } from "react";
 import {
   I18nManager,
   StyleSheet,
@@ -31,6 +31,25 @@ export function passSeconds(contentWidth: number, visibleWidth: number): number 
   return loopLength(contentWidth, visibleWidth) / STRIP_SPEED;
 }
 
+/**
+ * False until the frame after mounting has been drawn: the chips come in a task after it, as a
+ * transition a keystroke can interrupt, so the screen around the strip is usable first.
+ */
+function useAfterFirstFrame(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setReady(true)));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return ready;
+}
+
 const Chips = memo(function Chips() {
   return CHIP_LABELS.map((label, i) => (
     <View
@@ -50,12 +69,14 @@ const Chips = memo(function Chips() {
  * The login screen's strip of service names on the web: the list twice in a row, moved by a
  * CSS transform animation the browser runs off the main thread. The row is exactly two passes
  * long, so moving it by half its width and starting again loops without a jump; a touch holds
- * it still (`animation-play-state`).
+ * it still (`animation-play-state`). The row comes after the first frame; the strip's height is
+ * fixed, so nothing moves when it does.
  */
 export function PopularServicesCarousel() {
   const [held, setHeld] = useState(false);
   const [visibleWidth, setVisibleWidth] = useState(0);
   const [contentWidth, setContentWidth] = useState(0);
+  const drawn = useAfterFirstFrame();
   const seconds = passSeconds(contentWidth, visibleWidth);
   // Positive x moves the content towards the end of a right-to-left line.
   const loop = I18nManager.isRTL ? styles.loopRtl : styles.loopLtr;
@@ -88,14 +109,16 @@ export function PopularServicesCarousel() {
         onPointerCancel={release}
         onPointerLeave={release}
       >
-        <View
-          style={[stripStyles.row, moving]}
-          testID="popular-row"
-          {...stripListProps}
-          onLayout={(e: LayoutChangeEvent) => setContentWidth(e.nativeEvent.layout.width)}
-        >
-          <Chips />
-        </View>
+        {drawn && (
+          <View
+            style={[stripStyles.row, moving]}
+            testID="popular-row"
+            {...stripListProps}
+            onLayout={(e: LayoutChangeEvent) => setContentWidth(e.nativeEvent.layout.width)}
+          >
+            <Chips />
+          </View>
+        )}
       </View>
     </View>
   );
