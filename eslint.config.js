@@ -122,6 +122,7 @@ module.exports = defineConfig([
   {
     files: ["src/**/*.{ts,tsx}"],
     ignores: ["src/core/theme/**", "src/**/*.test.{ts,tsx}", "src/test-support/**"],
+    plugins: { "style-tokens": styleTokens },
     rules: {
       "no-restricted-syntax": [
         "error",
@@ -131,14 +132,9 @@ module.exports = defineConfig([
         PHYSICAL_ALIGNMENT,
         ENDPOINT_PATH,
       ],
+      // Spacing, corner radii and type sizes in styles come from the theme's tokens.
+      "style-tokens/no-raw-sizes": "error",
     },
-  },
-  {
-    // Spacing, corner radii and type sizes in styles come from the theme's tokens.
-    files: ["src/**/*.{ts,tsx}"],
-    ignores: ["src/core/theme/**", "src/**/*.test.{ts,tsx}", "src/test-support/**"],
-    plugins: { "style-tokens": styleTokens },
-    rules: { "style-tokens/no-raw-sizes": "error" },
   },
   {
     files: ["src/api/**/*.{ts,tsx}"],

@@ -17,11 +17,13 @@ export function createAppRegistry(api: ApiClient = ApiClient.instance): Provider
   registry.register(AuthProvider, () => new AuthProvider(api));
   registry.register(AppSettingsProvider, () => new AppSettingsProvider(api));
   registry.onDispose(withLaterHolders((register) => register(registry, api)));
-  // The end of a sign-in leaves nothing of that customer: no holder's data, no copy of a file.
+  // The end of a sign-in leaves nothing of that customer: no holder's data, no copy of a file,
+  // no answer asked for with its token.
   registry.onDispose(
     onSignInEnded(() => {
       registry.clearCustomerData();
       filePlatform.forgetCopies();
+      api.forgetPrefetched();
     }),
   );
   return registry;

@@ -161,6 +161,15 @@ describe("prefetched answers", () => {
     expect((await api.get("f.php")).data).toEqual({ status: "success" });
     expect(server.requests).toHaveLength(2);
   });
+
+  test("a forgotten prefetch is not handed on: the next GET is sent anew", async () => {
+    let n = 0;
+    server.on("GET", "g.php", () => ({ json: { status: "success", n: ++n } }));
+    api.prefetch("g.php");
+    await new Promise((r) => setTimeout(r, 50));
+    api.forgetPrefetched();
+    expect((await api.get("g.php")).data).toEqual({ status: "success", n: 2 });
+  });
 });
 
 describe("the sign-in token", () => {

@@ -136,6 +136,11 @@ export class ApiClient {
     this.prefetched.set(key, { answer, at: Date.now() });
   }
 
+  /** Drops every prefetched answer not taken yet (the sign-in it was sent for has ended). */
+  forgetPrefetched(): void {
+    this.prefetched.clear();
+  }
+
   async get(
     path: string,
     options: { queryParameters?: QueryParameters } = {},
