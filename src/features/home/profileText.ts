@@ -1,4 +1,4 @@
-import Graphemer from "graphemer";
+import { nextGraphemeBreak } from "@/core/utils/graphemes";
 
 /** The balance of the statistics bar: millions with "م", thousands with "ه", one decimal place. */
 export function _compactNumber(x: number): string {
@@ -33,8 +33,6 @@ const engineSegmenter: SegmenterFactory = () => {
   return Segmenter ? new Segmenter("fa", { granularity: "grapheme" }) : undefined;
 };
 
-let splitter: Graphemer | undefined;
-
 /** The first user-perceived character: a letter with its marks, or a whole emoji sequence. */
 export function firstGrapheme(text: string, segmenter: SegmenterFactory = engineSegmenter): string {
   if (text === "") return "";
@@ -43,8 +41,5 @@ export function firstGrapheme(text: string, segmenter: SegmenterFactory = engine
     for (const { segment } of engine.segment(text)) return segment;
     return "";
   }
-  splitter ??= new Graphemer();
-  const iterator = splitter.iterateGraphemes(text);
-  const first = iterator.next();
-  return first.done ? "" : first.value;
+  return text.slice(0, nextGraphemeBreak(text, 0));
 }
