@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { useState } from "react";
-import { Text } from "react-native";
+import { Text, type TextInput } from "react-native";
 
 import { AppValidators } from "@/core/utils/validators";
 import { InputFormatters } from "@/shared/forms/inputFormatters";
@@ -53,7 +53,13 @@ describe("CustomTextField", () => {
   });
 });
 
-function LoginLikeForm({ onValid, showName }: { onValid: (v: object) => void; showName: boolean }) {
+interface FormProps {
+  onValid: (v: object) => void;
+  showName: boolean;
+  inputs?: Record<"mobile" | "name", { current: TextInput | null }>;
+}
+
+function LoginLikeForm({ onValid, showName, inputs }: FormProps) {
   const form = useAppForm({ mobile: "", name: "" });
   const [result, setResult] = useState("");
   return (
@@ -64,6 +70,7 @@ function LoginLikeForm({ onValid, showName }: { onValid: (v: object) => void; sh
         label="موبایل"
         testID="mobile"
         validator={AppValidators.validateMobile}
+        inputRef={inputs?.mobile}
       />
       {showName ? (
         <CustomTextField
@@ -72,6 +79,7 @@ function LoginLikeForm({ onValid, showName }: { onValid: (v: object) => void; sh
           label="نام"
           testID="name"
           validator={AppValidators.validateName}
+          inputRef={inputs?.name}
         />
       ) : null}
       <Text
@@ -108,5 +116,39 @@ describe("CustomTextField in a form", () => {
     await act(async () => fireEvent.press(screen.getByTestId("submit")));
     expect(onValid).toHaveBeenCalledWith({ mobile: "09121234567" });
     expect(screen.getByTestId("submit")).toHaveTextContent("ok");
+  });
+
+  test("edits before the first submit show no message; a failed submit focuses the first failing field", async () => {
+    const inputs = { mobile: { current: null }, name: { current: null } };
+    renderWithProviders(<LoginLikeForm onValid={jest.fn()} showName inputs={inputs} />);
+    await act(async () => fireEvent.changeText(screen.getByTestId("mobile"), "0912"));
+    expect(screen.queryByText("فرمت شماره موبایل نامعتبر است")).toBeNull();
+
+    // The inputs' focus is one mock shared by every input: told apart by whom it was called on.
+    const focus = jest.spyOn(inputs.name.current!, "focus");
+    focus.mockClear();
+    await act(async () => fireEvent.press(screen.getByTestId("submit")));
+    const focused = focus.mock.contexts.map((input) =>
+      input === inputs.mobile.current ? "mobile" : "other",
+    );
+    expect(focused.length).toBeGreaterThan(0);
+    expect(new Set(focused)).toEqual(new Set(["mobile"]));
+
+    // Each edit checks its own field only.
+    expect(screen.getByText("فرمت شماره موبایل نامعتبر است")).toBeTruthy();
+    await act(async () => fireEvent.changeText(screen.getByTestId("mobile"), "09121234567"));
+    expect(screen.queryByText("فرمت شماره موبایل نامعتبر است")).toBeNull();
+    expect(screen.getByText("نام و نام خانوادگی الزامی است")).toBeTruthy();
+  });
+
+  test("a field shown again starts from its default, without its message", async () => {
+    const onValid = jest.fn();
+    const { rerender } = renderWithProviders(<LoginLikeForm onValid={onValid} showName />);
+    await act(async () => fireEvent.press(screen.getByTestId("submit")));
+    expect(screen.getByText("نام و نام خانوادگی الزامی است")).toBeTruthy();
+    rerender(<LoginLikeForm onValid={onValid} showName={false} />);
+    rerender(<LoginLikeForm onValid={onValid} showName />);
+    expect(screen.queryByText("نام و نام خانوادگی الزامی است")).toBeNull();
+    expect(screen.getByTestId("name").props.value).toBe("");
   });
 });

@@ -1,5 +1,6 @@
 import type { ReactElement, Ref } from "react";
-import { Controller, type Control, type FieldValues, type Path } from "react-hook-form";
+
+import { useFormField, type FormControl, type FormValues } from "@/shared/forms/useAppForm";
 
 import { PlainTextField, type FieldOptions, type PlainFieldProps } from "./PlainTextField";
 
@@ -7,36 +8,37 @@ export type { IconName, PlainFieldProps } from "./PlainTextField";
 export type FieldValidator = (value: string) => string | undefined | null;
 
 /** Used in a form: the form holds the text, and `validator` runs when the form is validated. */
-export interface FormFieldProps<T extends FieldValues> extends FieldOptions {
-  control: Control<T>;
-  name: Path<T>;
+export interface FormFieldProps<T extends FormValues<T>> extends FieldOptions {
+  control: FormControl<T>;
+  name: keyof T & string;
   validator?: FieldValidator;
 }
 
-export type CustomTextFieldProps<T extends FieldValues = FieldValues> =
+export type CustomTextFieldProps<T extends FormValues<T> = Record<string, string>> =
   PlainFieldProps | FormFieldProps<T>;
 
 /** A bold label above a text field; always enabled, text in clear, sentences capitalised. */
-export function CustomTextField<T extends FieldValues = FieldValues>(
+export function CustomTextField<T extends FormValues<T> = Record<string, string>>(
   props: CustomTextFieldProps<T>,
 ): ReactElement {
   if (props.control === undefined) return <PlainTextField {...props} />;
-  const { control, name, validator, ...options } = props;
+  return <FormTextField {...props} />;
+}
+
+function FormTextField<T extends FormValues<T>>({
+  control,
+  name,
+  validator,
+  ...options
+}: FormFieldProps<T>): ReactElement {
+  const field = useFormField(control, name, (value) => validator?.(value) || undefined);
   return (
-    <Controller
-      control={control}
-      name={name}
-      rules={{ validate: (value: unknown) => validator?.(String(value ?? "")) || true }}
-      render={({ field, fieldState }) => (
-        <PlainTextField
-          {...options}
-          value={String(field.value ?? "")}
-          onChangeText={field.onChange}
-          onBlur={field.onBlur}
-          errorText={fieldState.error?.message}
-          inputRef={mergeRefs(field.ref, options.inputRef)}
-        />
-      )}
+    <PlainTextField
+      {...options}
+      value={field.value}
+      onChangeText={field.onChange}
+      errorText={field.error}
+      inputRef={mergeRefs(field.ref, options.inputRef)}
     />
   );
 }
