@@ -4,7 +4,7 @@ import type { PushMessage } from "./push.shared";
 // The adapter's reading of what expo-notifications delivers, with the module replaced.
 const handlers: Record<string, (value: unknown) => unknown> = {};
 jest.mock("expo-task-manager", () => ({ defineTask: jest.fn() }));
-jest.mock("expo-notifications", () => ({
+jest.mock("./notifications", () => ({
   AndroidImportance: { HIGH: 4 },
   AndroidNotificationPriority: { HIGH: "high" },
   addNotificationReceivedListener: (l: (n: unknown) => void) => (handlers.received = l),

@@ -1,6 +1,6 @@
-import * as Notifications from "expo-notifications";
 import * as TaskManager from "expo-task-manager";
 
+import * as Notifications from "./notifications";
 import type { PushMessage, PushPlatform } from "./push.shared";
 
 const BACKGROUND_TASK = "ruvovid-background-notification";
