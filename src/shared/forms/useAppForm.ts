@@ -45,7 +45,7 @@ export class FormControl<T extends FormValues<T> = Record<string, string>> {
 
   constructor(readonly defaults: T) {}
 
-  /** Shows a field; `remove` hides it again (its text and message go with it). */
+  /** Shows a field; the function returned hides it again (its text and message go with it). */
   add(name: keyof T & string, field: FieldEntry): () => void {
     this.fields.set(name, field);
     return () => {
