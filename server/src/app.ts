@@ -55,8 +55,10 @@ function isHashedBuildFile(segments: string[]): boolean {
 }
 
 /** JSON without prototype-polluting keys; an empty body reads as {} (clients that send a JSON content type with no body). */
-function parseJson(text: string): unknown {
+export function parseJson(text: string): unknown {
   if (text.trim() === '') return {};
+  // such a key can only be spelt out or escaped with \u: text with neither needs no reviver
+  if (!text.includes('__proto__') && !text.includes('constructor') && !text.includes('\\u')) return JSON.parse(text);
   return JSON.parse(text, (key, value) => (key === '__proto__' || key === 'constructor' ? undefined : value));
 }
 

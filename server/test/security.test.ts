@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
+import { parseJson } from '../src/app';
 import { assertPersianError, call, login, newPhone, startApp } from './helpers';
 
 describe('limits, bad input, modes and CORS', () => {
@@ -21,6 +22,21 @@ describe('limits, bad input, modes and CORS', () => {
       assert.equal(big.json.message, 'حجم فایل‌های ارسالی بیش از حد مجاز است');
     } finally {
       await t.close();
+    }
+  });
+
+  it('JSON bodies lose __proto__ and constructor keys however they are spelt, at any depth', () => {
+    for (const [text, parsed] of [
+      ['{"__proto__": {"admin": true}, "phone": "0912"}', { phone: '0912' }],
+      ['{"\\u005f_proto__": {"admin": true}, "a": {"constr\\u0075ctor": 1, "b": [{"__proto__": 2}]}}', { a: { b: [{}] } }],
+      ['{"phone": "\\u06f0\\u06f9", "n": [1, "x"]}', { phone: '۰۹', n: [1, 'x'] }],
+      ['{"a": "constructor"}', { a: 'constructor' }],
+      ['  ', {}],
+    ] as const) {
+      const value = parseJson(text) as Record<string, unknown>;
+      assert.deepEqual(value, parsed, text);
+      assert.equal(Object.getPrototypeOf(value), Object.prototype, text);
+      assert.equal(Object.hasOwn(value, '__proto__'), false, text);
     }
   });
 

@@ -177,9 +177,17 @@ export function issueOtp(ctx: AppContext, mobile: string, ip?: string): string {
   const address = limitAddress(ip);
   const now = ctx.now();
   const windowMs = o.windowSeconds * 1000;
-  const pair = ctx.db.prepare('SELECT COUNT(*) AS n, MIN(created_at) AS oldest FROM otp_codes WHERE mobile = ? AND address = ? AND created_at > ?');
-  enforce(ctx, pair.get(mobile, address, now - windowMs) as Window, o.maxSends, windowMs, 'تعداد درخواست‌های ارسال کد برای این شماره بیش از حد مجاز است');
-  enforce(ctx, pair.get(mobile, address, now - DAY) as Window, o.dailySends, DAY, 'سقف روزانه‌ی ارسال کد برای این شماره پر شده است');
+  // the codes of this phone and address in the short window and in the day, read in one pass
+  const short = now - windowMs;
+  const pair = ctx.db
+    .prepare(
+      `SELECT COALESCE(SUM(created_at > ?), 0) AS n, MIN(CASE WHEN created_at > ? THEN created_at END) AS oldest,
+              COALESCE(SUM(created_at > ?), 0) AS dayN, MIN(CASE WHEN created_at > ? THEN created_at END) AS dayOldest
+       FROM otp_codes WHERE mobile = ? AND address = ? AND created_at > ?`,
+    )
+    .get(short, short, now - DAY, now - DAY, mobile, address, Math.min(short, now - DAY)) as Window & { dayN: number; dayOldest: number | null };
+  enforce(ctx, pair, o.maxSends, windowMs, 'تعداد درخواست‌های ارسال کد برای این شماره بیش از حد مجاز است');
+  enforce(ctx, { n: pair.dayN, oldest: pair.dayOldest }, o.dailySends, DAY, 'سقف روزانه‌ی ارسال کد برای این شماره پر شده است');
   const log = eventLog(ctx);
   const sent = events(log, 'send', { address }, now - HOUR, o.addressSends);
   enforce(ctx, sent, o.addressSends, HOUR, 'تعداد درخواست‌های کد ورود از این شبکه بیش از حد مجاز است');
