@@ -18,6 +18,8 @@ export function openDatabase(dataDir: string): DB {
     db.pragma('synchronous = NORMAL');
     db.pragma('foreign_keys = ON');
     db.pragma('busy_timeout = 5000');
+    // statement and savepoint journals in memory, not in temporary files (they are never kept)
+    db.pragma('temp_store = MEMORY');
     checkpointEverySecond(db);
     migrate(db, migrations);
     // a real write, so that a read-only database fails here and not on the first request

@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 
 export function sha256(text: string): string {
-  return crypto.createHash('sha256').update(text).digest('hex');
+  return crypto.hash('sha256', text, 'hex');
 }
 
 export function hmac(secret: string, text: string): string {

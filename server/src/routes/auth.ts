@@ -4,7 +4,7 @@ import { ApiError, ok } from '../lib/envelope';
 import { jsonBody, latinDigits, normalizeMobile } from '../lib/input';
 import { randomToken } from '../lib/security';
 import { checkOtp, issueOtp } from '../services/otp';
-import { getUserByMobile, requireUser, revokeToken, signIn, userJson } from '../services/users';
+import { profileCompleted, requireUser, revokeToken, signIn, userJson } from '../services/users';
 import { answers, Message, Mobile, refined, rule, rules, Success } from '../lib/schemas';
 import { Type } from 'typebox';
 import { UserSchema } from './schemas';
@@ -52,12 +52,12 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
   apiPost(app, 'auth/send_otp.php', { schema: sendOtp }, (req) => {
     const body = jsonBody(req);
     const mobile = normalizeMobile(body['phone']);
-    const existing = getUserByMobile(ctx, mobile);
+    const completed = profileCompleted(ctx, mobile);
     issueOtp(ctx, mobile, req.ip);
     return ok({
       message: 'کد تأیید به شماره موبایل شما ارسال شد',
       expires_in: ctx.opts.otp.ttlSeconds,
-      is_new_user: !existing || existing.profile_completed !== 1,
+      is_new_user: !completed,
     });
   });
 

@@ -156,8 +156,8 @@ export function createOrder(ctx: AppContext, userId: number, input: NewOrderInpu
         `سفارش «${service.name}» با کد ${orderId} ثبت شد و مبلغ ${toToman(total)} تومان از کیف پول پرداخت شد.`,
         orderId,
       );
-      const order = getOrder(ctx, orderId)!;
-      const answer = orderAnswer(order, balanceOf(ctx, userId));
+      // the row as just written: no trigger changes an order
+      const answer = orderAnswer({ id: orderId, status: 'open', total_cost: total }, balanceOf(ctx, userId));
       remember(ctx, userId, ORDER_SCOPE, key, print, answer);
       return answer;
     })();
@@ -170,7 +170,7 @@ export function createOrder(ctx: AppContext, userId: number, input: NewOrderInpu
 const ORDER_SCOPE = 'orders/create_order';
 
 /** What create_order answers (kept whole for a repeated idempotency key). */
-function orderAnswer(order: OrderRow, balance: number): Record<string, unknown> {
+function orderAnswer(order: Pick<OrderRow, 'id' | 'status' | 'total_cost'>, balance: number): Record<string, unknown> {
   return {
     status: 'success',
     message: 'سفارش شما با موفقیت ثبت شد',

@@ -46,6 +46,11 @@ export function getUserByMobile(ctx: AppContext, mobile: string): UserRow | unde
   return ctx.db.prepare('SELECT * FROM users WHERE mobile = ?').get(mobile) as UserRow | undefined;
 }
 
+/** Whether `mobile` belongs to a customer whose profile is complete. */
+export function profileCompleted(ctx: AppContext, mobile: string): boolean {
+  return ctx.db.prepare('SELECT profile_completed FROM users WHERE mobile = ?').pluck().get(mobile) === 1;
+}
+
 function bearerToken(req: FastifyRequest): string | null | undefined {
   const header = req.headers.authorization;
   if (header === undefined) return undefined;
