@@ -2,7 +2,7 @@
 // first of them opens or `preloadScreens` asks for it; the splash and the login stay in the
 // start-up bundle. One chunk rather than one per screen: the bundler puts whatever two chunks
 // share into a common file that the page loads at start.
-import { lazy } from "react";
+import { createElement, lazy, useState, type ComponentProps, type ComponentType } from "react";
 
 import type { LaterScreenName, ScreenSet } from "./screenSet";
 
@@ -44,8 +44,20 @@ export function onLaterScreens(run: (later: LaterScreens) => void): () => void {
   };
 }
 
+type AnyScreen = ComponentType<Record<string, unknown>>;
+
 function screen<K extends LaterScreenName>(name: K) {
-  return lazy(() => laterScreens().then((m) => ({ default: m[name] })));
+  const Lazy = lazy(() =>
+    laterScreens().then((m) => ({ default: m[name] as unknown as AnyScreen })),
+  );
+  // A screen mounted once the chunk is in draws at once, not through a suspended first render
+  // (its fallback, then a retry); the choice is kept for the mount, so it never remounts.
+  function LaterScreen(props: Record<string, unknown>) {
+    const [Loaded] = useState(() => loaded?.[name] as unknown as AnyScreen | undefined);
+    return createElement(Loaded ?? Lazy, props);
+  }
+  LaterScreen.displayName = name;
+  return LaterScreen as unknown as ComponentType<ComponentProps<LaterScreens[K]>>;
 }
 
 // Typed as the static set: a screen left out here, or one `laterScreens` no longer has, fails
