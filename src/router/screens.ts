@@ -1,7 +1,7 @@
 // The screens behind the first one, statically on Android: its bundle is one file read from the
 // device, so loading them lazily gains nothing there. `screens.web.ts` loads them on demand.
 import * as later from "./laterScreens";
-import type { ScreenSet } from "./screenSet";
+import type { LaterScreenName, ScreenSet } from "./screenSet";
 
 export const Screens: ScreenSet = {
   ...later,
@@ -20,4 +20,4 @@ export function onLaterScreens(run: (loaded: typeof later) => void): () => void 
 }
 
 /** Nothing to fetch here: every screen is already in the bundle. */
-export function preloadScreens(): void {}
+export function preloadScreens(_first?: LaterScreenName): void {}

@@ -2,11 +2,13 @@
 // first of them opens or `preloadScreens` asks for it; the splash and the login stay in the
 // start-up bundle. One chunk rather than one per screen: the bundler puts whatever two chunks
 // share into a common file that the page loads at start.
-import { lazy } from "react";
+import { createElement, lazy, useState, type ComponentProps, type ComponentType } from "react";
 
+import type * as Later from "./laterScreens";
 import type { LaterScreenName, ScreenSet } from "./screenSet";
 
-type LaterScreens = typeof import("./laterScreens");
+// Metro resolves the chunk to `laterScreens.web.ts`, whose screens run when first asked for.
+type LaterScreens = typeof import("./laterScreens.web");
 
 let pending: Promise<LaterScreens> | undefined;
 let loaded: LaterScreens | undefined;
@@ -14,7 +16,7 @@ const whenLoaded = new Set<(later: LaterScreens) => void>();
 
 /** The chunk of the later screens; a failed fetch is not kept, so the next attempt asks again. */
 function laterScreens(): Promise<LaterScreens> {
-  pending ??= import("./laterScreens").then(
+  pending ??= (import("./laterScreens") as unknown as Promise<LaterScreens>).then(
     (later) => {
       loaded = later;
       for (const run of [...whenLoaded]) run(later);
@@ -44,8 +46,20 @@ export function onLaterScreens(run: (later: LaterScreens) => void): () => void {
   };
 }
 
+type AnyScreen = ComponentType<Record<string, unknown>>;
+
 function screen<K extends LaterScreenName>(name: K) {
-  return lazy(() => laterScreens().then((m) => ({ default: m[name] })));
+  const Lazy = lazy(() =>
+    laterScreens().then((m) => ({ default: m.laterScreen(name) as unknown as AnyScreen })),
+  );
+  // A screen mounted once the chunk is in draws at once, not through a suspended first render
+  // (its fallback, then a retry); the choice is kept for the mount, so it never remounts.
+  function LaterScreen(props: Record<string, unknown>) {
+    const [Loaded] = useState(() => loaded?.laterScreen(name) as unknown as AnyScreen | undefined);
+    return createElement(Loaded ?? Lazy, props);
+  }
+  LaterScreen.displayName = name;
+  return LaterScreen as unknown as ComponentType<ComponentProps<(typeof Later)[K]>>;
 }
 
 // Typed as the static set: a screen left out here, or one `laterScreens` no longer has, fails
@@ -85,7 +99,13 @@ export const Screens: ScreenSet = {
     : () => null,
 };
 
-/** Fetches the later screens ahead of time (a failure is left for the page itself to meet). */
-export function preloadScreens(): void {
-  laterScreens().catch(() => undefined);
+/**
+ * Fetches the later screens ahead of time (a failure is left for the page itself to meet); the
+ * first page's screen, if named, has its modules run as soon as they are in.
+ */
+export function preloadScreens(first?: LaterScreenName): void {
+  laterScreens().then(
+    (later) => first !== undefined && later.laterScreen(first),
+    () => undefined,
+  );
 }

@@ -8,7 +8,7 @@ import { AppStorage } from "@/core/utils/AppStorage";
 import { AppRoutes } from "./AppRoutes";
 import { initialLocationOf } from "./links";
 import { parseLocation } from "./location";
-import { resolveLocation } from "./routes";
+import { resolveLocation, routeFacts } from "./routes";
 import { preloadScreens } from "./screens";
 
 /** The page's address on the web; elsewhere the launch link comes later (`RouterHost`). */
@@ -50,5 +50,6 @@ export function startSignedInLoads(
     prefetchCategories(api);
   }
   // The small transport first: the first answers are on their way while the screens' code runs.
-  void api.preload().then(preloadScreens);
+  const screen = routeFacts.isTab(path) ? "MainScreen" : undefined;
+  void api.preload().then(() => preloadScreens(screen));
 }

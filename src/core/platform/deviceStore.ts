@@ -1,2 +1,3 @@
 // Resolved per platform: deviceStore.native.ts or deviceStore.web.ts.
 export { deviceStore } from "./deviceStore.native";
+export { storedEntry } from "./deviceStore.web";

@@ -19,3 +19,12 @@ export const deviceStore: PersistentStore = {
     for (const k of keys) window.localStorage.removeItem(PREFIX + k);
   },
 };
+
+/** An entry as stored now, before the store is opened (null if absent or unreadable). */
+export function storedEntry(key: string): string | null {
+  try {
+    return window.localStorage.getItem(PREFIX + key);
+  } catch {
+    return null;
+  }
+}

@@ -1,5 +1,5 @@
 import { Image, type ImageContentPosition } from "expo-image";
-import { useState, type ReactNode } from "react";
+import { memo, useState, type ReactNode } from "react";
 import { View, type DimensionValue } from "react-native";
 
 import { decorativeImage } from "@/shared/a11y";
@@ -32,6 +32,39 @@ export function AppNetworkImage({
     return <View style={{ width, height }}>{errorBuilder()}</View>;
   }
   return (
+    <Picture
+      imageUrl={imageUrl}
+      width={width}
+      height={height}
+      alignment={alignment}
+      alt={alt}
+      onFail={setFailedUrl}
+      onLoad={onLoad}
+    />
+  );
+}
+
+interface PictureProps {
+  imageUrl: string;
+  width?: DimensionValue;
+  height?: DimensionValue;
+  alignment: ImageContentPosition;
+  alt?: string;
+  onFail: (url: string) => void;
+  onLoad?: (size: { width: number; height: number }) => void;
+}
+
+/** Drawn again only when its props change: each redraw of a web picture measures the page. */
+const Picture = memo(function Picture({
+  imageUrl,
+  width,
+  height,
+  alignment,
+  alt,
+  onFail,
+  onLoad,
+}: PictureProps) {
+  return (
     <Image
       source={{ uri: imageUrl }}
       {...(alt ? { alt, accessible: true } : decorativeImage)}
@@ -39,10 +72,10 @@ export function AppNetworkImage({
       contentFit="cover"
       contentPosition={alignment}
       cachePolicy="memory-disk"
-      onError={() => setFailedUrl(imageUrl)}
+      onError={() => onFail(imageUrl)}
       onLoad={
         onLoad ? (e) => onLoad({ width: e.source.width, height: e.source.height }) : undefined
       }
     />
   );
-}
+});

@@ -1,6 +1,6 @@
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { Image } from "expo-image";
-import { useState, type ComponentProps } from "react";
+import { memo, useState, type ComponentProps } from "react";
 import { StyleSheet, View } from "react-native";
 import { SvgAst, SvgXml } from "react-native-svg";
 
@@ -38,8 +38,11 @@ export function iconSourceFor(reference: string | null | undefined): Source {
   return isSvgUrl(url) ? { kind: "svg", uri: url } : { kind: "raster", uri: url };
 }
 
-/** A square icon: the app's own SVG, else the server's picture, else the fallback icon. */
-export function NetworkIcon({
+/**
+ * A square icon: the app's own SVG, else the server's picture, else the fallback icon. Drawn again
+ * only when its props change: each redraw of a web picture measures the page.
+ */
+export const NetworkIcon = memo(function NetworkIcon({
   reference,
   size,
   radius = 0,
@@ -94,7 +97,7 @@ export function NetworkIcon({
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: { overflow: "hidden", alignItems: "center", justifyContent: "center" },

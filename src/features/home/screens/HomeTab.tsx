@@ -12,6 +12,7 @@ import { AppRoutes } from "@/router/AppRoutes";
 import { useNavigator } from "@/router/navigation";
 import { TitleBar } from "@/shared/appBar/TitleBar";
 import { ResponsiveContent } from "@/shared/controls";
+import { useAfterFrame } from "@/shared/hooks/useAfterFrame";
 import { useWhileShown } from "@/shared/hooks/useMounted";
 import { showMessage } from "@/shared/messages/messageBar";
 import { HomeSkeleton } from "@/shared/placeholders";
@@ -96,8 +97,12 @@ export function HomeTab() {
   const { isLoading, error, categories, popularByCategory, homeSliders, latestNews } = services;
   const popular = services.allPopularSubCategories;
 
+  const skeleton = (isLoading || !loadBegun) && categories.length === 0;
+  // The news and the grouped services lie below the first view: they come after its frame.
+  const belowFirstView = useAfterFrame(!skeleton);
+
   let body;
-  if ((isLoading || !loadBegun) && categories.length === 0) {
+  if (skeleton) {
     body = <HomeSkeleton />;
   } else if (error !== undefined && categories.length === 0 && popularByCategory.size === 0) {
     body = (
@@ -140,20 +145,24 @@ export function HomeTab() {
             </>
           ) : null}
           <SupportButton onPress={() => navigator.push(AppRoutes.tickets)} />
-          <AccentBar />
-          <SectionHead
-            title="آخرین اخبار"
-            onSeeAll={() => navigator.push(AppRoutes.news)}
-            seeAllTestID="home-news-all"
-          />
-          <LatestNewsRow
-            news={latestNews}
-            onPress={(item) => navigator.push(AppRoutes.newsDetail(item.urlKey))}
-          />
-          <PopularGroupedSection
-            groups={popularGroups(categories, popularByCategory)}
-            onPress={_openService}
-          />
+          {belowFirstView ? (
+            <>
+              <AccentBar />
+              <SectionHead
+                title="آخرین اخبار"
+                onSeeAll={() => navigator.push(AppRoutes.news)}
+                seeAllTestID="home-news-all"
+              />
+              <LatestNewsRow
+                news={latestNews}
+                onPress={(item) => navigator.push(AppRoutes.newsDetail(item.urlKey))}
+              />
+              <PopularGroupedSection
+                groups={popularGroups(categories, popularByCategory)}
+                onPress={_openService}
+              />
+            </>
+          ) : null}
         </ResponsiveContent>
       </ScrollView>
     );

@@ -1,0 +1,2 @@
+// Android's bundle holds every module: nothing to fetch ahead (`startFetch.web.ts`).
+export {};
