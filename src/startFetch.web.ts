@@ -2,7 +2,7 @@
 // transport's and the later screens' chunks while the rest of the start-up bundle evaluates. They
 // are only fetched (and their modules defined), not run; `startSignedInLoads` and the screens
 // take them from there. A signed-out start fetches nothing more.
-import { storedEntry } from "./core/platform/deviceStore";
+import { storedEntry } from "./core/platform/deviceStore.web";
 import { StorageKeys } from "./core/utils/AppStorage";
 
 // The chunk loader, installed here ahead of the rest of `expo` (which installs it too).

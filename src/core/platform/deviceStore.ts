@@ -1,3 +1,2 @@
 // Resolved per platform: deviceStore.native.ts or deviceStore.web.ts.
 export { deviceStore } from "./deviceStore.native";
-export { storedEntry } from "./deviceStore.web";
